@@ -1,0 +1,35 @@
+// The client's only settings. The three addresses are fixed when the client is
+// built (EXPO_PUBLIC_* are inlined by the bundler; app.config.js refuses unsafe ones).
+
+export interface Posicao {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Configuracao {
+  API_URL: string;
+  URI: string;
+  RHSSO_URL: string;
+  REALM_NAME: string;
+  CLIENT_ID: string;
+  USER_KEY: string;
+  TELA_INICIAL_KEY: string;
+  POSICAO_PADRAO: Posicao;
+}
+
+function endereco(valor: string | undefined, padrao: string): string {
+  return valor && valor.trim() !== '' ? valor.trim() : padrao;
+}
+
+export const CONFIG: Readonly<Configuracao> = Object.freeze({
+  // Each must be written out as process.env.EXPO_PUBLIC_X for the bundler to inline it.
+  API_URL: endereco(process.env.EXPO_PUBLIC_API_URL, 'http://localhost:8080/api'),
+  URI: endereco(process.env.EXPO_PUBLIC_URI, 'http://localhost:8080'),
+  RHSSO_URL: endereco(process.env.EXPO_PUBLIC_RHSSO_URL, 'http://localhost:8090'),
+  REALM_NAME: 'ruv',
+  CLIENT_ID: 'denuncia-virtual-deltra',
+  USER_KEY: '_CUIDARA_MARENDI_WEB_',
+  TELA_INICIAL_KEY: '_TELA_INICIAL_KEY',
+  // A point inside the served area of Marendi, used when a typed address has no coordinates.
+  POSICAO_PADRAO: Object.freeze({ latitude: -12.5, longitude: -45.3 }),
+});
