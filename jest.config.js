@@ -1,19 +1,9 @@
 // Each face runs the same suites, so branches on eAplicativo and the
 // .web/.native file pairs are exercised on both faces.
-const ESM_PACKAGES = [
-  '(jest-)?react-native',
-  '@react-native(-community)?',
-  '@react-native-picker',
-  'expo(nent)?',
-  '@expo(nent)?',
-  '@expo-google-fonts',
-  'react-navigation',
-  '@react-navigation',
-  'react-native-.*',
-];
-
 function face(preset, displayName, ignoredSuffix) {
-  const base = require(`jest-expo/${preset}/jest-preset`);
+  // watchPlugins belongs to the top level only; jest warns when a project carries it.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { watchPlugins, ...base } = require(`jest-expo/${preset}/jest-preset`);
   return {
     ...base,
     displayName,
@@ -22,8 +12,9 @@ function face(preset, displayName, ignoredSuffix) {
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', ...base.moduleNameMapper },
     testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)'],
     testPathIgnorePatterns: ['/node_modules/', ignoredSuffix],
+    // The native resolvers pick the ESM builds of these, so they are transformed too.
     transformIgnorePatterns: [
-      `/node_modules/(?!(${ESM_PACKAGES.join('|')})/)`,
+      base.transformIgnorePatterns[0].replace('(?!(', '(?!(immer|@reduxjs|redux|reselect|react-redux|'),
       ...base.transformIgnorePatterns.slice(1),
     ],
   };

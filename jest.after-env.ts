@@ -1,0 +1,4 @@
+// Runs after the test framework is installed in each test file.
+afterEach(() => {
+  jest.useRealTimers();
+});

@@ -1,0 +1,141 @@
+// Each entry moves the schema one version up; never edit an entry that has shipped.
+export const MIGRACOES: string[] = [
+  `
+  CREATE TABLE cidadaos (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    nome TEXT NOT NULL,
+    email TEXT NOT NULL,
+    cpf_cnpj TEXT,
+    senha_hash TEXT,
+    ativo INTEGER NOT NULL DEFAULT 1,
+    criado_em INTEGER NOT NULL
+  );
+  -- A deactivated account frees its e-mail for a new one.
+  CREATE UNIQUE INDEX cidadaos_email_ativo ON cidadaos (email COLLATE NOCASE) WHERE ativo = 1;
+
+  CREATE TABLE sessoes (
+    token_hash TEXT PRIMARY KEY,
+    cidadao_id INTEGER NOT NULL REFERENCES cidadaos (id),
+    criado_em INTEGER NOT NULL
+  );
+  CREATE INDEX sessoes_cidadao ON sessoes (cidadao_id);
+
+  CREATE TABLE codigos_recuperacao (
+    cidadao_id INTEGER PRIMARY KEY REFERENCES cidadaos (id),
+    codigo_hash TEXT NOT NULL,
+    expira_em INTEGER NOT NULL,
+    tentativas INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE caixa_saida (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    para TEXT NOT NULL,
+    assunto TEXT NOT NULL,
+    corpo TEXT NOT NULL,
+    criado_em INTEGER NOT NULL
+  );
+
+  CREATE TABLE bairros (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    nome TEXT NOT NULL UNIQUE,
+    cep TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL
+  );
+
+  CREATE TABLE logradouros (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    nome TEXT NOT NULL,
+    bairro_id INTEGER NOT NULL REFERENCES bairros (id),
+    cep TEXT NOT NULL,
+    numero_inicial INTEGER NOT NULL,
+    numero_final INTEGER NOT NULL,
+    lat_inicio REAL NOT NULL,
+    lng_inicio REAL NOT NULL,
+    lat_fim REAL NOT NULL,
+    lng_fim REAL NOT NULL,
+    UNIQUE (nome, bairro_id)
+  );
+
+  CREATE TABLE demandas (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    protocolo TEXT UNIQUE,
+    pessoa_id INTEGER NOT NULL REFERENCES cidadaos (id),
+    grupo_id TEXT NOT NULL,
+    fiscalizado TEXT NOT NULL,
+    descricao TEXT NOT NULL,
+    latitude TEXT NOT NULL,
+    longitude TEXT NOT NULL,
+    data_hora_ocorrencia TEXT NOT NULL,
+    logradouro TEXT NOT NULL,
+    numero TEXT NOT NULL,
+    complemento TEXT,
+    bairro TEXT NOT NULL,
+    cep TEXT NOT NULL,
+    data_hora_abertura TEXT NOT NULL,
+    turnos TEXT NOT NULL,
+    dias_funcionamento TEXT NOT NULL,
+    tags TEXT NOT NULL,
+    situacao TEXT NOT NULL,
+    demanda_principal_id INTEGER REFERENCES demandas (id),
+    comunicacao_encerrada INTEGER NOT NULL DEFAULT 0,
+    data_criacao TEXT NOT NULL,
+    criado_em INTEGER NOT NULL
+  );
+  CREATE INDEX demandas_pessoa ON demandas (pessoa_id);
+
+  CREATE TABLE historico (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    demanda_id INTEGER NOT NULL REFERENCES demandas (id),
+    situacao_demanda TEXT,
+    detalhe TEXT NOT NULL,
+    descricao TEXT,
+    data_criacao TEXT NOT NULL,
+    criado_em INTEGER NOT NULL
+  );
+  CREATE INDEX historico_demanda ON historico (demanda_id);
+
+  CREATE TABLE mensagens (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    demanda_id INTEGER NOT NULL REFERENCES demandas (id),
+    mensagem TEXT NOT NULL,
+    origem TEXT NOT NULL,
+    lido INTEGER NOT NULL DEFAULT 0,
+    data_criacao TEXT NOT NULL,
+    criado_em INTEGER NOT NULL
+  );
+  CREATE INDEX mensagens_demanda ON mensagens (demanda_id);
+
+  CREATE TABLE autos_infracao (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    cpf_cnpj TEXT NOT NULL,
+    numero_documento_fiscal TEXT NOT NULL,
+    serie TEXT NOT NULL,
+    data_criacao TEXT NOT NULL,
+    data_constatacao TEXT,
+    logradouro TEXT,
+    numero TEXT,
+    complemento TEXT,
+    bairro TEXT,
+    cep TEXT,
+    cidade TEXT,
+    uf TEXT,
+    UNIQUE (cpf_cnpj, numero_documento_fiscal, serie)
+  );
+
+  -- The bytes live in the data folder under the file's own random id.
+  CREATE TABLE arquivos (
+    id TEXT PRIMARY KEY,
+    demanda_id INTEGER REFERENCES demandas (id),
+    auto_id INTEGER REFERENCES autos_infracao (id),
+    nome TEXT NOT NULL,
+    tipo_conteudo TEXT NOT NULL,
+    tamanho INTEGER NOT NULL,
+    origem TEXT NOT NULL,
+    criado_em INTEGER NOT NULL,
+    CHECK ((demanda_id IS NULL) <> (auto_id IS NULL))
+  );
+  CREATE INDEX arquivos_demanda ON arquivos (demanda_id);
+  CREATE INDEX arquivos_auto ON arquivos (auto_id);
+  `,
+];

@@ -1,0 +1,61 @@
+// The identity server's own pages: the sign-in form and the error page.
+
+function escaparHtml(texto: string): string {
+  return texto
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+function layout(titulo: string, corpo: string): string {
+  return `<!DOCTYPE html>
+<html lang="pt-BR">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escaparHtml(titulo)}</title>
+<style>
+body{font-family:sans-serif;background:#f2f4f7;margin:0;padding:40px 16px}
+main{max-width:360px;margin:0 auto;background:#fff;padding:24px;border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.2)}
+h1{font-size:1.3em;margin-top:0}
+label{display:block;margin-top:12px;font-weight:bold}
+input{width:100%;box-sizing:border-box;padding:8px;margin-top:4px;font-size:1em}
+button{margin-top:20px;width:100%;padding:10px;font-size:1em;background:#1f5fa8;color:#fff;border:0;border-radius:4px;cursor:pointer}
+.erro{color:#b00020;font-weight:bold}
+</style>
+</head>
+<body>
+<main>
+${corpo}
+</main>
+</body>
+</html>
+`;
+}
+
+export function paginaLogin(opcoes: { acao: string; email?: string; erro?: string }): string {
+  const erro = opcoes.erro ? `<p class="erro" role="alert">${escaparHtml(opcoes.erro)}</p>\n` : '';
+  return layout(
+    'Acesso do cidadão',
+    `<h1>Acesso do cidadão</h1>
+${erro}<form method="post" action="${escaparHtml(opcoes.acao)}">
+<label for="email">E-mail</label>
+<input id="email" name="email" type="email" autocomplete="username" required value="${escaparHtml(opcoes.email ?? '')}">
+<label for="senha">Senha</label>
+<input id="senha" name="senha" type="password" autocomplete="current-password" required>
+<button type="submit">Entrar</button>
+</form>`,
+  );
+}
+
+export function paginaErro(mensagem: string, detalhe?: string): string {
+  const linhaDetalhe = detalhe ? `<p><small>${escaparHtml(detalhe)}</small></p>\n` : '';
+  return layout(
+    'Não foi possível continuar',
+    `<h1>Não foi possível continuar</h1>
+<p class="erro" role="alert">${escaparHtml(mensagem)}</p>
+${linhaDetalhe}`,
+  );
+}

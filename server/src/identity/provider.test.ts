@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { trocarCodigo } from './exchange.js';
+import { criarNavegador, enviarFormulario, type Navegador } from './navegadorDeTeste.js';
+import { CLIENT_ID, startIdentityServer } from './provider.js';
+import type { ContaCidade } from './types.js';
+
+const WEB = 'http://localhost:8080';
+const SEGREDO = 'segredo-de-teste';
+const CONTA: ContaCidade = {
+  id: 'cid-1',
+  nome: 'Joana Souza & Filhos',
+  email: 'joana@cidade.test',
+  cpf: '529.982.247-25',
+  senha: 'c0rreta#Senha',
+};
+
+let servidor: Awaited<ReturnType<typeof startIdentityServer>>;
+
+before(async () => {
+  servidor = await startIdentityServer({ port: 0, webBaseUrl: WEB, clientSecret: SEGREDO, accounts: [CONTA] });
+});
+after(() => servidor.close());
+
+// Built the way the web client builds it: plain joining, no encoding, no scope.
+function enderecoAutorizacao(extra = '', clientId = CLIENT_ID, redirectUri = WEB): string {
+  return `${servidor.issuer}/protocol/openid-connect/auth?response_type=code&client_id=${clientId}&redirect_uri=${redirectUri}${extra}`;
+}
+
+async function abrirLogin(navegador: Navegador, extra = '') {
+  const { pagina } = await navegador.seguir(await navegador.ir(enderecoAutorizacao(extra)), WEB);
+  assert.ok(pagina, 'expected the login page, got sent back to the web address');
+  assert.equal(pagina.status, 200);
+  return { url: pagina.url, html: await pagina.text() };
+}
+
+async function entrar(navegador: Navegador, email: string, senha: string, extra = '') {
+  const login = await abrirLogin(navegador, extra);
+  return navegador.seguir(await enviarFormulario(navegador, login, { 'E-mail': email, Senha: senha }), WEB);
+}
+
+const opcoesTroca = () => ({ issuer: servidor.issuer, clientId: CLIENT_ID, clientSecret: SEGREDO, redirectUri: WEB });
+
+describe('sign-in through the identity server', () => {
+  it('returns to the web address with a code that the exchange turns into the citizen', async () => {
+    const { chegada } = await entrar(criarNavegador(), CONTA.email, CONTA.senha, '&state=x%26y');
+    assert.ok(chegada);
+    assert.equal(chegada.origin + chegada.pathname, `${WEB}/`);
+    assert.equal(chegada.searchParams.get('state'), 'x&y');
+    const code = chegada.searchParams.get('code');
+    assert.ok(code);
+
+    assert.deepEqual(await trocarCodigo(code, opcoesTroca()), {
+      nome: CONTA.nome,
+      email: CONTA.email,
+      cpfCnpj: '52998224725',
+    });
+  });
+
+  it('accepts the e-mail in any case and with surrounding blanks', async () => {
+    const { chegada } = await entrar(criarNavegador(), '  JOANA@Cidade.TEST ', CONTA.senha);
+    assert.ok(chegada?.searchParams.get('code'));
+  });
+
+  it('skips the form on a second sign-in in the same browser', async () => {
+    const navegador = criarNavegador();
+    await entrar(navegador, CONTA.email, CONTA.senha);
+    const { chegada } = await navegador.seguir(await navegador.ir(enderecoAutorizacao()), WEB);
+    const code = chegada?.searchParams.get('code');
+    assert.ok(code);
+    assert.equal((await trocarCodigo(code, opcoesTroca())).email, CONTA.email);
+  });
+
+  for (const [caso, email, senha] of [
+    ['a wrong password', CONTA.email, 'errada'],
+    ['the password in another case', CONTA.email, CONTA.senha.toUpperCase()],
+    ['an empty password', CONTA.email, ''],
+    ['an unknown e-mail with a known password', 'outra@cidade.test', CONTA.senha],
+  ]) {
+    it(`shows the error and issues no code for ${caso}`, async () => {
+      const { chegada, pagina } = await entrar(criarNavegador(), email, senha);
+      assert.equal(chegada, undefined);
+      assert.ok(pagina);
+      const html = await pagina.text();
+      assert.match(html, /role="alert">E-mail ou senha incorretos\.</);
+      assert.match(html, /<label for="senha">Senha<\/label>/);
+      assert.doesNotMatch(html, new RegExp(CONTA.senha));
+    });
+  }
+
+  it('shows a typed e-mail back as text, not markup', async () => {
+    const { pagina } = await entrar(criarNavegador(), '"><script>alert(1)</script>', 'x');
+    const html = await pagina!.text();
+    assert.doesNotMatch(html, /<script>/);
+    assert.match(html, /value="&quot;&gt;&lt;script&gt;/);
+  });
+
+  it('refuses a login form posted without the browser that started the request', async () => {
+    const login = await abrirLogin(criarNavegador());
+    const res = await enviarFormulario(criarNavegador(), login, { 'E-mail': CONTA.email, Senha: CONTA.senha });
+    assert.equal(res.status, 400);
+    assert.equal(res.headers.get('location'), null);
+  });
+});
+
+describe('authorization requests that are refused', () => {
+  for (const [caso, clientId, redirectUri] of [
+    ['an unknown client', 'outro-cliente', WEB],
+    ['a foreign redirect address', CLIENT_ID, 'http://evil.test'],
+    ['a redirect address that only starts like ours', CLIENT_ID, 'http://localhost:8080.evil.test'],
+    ['a redirect address with credentials', CLIENT_ID, 'http://localhost:8080@evil.test'],
+    ['a redirect address with an added path', CLIENT_ID, `${WEB}/outra`],
+  ]) {
+    it(`shows an error page and redirects nowhere for ${caso}`, async () => {
+      const res = await fetch(enderecoAutorizacao('', clientId, redirectUri), { redirect: 'manual' });
+      assert.equal(res.status, 400);
+      assert.equal(res.headers.get('location'), null);
+      assert.match(await res.text(), /O pedido de acesso foi recusado\./);
+    });
+  }
+});
+
+describe('trocarCodigo', () => {
+  async function umCodigo(): Promise<string> {
+    const { chegada } = await entrar(criarNavegador(), CONTA.email, CONTA.senha);
+    const code = chegada?.searchParams.get('code');
+    assert.ok(code);
+    return code;
+  }
+
+  it('rejects a code that was already exchanged', async () => {
+    const code = await umCodigo();
+    await trocarCodigo(code, opcoesTroca());
+    await assert.rejects(trocarCodigo(code, opcoesTroca()));
+  });
+
+  it('rejects a made-up code', async () => {
+    await assert.rejects(trocarCodigo('nao-e-um-codigo', opcoesTroca()));
+  });
+
+  it('rejects a wrong client secret', async () => {
+    const code = await umCodigo();
+    await assert.rejects(trocarCodigo(code, { ...opcoesTroca(), clientSecret: 'errado' }));
+  });
+
+  it('rejects a redirect address other than the one the code was issued for', async () => {
+    const code = await umCodigo();
+    await assert.rejects(trocarCodigo(code, { ...opcoesTroca(), redirectUri: `${WEB}/` }));
+  });
+
+  it('refuses plain http to an issuer off this machine', async () => {
+    await assert.rejects(trocarCodigo('x', { ...opcoesTroca(), issuer: 'http://ids.example.test/auth/realms/ruv' }));
+  });
+});

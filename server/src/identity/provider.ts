@@ -1,0 +1,224 @@
+// The city's identity server stand-in: one realm, one confidential client,
+// authorization-code sign-in through our own login page.
+import { generateKeyPair, randomBytes, randomUUID } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { promisify } from 'node:util';
+
+import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
+
+import { criarCadastroContas } from './contas.js';
+import { paginaErro, paginaLogin } from './paginas.js';
+import type { ContaCidade } from './types.js';
+
+export const CLIENT_ID = 'denuncia-virtual-deltra';
+const CAMINHO_REALM = '/auth/realms/ruv';
+const CAMINHO_INTERACAO = `${CAMINHO_REALM}/interaction/`;
+const ROTA_AUTORIZACAO = '/protocol/openid-connect/auth';
+
+// The web client sends no scope; it still needs an ID token with these claims.
+const ESCOPO_PADRAO = 'openid email profile';
+const TAMANHO_MAXIMO_FORMULARIO = 8 * 1024;
+
+const MENSAGEM_SENHA_INVALIDA = 'E-mail ou senha incorretos.';
+const MENSAGEM_PEDIDO_EXPIRADO =
+  'Este pedido de acesso expirou ou não é mais válido. Volte ao sistema e tente entrar de novo.';
+
+const gerarParDeChaves = promisify(generateKeyPair);
+
+async function chaveDeAssinatura() {
+  // Fresh per start: tokens only need to outlive one run of the stand-in.
+  const { privateKey } = await gerarParDeChaves('rsa', { modulusLength: 2048 });
+  return { ...privateKey.export({ format: 'jwk' }), kid: randomUUID(), use: 'sig', alg: 'RS256' };
+}
+
+function responderHtml(res: ServerResponse, status: number, html: string): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'text/html; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(html);
+}
+
+class FormularioGrande extends Error {}
+
+async function lerFormulario(req: IncomingMessage): Promise<URLSearchParams> {
+  const partes: Buffer[] = [];
+  let tamanho = 0;
+  for await (const parte of req as AsyncIterable<Buffer>) {
+    tamanho += parte.length;
+    if (tamanho > TAMANHO_MAXIMO_FORMULARIO) throw new FormularioGrande();
+    partes.push(parte);
+  }
+  return new URLSearchParams(Buffer.concat(partes).toString('utf8'));
+}
+
+// No consent screen for our own client: the grant covers whatever was asked.
+async function concederAutomaticamente(ctx: KoaContextWithOIDC) {
+  const { oidc } = ctx;
+  const accountId = oidc.session?.accountId;
+  if (!accountId || !oidc.client) return undefined;
+
+  const { Grant } = oidc.provider;
+  const grantId = oidc.result?.consent?.grantId ?? oidc.session.grantIdFor(oidc.client.clientId);
+  let grant = grantId ? await Grant.find(grantId) : undefined;
+  if (!grant || grant.accountId !== accountId) {
+    grant = new Grant({ clientId: oidc.client.clientId, accountId });
+  }
+  grant.addOIDCScope(oidc.requestParamScopes);
+  grant.addOIDCClaims(oidc.requestParamClaims);
+  await grant.save();
+  return grant;
+}
+
+export async function startIdentityServer(opts: {
+  port: number;
+  host?: string;
+  webBaseUrl: string;
+  clientSecret: string;
+  accounts: ContaCidade[];
+  cookieKeys?: string[];
+}): Promise<{ close(): Promise<void>; issuer: string }> {
+  if (!opts.clientSecret) throw new Error('clientSecret must not be empty');
+
+  const contas = criarCadastroContas(opts.accounts);
+  const servidor = createServer();
+  await new Promise<void>((resolve, reject) => {
+    servidor.once('error', reject);
+    servidor.listen(opts.port, opts.host ?? '127.0.0.1', () => {
+      servidor.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = servidor.address() as AddressInfo;
+  const issuer = `http://localhost:${port}${CAMINHO_REALM}`;
+
+  const configuracao: Configuration = {
+    clients: [
+      {
+        client_id: CLIENT_ID,
+        client_secret: opts.clientSecret,
+        redirect_uris: [opts.webBaseUrl],
+        response_types: ['code'],
+        grant_types: ['authorization_code'],
+        token_endpoint_auth_method: 'client_secret_basic',
+      },
+    ],
+    responseTypes: ['code'],
+    scopes: ['openid'],
+    claims: { openid: ['sub'], email: ['email'], profile: ['name', 'cpf'] },
+    // The agency server reads the citizen from the ID token, not from userinfo.
+    conformIdTokenClaims: false,
+    // The code is redeemed by the agency server with the client secret.
+    pkce: { required: () => false },
+    jwks: { keys: [await chaveDeAssinatura()] },
+    // Random unless configured: sessions then just end with the process.
+    cookies: { keys: opts.cookieKeys?.length ? opts.cookieKeys : [randomBytes(32).toString('base64url')] },
+    routes: {
+      authorization: ROTA_AUTORIZACAO,
+      token: '/protocol/openid-connect/token',
+      userinfo: '/protocol/openid-connect/userinfo',
+      jwks: '/protocol/openid-connect/certs',
+      end_session: '/protocol/openid-connect/logout',
+    },
+    features: { devInteractions: { enabled: false } },
+    interactions: { url: (_ctx, interacao) => `${CAMINHO_INTERACAO}${interacao.uid}` },
+    loadExistingGrant: concederAutomaticamente,
+    findAccount(_ctx, id) {
+      const conta = contas.porId(id);
+      if (!conta) return undefined;
+      return {
+        accountId: conta.id,
+        claims: () => ({
+          sub: conta.id,
+          name: conta.nome,
+          email: conta.email,
+          cpf: conta.cpf.replace(/\D/g, ''),
+        }),
+      };
+    },
+    renderError(ctx, saida) {
+      ctx.type = 'html';
+      ctx.body = paginaErro('O pedido de acesso foi recusado.', saida.error_description ?? saida.error);
+    },
+  };
+
+  const provider = new Provider(issuer, configuracao);
+  provider.on('server_error', (_ctx, erro) => console.error('identity server error:', erro));
+
+  provider.use(async (ctx, next) => {
+    if (ctx.method === 'GET' && ctx.path === ROTA_AUTORIZACAO && ctx.query.scope === undefined) {
+      ctx.query = { ...ctx.query, scope: ESCOPO_PADRAO };
+    }
+    await next();
+  });
+
+  const despacharProvider = provider.callback();
+
+  async function tratarInteracao(req: IncomingMessage, res: ServerResponse, uid: string) {
+    let interacao;
+    try {
+      interacao = await provider.interactionDetails(req, res);
+    } catch {
+      return responderHtml(res, 400, paginaErro(MENSAGEM_PEDIDO_EXPIRADO));
+    }
+    if (interacao.uid !== uid || interacao.prompt.name !== 'login') {
+      return responderHtml(res, 400, paginaErro(MENSAGEM_PEDIDO_EXPIRADO));
+    }
+
+    const acao = `${CAMINHO_INTERACAO}${encodeURIComponent(uid)}`;
+    if (req.method === 'GET') return responderHtml(res, 200, paginaLogin({ acao }));
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'GET, POST');
+      return responderHtml(res, 405, paginaErro('Método não permitido.'));
+    }
+
+    let formulario;
+    try {
+      formulario = await lerFormulario(req);
+    } catch (erro) {
+      if (erro instanceof FormularioGrande) return responderHtml(res, 413, paginaErro('Formulário grande demais.'));
+      throw erro;
+    }
+    const email = formulario.get('email') ?? '';
+    const conta = contas.conferir(email, formulario.get('senha') ?? '');
+    if (!conta) {
+      return responderHtml(res, 200, paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA }));
+    }
+    await provider.interactionFinished(req, res, { login: { accountId: conta.id } }, { mergeWithLastSubmission: false });
+  }
+
+  servidor.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const url = req.url ?? '/';
+    const inicioQuery = url.indexOf('?');
+    const caminho = inicioQuery === -1 ? url : url.slice(0, inicioQuery);
+
+    if (caminho.startsWith(CAMINHO_INTERACAO)) {
+      const uid = caminho.slice(CAMINHO_INTERACAO.length);
+      tratarInteracao(req, res, uid).catch((erro: unknown) => {
+        console.error('identity server error:', erro);
+        if (!res.headersSent) responderHtml(res, 500, paginaErro('Erro interno. Tente de novo mais tarde.'));
+        else res.end();
+      });
+      return;
+    }
+
+    if (caminho === CAMINHO_REALM || caminho.startsWith(`${CAMINHO_REALM}/`)) {
+      // Mounted under the realm path; the provider derives its URLs from originalUrl.
+      Object.assign(req, { originalUrl: url });
+      req.url = url.slice(CAMINHO_REALM.length) || '/';
+      void despacharProvider(req, res);
+      return;
+    }
+
+    responderHtml(res, 404, paginaErro('Página não encontrada.'));
+  });
+
+  return {
+    issuer,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        servidor.close((erro) => (erro ? reject(erro) : resolve()));
+        servidor.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,54 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Cidadao } from '@/services/registros';
+
+export interface AuthState {
+  user: Cidadao | null;
+  token: string | null;
+  validToken: boolean;
+  appReady: boolean;
+  mostrarMensagemChat: boolean;
+  codigoResetValido: boolean;
+}
+
+const initialState: AuthState = {
+  user: null,
+  token: null,
+  validToken: false,
+  appReady: false,
+  mostrarMensagemChat: true,
+  codigoResetValido: false,
+};
+
+const authSlice = createSlice({
+  name: 'auth',
+  initialState,
+  reducers: {
+    userLogged(state, action: PayloadAction<Cidadao>) {
+      state.user = action.payload;
+      state.token = action.payload?.token ?? null;
+      state.validToken = true;
+      state.appReady = true;
+    },
+    // Leaves mostrarMensagemChat and codigoResetValido as they are.
+    userLogout(state) {
+      state.user = null;
+      state.token = null;
+      state.validToken = false;
+      state.appReady = true;
+    },
+    appReady(state) {
+      state.appReady = true;
+    },
+    tirarMensagemChat(state) {
+      state.mostrarMensagemChat = false;
+    },
+    validarCodigo(state, action: PayloadAction<boolean>) {
+      state.codigoResetValido = action.payload;
+    },
+  },
+});
+
+export const { userLogged, userLogout, appReady, tirarMensagemChat, validarCodigo } =
+  authSlice.actions;
+export const authReducer = authSlice.reducer;

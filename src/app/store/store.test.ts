@@ -1,0 +1,99 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { rootReducer, type RootState } from './store';
+
+const inicial = (): RootState => rootReducer(undefined, { type: '@@init' });
+const aplicar = (acoes: UnknownAction[], de: RootState = inicial()) => acoes.reduce(rootReducer, de);
+
+const cidadao = { id: 7, nome: 'Ana Teste', email: 'ana@marendi.invalid', token: 'tok-1' };
+
+describe('store', () => {
+  it('answers to the action type texts the rest of the client sends', () => {
+    const estado = aplicar([
+      { type: 'auth/userLogged', payload: cidadao },
+      { type: 'loading/loadingStart' },
+      { type: 'denuncias/DENUNCIAS_LISTED', payload: [{ id: 1 }] },
+      { type: 'denuncias/DENUNCIAS_DETAIL', payload: { id: 2, protocolo: '345' } },
+      { type: 'chat/mensagensRecebidas', payload: { list: [{ mensagem: 'oi' }] } },
+      { type: 'chat/notificacoesRecebidas', payload: { count: 0, list: [] } },
+      { type: 'bairros/BAIRROS_LISTED', payload: { list: [{ nome: 'Centro' }], count: 1 } },
+      { type: 'auto/AUTO_DETAIL', payload: { id: 9 } },
+      { type: 'auth/tirarMensagemChat' },
+      { type: 'auth/validarCodigo', payload: true },
+    ]);
+    expect(estado.auth).toEqual({
+      user: cidadao,
+      token: 'tok-1',
+      validToken: true,
+      appReady: true,
+      mostrarMensagemChat: false,
+      codigoResetValido: true,
+    });
+    expect(estado.loading.isLoading).toBe(true);
+    expect(estado.denuncias).toEqual({ list: [{ id: 1 }], detail: { id: 2, protocolo: '345' } });
+    expect(estado.chat).toEqual({
+      mensagens: [{ mensagem: 'oi' }],
+      qtdNotificacoesMensagens: { count: 0, list: [] },
+    });
+    expect(estado.bairros.list).toEqual([{ nome: 'Centro' }]);
+    expect(estado.auto.detail).toEqual({ id: 9 });
+  });
+
+  it('signing out twice is the same as once, keeps the other sections and settles start-up', () => {
+    const logado = aplicar([
+      { type: 'auth/userLogged', payload: cidadao },
+      { type: 'auth/tirarMensagemChat' },
+      { type: 'auth/validarCodigo', payload: true },
+      { type: 'denuncias/DENUNCIAS_LISTED', payload: [{ id: 1 }] },
+    ]);
+    const umaVez = aplicar([{ type: 'auth/userLogout' }], logado);
+    const duasVezes = aplicar([{ type: 'auth/userLogout' }], umaVez);
+    expect(duasVezes).toEqual(umaVez);
+    expect(umaVez.auth).toEqual({
+      user: null,
+      token: null,
+      validToken: false,
+      appReady: true,
+      mostrarMensagemChat: false,
+      codigoResetValido: true,
+    });
+    expect(umaVez.denuncias.list).toEqual([{ id: 1 }]);
+  });
+
+  it('a citizen without a token signs in with an empty token', () => {
+    const estado = aplicar([{ type: 'auth/userLogged', payload: { id: 1, nome: 'Sem Token' } }]);
+    expect(estado.auth.validToken).toBe(true);
+    expect(estado.auth.token).toBeNull();
+  });
+
+  it('the first stop of two overlapping operations hides the overlay', () => {
+    const estado = aplicar([
+      { type: 'loading/loadingStart' },
+      { type: 'loading/loadingStart' },
+      { type: 'loading/loadingStop' },
+    ]);
+    expect(estado.loading.isLoading).toBe(false);
+  });
+
+  it('starts with an empty list as the complaint detail and empty messages', () => {
+    const estado = inicial();
+    expect(estado.denuncias.detail).toEqual([]);
+    expect((estado.denuncias.detail as { protocolo?: string }).protocolo).toBeUndefined();
+    expect(estado.chat.mensagens).toEqual([]);
+    expect(estado.auth.appReady).toBe(false);
+    expect(estado.auth.mostrarMensagemChat).toBe(true);
+  });
+
+  it('a message list answer without a list leaves no messages', () => {
+    const estado = aplicar([{ type: 'chat/mensagensRecebidas', payload: {} }]);
+    expect(estado.chat.mensagens).toBeUndefined();
+  });
+
+  it.each(['auth/desconhecida', 'denuncias/DENUNCIAS_REMOVED', 'outra/coisa', 'userLogged'])(
+    'an action %s that no section handles changes nothing',
+    (type) => {
+      const antes = aplicar([{ type: 'auth/userLogged', payload: cidadao }]);
+      expect(rootReducer(antes, { type, payload: { id: 99 } })).toBe(antes);
+    },
+  );
+});

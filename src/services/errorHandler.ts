@@ -1,0 +1,41 @@
+import { isAxiosError } from 'axios';
+
+import { registrarDiagnostico } from './registroDiagnostico';
+import { toastr } from './toastr';
+
+export const TEXTO_SERVIDOR_INDISPONIVEL =
+  'Nossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte';
+export const TEXTO_ERRO_GENERICO = 'Algo deu errado, tente novamente mais tarde.';
+export const TEXTO_REGISTRO_INEXISTENTE = 'Erro na identificação desta solicitação.';
+
+export type TipoFalha = 'conexao' | 'recusa' | 'outra';
+
+export function tipoDaFalha(erro: unknown): TipoFalha {
+  if (!isAxiosError(erro)) return 'outra';
+  if (erro.response) return 'recusa';
+  // Sent but never answered: the server could not be reached or the connection broke.
+  if (erro.request && erro.code !== 'ERR_CANCELED') return 'conexao';
+  return 'outra';
+}
+
+export function textoDaRecusa(corpo: unknown): string {
+  const campo =
+    corpo !== null && typeof corpo === 'object' ? (corpo as { error?: unknown }).error : undefined;
+  const texto = campo === undefined || campo === null ? '' : String(campo);
+  if (texto === '') return TEXTO_ERRO_GENERICO;
+  if (texto.includes('javax.persistence.EntityNotFoundException')) return TEXTO_REGISTRO_INEXISTENTE;
+  return texto;
+}
+
+export function errorHandler(erro: unknown): void {
+  switch (tipoDaFalha(erro)) {
+    case 'conexao':
+      toastr.error(TEXTO_SERVIDOR_INDISPONIVEL);
+      return;
+    case 'recusa':
+      toastr.error(textoDaRecusa(isAxiosError(erro) ? erro.response?.data : undefined));
+      return;
+    default:
+      registrarDiagnostico(erro);
+  }
+}

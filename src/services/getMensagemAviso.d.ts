@@ -1,0 +1,3 @@
+import type { GetMensagemAviso } from './types';
+
+export declare const getMensagemAviso: GetMensagemAviso;

@@ -1,0 +1,101 @@
+import { store } from '@/app/store/store';
+import { loadingStart } from '@/app/store/loadingSlice';
+import { gravarAvisos } from '@/testes/avisos';
+import { servidorFalso } from '@/testes/servidorFalso';
+
+import { api } from './api';
+import { executarOperacao } from './operacao';
+
+const carregando = () => store.getState().loading.isLoading;
+
+describe('executarOperacao', () => {
+  let gravados: ReturnType<typeof gravarAvisos>;
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    gravados = gravarAvisos();
+    log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    gravados.restaurar();
+    log.mockRestore();
+  });
+
+  it('marks loading before the request and clears it before the notices that follow', async () => {
+    const falso = servidorFalso(() => ({ status: 200, data: { ok: 1 } }));
+    const ordem: string[] = [];
+    await executarOperacao({
+      pedido: async () => {
+        ordem.push(`pedido:${carregando()}`);
+        return (await api.get('/x')).data;
+      },
+      aplicar: () => ordem.push(`aplicar:${carregando()}`),
+      depois: () => {
+        ordem.push(`depois:${carregando()}`);
+      },
+    });
+    falso.restaurar();
+    expect(ordem).toEqual(['pedido:true', 'aplicar:true', 'depois:false']);
+  });
+
+  it.each([
+    ['a refusal', { status: 400, data: { error: 'Recusado.' } }, ['Falhou!\n\nRecusado.']],
+    [
+      'a connection failure',
+      'sem-conexao' as const,
+      ['Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte'],
+    ],
+  ])('clears the mark, runs the clean-up and shows one notice on %s', async (_c, resposta, avisos) => {
+    const falso = servidorFalso(() => resposta);
+    const limpeza = jest.fn(() => expect(carregando()).toBe(false));
+    const aplicar = jest.fn();
+    await executarOperacao({ pedido: () => api.get('/x'), aplicar, aoFalhar: limpeza });
+    falso.restaurar();
+    expect(carregando()).toBe(false);
+    expect(limpeza).toHaveBeenCalledTimes(1);
+    expect(aplicar).not.toHaveBeenCalled();
+    expect(gravados.avisos).toEqual(avisos);
+  });
+
+  it('only logs a fault while a success is handled, and still clears the mark', async () => {
+    await executarOperacao({
+      pedido: async () => ({}) as { id?: { valor: number } },
+      aplicar: (r) => {
+        void r.id!.valor;
+      },
+    });
+    expect(carregando()).toBe(false);
+    expect(gravados.avisos).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the mark through a follow-up when asked, and never stops a later operation’s mark', async () => {
+    let duranteDepois: boolean | undefined;
+    await executarOperacao({
+      pedido: async () => 1,
+      manterCarregando: true,
+      depois: async () => {
+        duranteDepois = carregando();
+      },
+    });
+    expect(duranteDepois).toBe(true);
+    expect(carregando()).toBe(false);
+
+    await executarOperacao({
+      pedido: async () => 1,
+      depois: () => {
+        // The next screen starts its own fetch.
+        store.dispatch(loadingStart());
+      },
+    });
+    expect(carregando()).toBe(true);
+  });
+
+  it('uses the operation’s own failure words instead of errorHandler', async () => {
+    const falso = servidorFalso(() => ({ status: 500, data: { error: 'interno' } }));
+    const proprio = jest.fn();
+    await executarOperacao({ pedido: () => api.delete('/x'), avisarFalha: proprio });
+    falso.restaurar();
+    expect(proprio).toHaveBeenCalledTimes(1);
+    expect(gravados.avisos).toEqual([]);
+  });
+});

@@ -1,0 +1,19 @@
+import { Alert } from 'react-native';
+
+import { eAplicativo } from '@/app/plataforma';
+
+// Records every notice as "title\n\ntext", whichever face shows it.
+export function gravarAvisos(): { avisos: string[]; restaurar: () => void } {
+  const avisos: string[] = [];
+  if (eAplicativo) {
+    const espiao = jest.spyOn(Alert, 'alert').mockImplementation((titulo, texto) => {
+      avisos.push(`${titulo}\n\n${texto}`);
+    });
+    return { avisos, restaurar: () => espiao.mockRestore() };
+  }
+  const espiao = jest.spyOn(window, 'confirm').mockImplementation((texto) => {
+    avisos.push(String(texto));
+    return true;
+  });
+  return { avisos, restaurar: () => espiao.mockRestore() };
+}
