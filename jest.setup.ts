@@ -35,3 +35,7 @@ jest.mock('@expo-google-fonts/open-sans/useFonts', () => ({
   useFonts: jest.fn(() => [true, null]),
 }));
 // --- end of src/ui block ---
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

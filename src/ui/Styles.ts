@@ -6,7 +6,8 @@ import { BLACK, BLUE_CHILL, TUNDORA, WHITE } from '@/ui/cores';
 // Read once: logos keep the size they had at start even if the window is resized.
 const janela = Dimensions.get('window');
 
-const sombra = { boxShadow: `0px 2px 6px ${BLACK}40` };
+// A soft black shadow under cards.
+const sombra = { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' };
 
 export const Styles = StyleSheet.create({
   containerPrincipal: {

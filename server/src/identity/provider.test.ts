@@ -77,7 +77,7 @@ describe('sign-in through the identity server', () => {
     ['the password in another case', CONTA.email, CONTA.senha.toUpperCase()],
     ['an empty password', CONTA.email, ''],
     ['an unknown e-mail with a known password', 'outra@cidade.test', CONTA.senha],
-  ]) {
+  ] as const) {
     it(`shows the error and issues no code for ${caso}`, async () => {
       const { chegada, pagina } = await entrar(criarNavegador(), email, senha);
       assert.equal(chegada, undefined);
@@ -111,7 +111,7 @@ describe('authorization requests that are refused', () => {
     ['a redirect address that only starts like ours', CLIENT_ID, 'http://localhost:8080.evil.test'],
     ['a redirect address with credentials', CLIENT_ID, 'http://localhost:8080@evil.test'],
     ['a redirect address with an added path', CLIENT_ID, `${WEB}/outra`],
-  ]) {
+  ] as const) {
     it(`shows an error page and redirects nowhere for ${caso}`, async () => {
       const res = await fetch(enderecoAutorizacao('', clientId, redirectUri), { redirect: 'manual' });
       assert.equal(res.status, 400);
@@ -150,6 +150,8 @@ describe('trocarCodigo', () => {
   });
 
   it('refuses plain http to an issuer off this machine', async () => {
-    await assert.rejects(trocarCodigo('x', { ...opcoesTroca(), issuer: 'http://ids.example.test/auth/realms/ruv' }));
+    await assert.rejects(trocarCodigo('x', { ...opcoesTroca(), issuer: 'http://ids.example.test/auth/realms/ruv' }), {
+      code: 'OAUTH_HTTP_REQUEST_FORBIDDEN',
+    });
   });
 });

@@ -32,6 +32,13 @@ async function chaveDeAssinatura() {
   return { ...privateKey.export({ format: 'jwk' }), kid: randomUUID(), use: 'sig', alg: 'RS256' };
 }
 
+function comEscopoPadrao(metodo: string | undefined, caminho: string, url: string): string {
+  if (metodo !== 'GET' || caminho !== `${CAMINHO_REALM}${ROTA_AUTORIZACAO}`) return url;
+  const consulta = new URLSearchParams(url.slice(caminho.length));
+  if (consulta.has('scope')) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${new URLSearchParams({ scope: ESCOPO_PADRAO })}`;
+}
+
 function responderHtml(res: ServerResponse, status: number, html: string): void {
   res.statusCode = status;
   res.setHeader('Content-Type', 'text/html; charset=utf-8');
@@ -79,6 +86,8 @@ export async function startIdentityServer(opts: {
   cookieKeys?: string[];
 }): Promise<{ close(): Promise<void>; issuer: string }> {
   if (!opts.clientSecret) throw new Error('clientSecret must not be empty');
+  // The provider only checks client metadata on first use; fail at start instead.
+  if (!/^https?:$/.test(new URL(opts.webBaseUrl).protocol)) throw new Error('webBaseUrl must be an http(s) address');
 
   const contas = criarCadastroContas(opts.accounts);
   const servidor = createServer();
@@ -120,6 +129,14 @@ export async function startIdentityServer(opts: {
       jwks: '/protocol/openid-connect/certs',
       end_session: '/protocol/openid-connect/logout',
     },
+    ttl: {
+      AccessToken: 3600,
+      AuthorizationCode: 60,
+      IdToken: 3600,
+      Interaction: 15 * 60,
+      Session: 8 * 3600,
+      Grant: 8 * 3600,
+    },
     features: { devInteractions: { enabled: false } },
     interactions: { url: (_ctx, interacao) => `${CAMINHO_INTERACAO}${interacao.uid}` },
     loadExistingGrant: concederAutomaticamente,
@@ -142,15 +159,14 @@ export async function startIdentityServer(opts: {
     },
   };
 
-  const provider = new Provider(issuer, configuracao);
+  let provider: Provider;
+  try {
+    provider = new Provider(issuer, configuracao);
+  } catch (erro) {
+    servidor.close();
+    throw erro;
+  }
   provider.on('server_error', (_ctx, erro) => console.error('identity server error:', erro));
-
-  provider.use(async (ctx, next) => {
-    if (ctx.method === 'GET' && ctx.path === ROTA_AUTORIZACAO && ctx.query.scope === undefined) {
-      ctx.query = { ...ctx.query, scope: ESCOPO_PADRAO };
-    }
-    await next();
-  });
 
   const despacharProvider = provider.callback();
 
@@ -203,9 +219,10 @@ export async function startIdentityServer(opts: {
     }
 
     if (caminho === CAMINHO_REALM || caminho.startsWith(`${CAMINHO_REALM}/`)) {
+      const endereco = comEscopoPadrao(req.method, caminho, url);
       // Mounted under the realm path; the provider derives its URLs from originalUrl.
-      Object.assign(req, { originalUrl: url });
-      req.url = url.slice(CAMINHO_REALM.length) || '/';
+      Object.assign(req, { originalUrl: endereco });
+      req.url = endereco.slice(CAMINHO_REALM.length) || '/';
       void despacharProvider(req, res);
       return;
     }

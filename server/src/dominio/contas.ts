@@ -1,0 +1,215 @@
+// Citizen accounts: sign-up, sign-in, tokens, password recovery and deactivation.
+import type { Contexto } from '../contexto.js';
+import { conferirSenha, gerarHashSenha } from '../seguranca/senhas.js';
+import { novoCodigoRecuperacao, novoToken, resumir } from '../seguranca/tokens.js';
+import { invalido, naoEncontrado, proibido, Recusa } from '../util/erros.js';
+import { textoPresente } from '../util/texto.js';
+import { enviarEmail } from './caixaSaida.js';
+
+export interface Cidadao {
+  id: number;
+  nome: string;
+  email: string;
+  cpfCnpj: string | null;
+  token: string;
+}
+
+export interface CidadaoConectado {
+  id: number;
+  nome: string;
+  email: string;
+  cpfCnpj: string | null;
+}
+
+interface LinhaCidadao {
+  id: number;
+  nome: string;
+  email: string;
+  cpf_cnpj: string | null;
+  senha_hash: string | null;
+  ativo: number;
+}
+
+export const VALIDADE_CODIGO_MS = 15 * 60 * 1000;
+export const TENTATIVAS_CODIGO = 5;
+
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const LOGIN_INVALIDO = 'Usuário ou senha inválidos.';
+const CODIGO_INVALIDO = 'Código inválido ou expirado. Solicite um novo código.';
+
+export function normalizarEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function exigirEmail(valor: unknown): string {
+  if (!textoPresente(valor) || !EMAIL.test(valor.trim())) throw invalido('Informe um e-mail válido.');
+  return normalizarEmail(valor);
+}
+
+function exigirSenhaNova(valor: unknown): string {
+  if (typeof valor !== 'string' || valor.length < 5) throw invalido('A senha deve ter no mínimo 5 caracteres.');
+  if (valor.length > 256) throw invalido('A senha deve ter no máximo 256 caracteres.');
+  return valor;
+}
+
+function ativoPorEmail(ctx: Contexto, email: string): LinhaCidadao | undefined {
+  return ctx.banco.prepare('SELECT * FROM cidadaos WHERE email = ? COLLATE NOCASE AND ativo = 1').get(email) as
+    | LinhaCidadao
+    | undefined;
+}
+
+function abrirSessao(ctx: Contexto, linha: LinhaCidadao): Cidadao {
+  const token = novoToken();
+  ctx.banco
+    .prepare('INSERT INTO sessoes (token_hash, cidadao_id, criado_em) VALUES (?, ?, ?)')
+    .run(resumir(token), linha.id, ctx.agora().getTime());
+  return { id: linha.id, nome: linha.nome, email: linha.email, cpfCnpj: linha.cpf_cnpj, token };
+}
+
+export async function cadastrar(ctx: Contexto, corpo: Record<string, unknown>): Promise<Cidadao> {
+  const { nome } = corpo;
+  if (!textoPresente(nome)) throw invalido('O campo de nome deve ser preenchido.');
+  if (/\d/.test(nome)) throw invalido('O nome não deve conter números.');
+  if (nome.trim().length > 150) throw invalido('O nome deve ter no máximo 150 caracteres.');
+  const email = exigirEmail(corpo.email);
+  const senha = exigirSenhaNova(corpo.senha);
+  const hash = await gerarHashSenha(senha);
+
+  if (ativoPorEmail(ctx, email)) throw new Recusa(409, 'Este e-mail já está cadastrado.');
+  try {
+    const { lastInsertRowid } = ctx.banco
+      .prepare('INSERT INTO cidadaos (nome, email, senha_hash, criado_em) VALUES (?, ?, ?, ?)')
+      .run(nome.trim(), email, hash, ctx.agora().getTime());
+    return abrirSessao(ctx, ctx.banco.prepare('SELECT * FROM cidadaos WHERE id = ?').get(lastInsertRowid) as LinhaCidadao);
+  } catch (erro) {
+    // Two sign-ups of one e-mail racing past the check above.
+    if ((erro as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      throw new Recusa(409, 'Este e-mail já está cadastrado.');
+    }
+    throw erro;
+  }
+}
+
+export async function entrar(ctx: Contexto, corpo: Record<string, unknown>): Promise<Cidadao> {
+  const { email, senha } = corpo;
+  // Without a password there is nothing to check: the saved identity-server login lands here.
+  if (!textoPresente(email) || typeof senha !== 'string' || senha === '') {
+    throw new Recusa(401, LOGIN_INVALIDO);
+  }
+  const linha = ativoPorEmail(ctx, normalizarEmail(email));
+  const confere = await conferirSenha(senha, linha?.senha_hash);
+  if (!linha || !confere) throw new Recusa(401, LOGIN_INVALIDO);
+  return abrirSessao(ctx, linha);
+}
+
+/** The citizen behind an `Authorization` header, or null when it carries no live token. */
+export function autenticar(ctx: Contexto, cabecalho: string | undefined): CidadaoConectado | null {
+  const token = (cabecalho ?? '').replace(/^Bearer\s+/i, '').trim();
+  if (token === '') return null;
+  const linha = ctx.banco
+    .prepare(
+      `SELECT c.* FROM sessoes s JOIN cidadaos c ON c.id = s.cidadao_id
+        WHERE s.token_hash = ? AND c.ativo = 1`,
+    )
+    .get(resumir(token)) as LinhaCidadao | undefined;
+  return linha ? { id: linha.id, nome: linha.nome, email: linha.email, cpfCnpj: linha.cpf_cnpj } : null;
+}
+
+export function entrarPorIdentidade(
+  ctx: Contexto,
+  dados: { nome: string; email: string; cpfCnpj: string },
+): Cidadao {
+  const email = exigirEmail(dados.email);
+  return ctx.banco.transaction(() => {
+    let linha = ativoPorEmail(ctx, email);
+    if (!linha) {
+      const { lastInsertRowid } = ctx.banco
+        .prepare('INSERT INTO cidadaos (nome, email, cpf_cnpj, criado_em) VALUES (?, ?, ?, ?)')
+        .run(dados.nome.trim() || email, email, dados.cpfCnpj || null, ctx.agora().getTime());
+      linha = ctx.banco.prepare('SELECT * FROM cidadaos WHERE id = ?').get(lastInsertRowid) as LinhaCidadao;
+    } else if (!linha.cpf_cnpj && dados.cpfCnpj) {
+      ctx.banco.prepare('UPDATE cidadaos SET cpf_cnpj = ? WHERE id = ?').run(dados.cpfCnpj, linha.id);
+      linha = { ...linha, cpf_cnpj: dados.cpfCnpj };
+    }
+    return abrirSessao(ctx, linha);
+  }).immediate();
+}
+
+export function pedirRecuperacao(ctx: Contexto, emailInformado: unknown): void {
+  const email = exigirEmail(emailInformado);
+  const linha = ativoPorEmail(ctx, email);
+  if (!linha) throw naoEncontrado('Cidadão com este e-mail');
+  const codigo = novoCodigoRecuperacao();
+  ctx.banco.transaction(() => {
+    ctx.banco
+      .prepare(
+        `INSERT INTO codigos_recuperacao (cidadao_id, codigo_hash, expira_em, tentativas) VALUES (?, ?, ?, 0)
+         ON CONFLICT (cidadao_id) DO UPDATE SET codigo_hash = excluded.codigo_hash,
+           expira_em = excluded.expira_em, tentativas = 0`,
+      )
+      .run(linha.id, resumir(`${linha.id}:${codigo}`), ctx.agora().getTime() + VALIDADE_CODIGO_MS);
+    enviarEmail(ctx, {
+      para: linha.email,
+      assunto: 'Código para criar uma nova senha',
+      corpo: `Olá, ${linha.nome}. Seu código para criar uma nova senha é ${codigo}. Ele vale por 15 minutos.`,
+    });
+  })();
+}
+
+/** Checks a recovery code; each wrong guess uses up one of the code's tries. */
+function conferirCodigo(ctx: Contexto, emailInformado: unknown, codigo: unknown): LinhaCidadao {
+  const email = exigirEmail(emailInformado);
+  if (!textoPresente(codigo)) throw invalido('Informe o código recebido por e-mail.');
+  const linha = ativoPorEmail(ctx, email);
+  if (!linha) throw new Recusa(400, CODIGO_INVALIDO);
+  const registro = ctx.banco.prepare('SELECT * FROM codigos_recuperacao WHERE cidadao_id = ?').get(linha.id) as
+    | { codigo_hash: string; expira_em: number; tentativas: number }
+    | undefined;
+  if (!registro || registro.expira_em < ctx.agora().getTime() || registro.tentativas >= TENTATIVAS_CODIGO) {
+    throw new Recusa(400, CODIGO_INVALIDO);
+  }
+  if (resumir(`${linha.id}:${codigo.trim()}`) !== registro.codigo_hash) {
+    ctx.banco.prepare('UPDATE codigos_recuperacao SET tentativas = tentativas + 1 WHERE cidadao_id = ?').run(linha.id);
+    throw new Recusa(400, CODIGO_INVALIDO);
+  }
+  return linha;
+}
+
+export function validarCodigo(ctx: Contexto, corpo: Record<string, unknown>): void {
+  conferirCodigo(ctx, corpo.email, corpo.codigo);
+}
+
+export async function redefinirSenha(ctx: Contexto, corpo: Record<string, unknown>): Promise<{ mensagem: string }> {
+  const senha = exigirSenhaNova(corpo.senha);
+  const hash = await gerarHashSenha(senha);
+  ctx.banco.transaction(() => {
+    const linha = conferirCodigo(ctx, corpo.email, corpo.codigo);
+    ctx.banco.prepare('UPDATE cidadaos SET senha_hash = ? WHERE id = ?').run(hash, linha.id);
+    ctx.banco.prepare('DELETE FROM codigos_recuperacao WHERE cidadao_id = ?').run(linha.id);
+    // Whoever held the old password loses the sessions it opened.
+    ctx.banco.prepare('DELETE FROM sessoes WHERE cidadao_id = ?').run(linha.id);
+  }).immediate();
+  return { mensagem: 'Senha alterada com sucesso! Entre com a nova senha.' };
+}
+
+export async function desativar(
+  ctx: Contexto,
+  cidadao: CidadaoConectado,
+  id: number,
+  corpo: Record<string, unknown>,
+): Promise<{ mensagem: string }> {
+  if (id !== cidadao.id) throw proibido('Você só pode desativar a sua própria conta.');
+  if (typeof corpo.senha !== 'string' || corpo.senha === '') throw invalido('Senha não informada!');
+  const linha = ctx.banco.prepare('SELECT * FROM cidadaos WHERE id = ? AND ativo = 1').get(id) as LinhaCidadao | undefined;
+  if (!linha) throw naoEncontrado('Cidadão');
+  if (!linha.senha_hash) {
+    throw new Recusa(400, 'Esta conta não tem senha. Crie uma pela recuperação de senha antes de desativá-la.');
+  }
+  if (!(await conferirSenha(corpo.senha, linha.senha_hash))) throw new Recusa(401, 'Senha incorreta.');
+  ctx.banco.transaction(() => {
+    ctx.banco.prepare('UPDATE cidadaos SET ativo = 0 WHERE id = ?').run(id);
+    ctx.banco.prepare('DELETE FROM sessoes WHERE cidadao_id = ?').run(id);
+    ctx.banco.prepare('DELETE FROM codigos_recuperacao WHERE cidadao_id = ?').run(id);
+  })();
+  return { mensagem: 'Conta desativada.' };
+}

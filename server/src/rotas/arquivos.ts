@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Contexto } from '../contexto.js';
+import {
+  arquivoParaVisualizar,
+  demandaDoArquivo,
+  guardarArquivo,
+  removerArquivoDoCidadao,
+  TIPO_DOWNLOAD,
+} from '../dominio/arquivos.js';
+import { demandaPorId, exigirAutor } from '../dominio/demandas.js';
+import { invalido, Recusa } from '../util/erros.js';
+import { exigirCidadao, parametro, parametroObrigatorio } from './comum.js';
+
+function disposicao(tipo: string, nome: string): string {
+  const modo = tipo === TIPO_DOWNLOAD ? 'attachment' : 'inline';
+  const ascii = nome.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
+  return `${modo}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(nome)}`;
+}
+
+export function rotasArquivos(app: FastifyInstance, ctx: Contexto, tamanhoMaximo: number): void {
+  const megas = Math.round((tamanhoMaximo / (1024 * 1024)) * 10) / 10;
+
+  app.post('/cidadaos/enviar-arquivo', async (req, reply) => {
+    const cidadao = exigirCidadao(ctx, req);
+    if (!req.isMultipart()) throw new Recusa(415, 'Envie o arquivo como multipart/form-data.');
+    let demandaId: string | undefined;
+    let arquivo: { nome: string; conteudo: Buffer } | undefined;
+    try {
+      for await (const parte of req.parts({ limits: { fileSize: tamanhoMaximo, files: 1, fields: 10 } })) {
+        if (parte.type === 'file') {
+          const conteudo = await parte.toBuffer();
+          if (parte.fieldname === 'file') arquivo = { nome: parte.filename, conteudo };
+        } else if (parte.fieldname === 'id') {
+          demandaId = String(parte.value);
+        }
+      }
+    } catch (erro) {
+      if ((erro as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+        throw new Recusa(413, `O arquivo excede o tamanho máximo de ${megas} MB.`);
+      }
+      throw erro;
+    }
+    if (!arquivo) throw invalido('Nenhum arquivo foi enviado no campo "file".');
+    const demanda = demandaPorId(ctx, demandaId);
+    exigirAutor(demanda, cidadao);
+    reply.status(201);
+    return guardarArquivo(ctx, {
+      dono: { demandaId: demanda.id },
+      nomeEnviado: arquivo.nome,
+      conteudo: arquivo.conteudo,
+      origem: 'CIDADAO',
+    });
+  });
+
+  app.delete('/cidadaos/remover-arquivo', async (req) => {
+    const cidadao = exigirCidadao(ctx, req);
+    const id = parametroObrigatorio(req, 'id');
+    const nome = parametroObrigatorio(req, 'filename');
+    const demandaId = demandaDoArquivo(ctx, id);
+    exigirAutor(demandaPorId(ctx, demandaId), cidadao);
+    removerArquivoDoCidadao(ctx, demandaId, id, nome);
+    return { mensagem: 'Arquivo excluído com sucesso!' };
+  });
+
+  // Opened by the browser without a token: the file's random id is what grants access.
+  app.get('/arquivos/visualizar', async (req, reply) => {
+    const arquivo = arquivoParaVisualizar(ctx, { id: parametro(req, 'id'), nome: parametro(req, 'nome') });
+    return reply
+      .header('Content-Type', arquivo.tipo)
+      .header('Content-Disposition', disposicao(arquivo.tipo, arquivo.nome))
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'private, max-age=0')
+      .send(arquivo.conteudo);
+  });
+}

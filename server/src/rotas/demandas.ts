@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Contexto } from '../contexto.js';
+import { criarDemanda, demandaPorProtocolo, historico, minhasDenuncias, paraDemanda } from '../dominio/demandas.js';
+import { exigirCidadao, parametroDeRota } from './comum.js';
+
+export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
+  app.post('/totem/demandas', async (req, reply) => {
+    const cidadao = exigirCidadao(ctx, req);
+    const linha = criarDemanda(ctx, cidadao, req.body);
+    reply.status(201);
+    return paraDemanda(ctx, linha, cidadao);
+  });
+
+  // Open to every signed-in citizen; what only the author may see is left out for the others.
+  app.get('/totem/demandas/protocolo/:protocolo', async (req) => {
+    const cidadao = exigirCidadao(ctx, req);
+    return paraDemanda(ctx, demandaPorProtocolo(ctx, parametroDeRota(req, 'protocolo')), cidadao);
+  });
+
+  app.get('/cidadaos/:id/minhas-denuncias', async (req) =>
+    minhasDenuncias(ctx, exigirCidadao(ctx, req), parametroDeRota(req, 'id')),
+  );
+
+  // A merged complaint shows its main complaint's history, which may be another citizen's;
+  // the history holds only the agency's records, like the protocol look-up.
+  app.get('/cidadaos/demanda/:id/historico', async (req) => {
+    exigirCidadao(ctx, req);
+    return historico(ctx, parametroDeRota(req, 'id'));
+  });
+}

@@ -1,0 +1,35 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { FontesProvider } from '@/ui/fontes';
+
+import { queryClient } from './clienteConsultas';
+import { navigationRef } from './navegacao';
+import { NavegacaoStack } from './NavegacaoStack';
+import { TITULO_DOCUMENTO } from './plataforma';
+import { store } from './store/store';
+import { TEMA } from './tema';
+
+// Every screen keeps the same browser title.
+const TITULO = { formatter: () => TITULO_DOCUMENTO };
+
+export function App() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef} documentTitle={TITULO}>
+          <SafeAreaProvider>
+            <PaperProvider theme={TEMA}>
+              <FontesProvider>
+                <NavegacaoStack />
+              </FontesProvider>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </NavigationContainer>
+      </Provider>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,29 @@
+import { Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { eAplicativo } from './plataforma';
+
+// Blocks every screen while a server operation runs; it cannot be dismissed.
+export function LoadingView({ visivel }: { visivel: boolean }) {
+  return (
+    <Modal transparent visible={visivel} animationType="none" onRequestClose={() => undefined}>
+      <View style={estilos.fundo} accessibilityViewIsModal>
+        <View style={estilos.painel} accessibilityRole="progressbar" accessibilityLabel="Carregando">
+          <ActivityIndicator animating size={100} color="#fff" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  painel: {
+    backgroundColor: '#1b51a8',
+    height: '50%',
+    width: eAplicativo ? '100%' : '80%',
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

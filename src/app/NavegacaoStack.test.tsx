@@ -1,0 +1,152 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Provedores } from '@/testes/Provedores';
+
+import { enderecoNavegador } from './enderecoNavegador';
+import { navigate, navigationRef } from './navegacao';
+import { NavegacaoStack } from './NavegacaoStack';
+import { eAplicativo } from './plataforma';
+import { destinoDoCaminhoWeb, rotasDeslogado } from './rotas';
+import { appReady, userLogged, userLogout } from './store/authSlice';
+import { loadingStart } from './store/loadingSlice';
+import { criarStore } from './store/store';
+
+jest.mock('./registroDeTelas', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const tela = (nome: string) => () => <T>{`tela ${nome}`}</T>;
+  return {
+    TELAS: {
+      Login: tela('Login'),
+      SignUp: tela('SignUp'),
+      PoliticaPrivacidade: tela('PoliticaPrivacidade'),
+      MinhasInfracoes: tela('MinhasInfracoes'),
+      DetalheMinhaInfracao: tela('DetalheMinhaInfracao'),
+      CadastrarDenuncia: tela('CadastrarDenuncia'),
+    },
+    TELA_INICIAL: tela('Base'),
+    CONTEUDO_MENU: undefined,
+  };
+});
+
+function montar(endereco = '') {
+  jest.spyOn(enderecoNavegador, 'lerEndereco').mockReturnValue(endereco);
+  const store = criarStore();
+  render(
+    <Provedores store={store}>
+      <NavegacaoStack />
+    </Provedores>,
+  );
+  return store;
+}
+
+const rotasAbertas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe('route table', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  if (eAplicativo) {
+    it('shows the maintenance notice and no route until start-up settles, and nothing while a request runs', async () => {
+      const store = montar();
+      expect(await screen.findByText(/Sistema em manutenção/)).toBeTruthy();
+      expect(screen.queryByText('tela Login')).toBeNull();
+      await act(async () => {
+        store.dispatch(loadingStart());
+      });
+      expect(screen.queryByText(/Sistema em manutenção/)).toBeNull();
+      await act(async () => {
+        store.dispatch(userLogout());
+      });
+      expect(await screen.findByText('tela Login')).toBeTruthy();
+    });
+  } else {
+    it('shows the signed-out set at once on the web face', async () => {
+      montar('http://localhost:8080/');
+      expect(await screen.findByText('tela Login')).toBeTruthy();
+    });
+
+    it('opens only the privacy policy for its address, with the infraction routes behind it', async () => {
+      montar('http://localhost:8080/#/politica-privacidade/minha-infracao');
+      expect(await screen.findByText('tela PoliticaPrivacidade')).toBeTruthy();
+      await act(async () => navigate('MinhasInfracoes'));
+      expect(rotasAbertas()).toEqual(['PoliticaPrivacidade', 'MinhasInfracoes']);
+      await act(async () => navigate('Login'));
+      expect(rotasAbertas()).toEqual(['PoliticaPrivacidade', 'MinhasInfracoes']);
+    });
+
+    it('keeps an open infraction lookup on screen when a saved login signs in', async () => {
+      const store = montar('http://localhost:8080/#/minha-infracao');
+      expect(await screen.findByText('tela MinhasInfracoes')).toBeTruthy();
+      await act(async () => {
+        store.dispatch(userLogged({ id: 1, token: 't' }));
+      });
+      expect(rotasAbertas()).toEqual(['MinhasInfracoes']);
+      expect(screen.getByText('tela MinhasInfracoes')).toBeTruthy();
+    });
+  }
+
+  it('moves to the home screen after a sign-in and back to the login after a sign-out', async () => {
+    const store = montar();
+    await act(async () => {
+      store.dispatch(appReady());
+    });
+    await act(async () => navigate('SignUp'));
+    expect(rotasAbertas()).toEqual(['Login', 'SignUp']);
+    await act(async () => {
+      store.dispatch(userLogged({ id: 1, token: 't' }));
+    });
+    expect(rotasAbertas()).toEqual(['Base']);
+    expect(await screen.findByText('tela Base')).toBeTruthy();
+    await act(async () => navigate('CadastrarDenuncia'));
+    await act(async () => {
+      store.dispatch(userLogout());
+    });
+    expect(rotasAbertas()).toEqual(['Login']);
+  });
+
+  it('draws the loading overlay over the routes while an operation runs', async () => {
+    const store = montar();
+    await act(async () => {
+      store.dispatch(appReady());
+      store.dispatch(loadingStart());
+    });
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+  });
+});
+
+describe('navigation reference', () => {
+  it('does nothing before the container exists', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigate('Login')).not.toThrow();
+  });
+});
+
+describe('web address rules', () => {
+  it.each([
+    ['http://x/', ['Login', 'SignUp', 'ResetPassword', 'InserirCodigo', 'PoliticaPrivacidade']],
+    ['http://x/#/politica-privacidade', ['PoliticaPrivacidade']],
+    ['http://x/#/informativo-descontos', ['InformativoDescontos']],
+    ['http://x/?a=minha-infracao', ['MinhasInfracoes', 'DetalheMinhaInfracao']],
+    [
+      'http://x/#/minha-infracao/politica-privacidade',
+      ['PoliticaPrivacidade', 'MinhasInfracoes', 'DetalheMinhaInfracao'],
+    ],
+  ])('signed out at %s offers %p', (endereco, rotas) => {
+    expect(rotasDeslogado(endereco)).toEqual(rotas);
+  });
+
+  it.each([
+    ['http://x/#/denuncia/novo', 'CadastrarDenuncia'],
+    ['http://x/#/minhas-denuncias/denuncia/novo', 'CadastrarDenuncia'],
+    ['http://x/#/denuncia/buscar', 'ConsultarDenuncia'],
+    ['http://x/#/minhas-denuncias', 'MinhasDenuncias'],
+    ['http://x/#/desativar-conta', 'DesativacaoConta'],
+    ['http://x/#/minha-infracao', undefined],
+    ['', undefined],
+  ])('the home screen at %s moves to %p', (endereco, rota) => {
+    expect(destinoDoCaminhoWeb(endereco)).toBe(rota);
+  });
+});
+
+// Keeps Text imported for the mock factory's JSX runtime.
+void Text;

@@ -1,0 +1,3 @@
+import type { EnderecoNavegador } from './types';
+
+export declare const enderecoNavegador: EnderecoNavegador;

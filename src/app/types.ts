@@ -1,0 +1,8 @@
+// Contracts that each face implements in its own file pair.
+
+// The browser's address: read by the route table, start-up and the deep links;
+// the app face has none (an empty text) and never leaves the client.
+export interface EnderecoNavegador {
+  lerEndereco: () => string;
+  sairPara: (endereco: string) => void;
+}

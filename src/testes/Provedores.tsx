@@ -1,0 +1,26 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '@/app/navegacao';
+import type { AppStore } from '@/app/store/store';
+import { TEMA } from '@/app/tema';
+import { FontesProvider } from '@/ui/fontes';
+
+// The root's providers, around whatever a test renders, with the store it gives.
+export function Provedores({ store, children }: { store: AppStore; children: ReactNode }) {
+  const consultas = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return (
+    <QueryClientProvider client={consultas}>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <PaperProvider theme={TEMA}>
+            <FontesProvider>{children}</FontesProvider>
+          </PaperProvider>
+        </NavigationContainer>
+      </Provider>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { voltarTela } from '@/app/navegacao';
+import { BLACK, WHITE } from '@/ui/cores';
+
+export interface BotaoVoltarProps {
+  acao?: () => void;
+  aDireita?: boolean;
+}
+
+export function BotaoVoltar({ acao, aDireita }: BotaoVoltarProps) {
+  return (
+    <FAB
+      size="small"
+      icon="arrow-left"
+      color={BLACK}
+      onPress={acao ?? voltarTela}
+      accessibilityLabel="Voltar"
+      style={[estilos.botao, aDireita === true ? estilos.direita : estilos.esquerda]}
+    />
+  );
+}
+
+const estilos = StyleSheet.create({
+  botao: {
+    position: 'absolute',
+    top: 50,
+    backgroundColor: WHITE,
+    borderRadius: 20,
+  },
+  esquerda: { left: 10 },
+  direita: { right: 10 },
+});

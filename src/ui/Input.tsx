@@ -1,0 +1,128 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Controller, type Control, type FieldValues, type Path, type UseControllerProps } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { eAplicativo } from '@/app/plataforma';
+import { WHITE } from '@/ui/cores';
+import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
+import { Styles } from '@/ui/Styles';
+
+export const MENSAGEM_CAMPO_OBRIGATORIO = 'Este campo é obrigatório';
+
+export type InputProps<T extends FieldValues> = Omit<
+  TextInputProps,
+  'value' | 'defaultValue' | 'onChangeText' | 'label' | 'error' | 'mode'
+> & {
+  name: Path<T>;
+  control: Control<T>;
+  rules?: UseControllerProps<T, Path<T>>['rules'];
+  label: string;
+  // "NAO": no error line; "SIM": the required-field message; any other text is shown as is.
+  error?: string;
+  verSenha?: boolean;
+  mudarVerSenha?: () => void;
+};
+
+function eObrigatorio(required: unknown): boolean {
+  if (typeof required === 'object' && required !== null && 'value' in required) {
+    return Boolean(required.value);
+  }
+  return Boolean(required);
+}
+
+// Labels and underline are white on the coloured form background.
+const temaCampo = { colors: { onSurfaceVariant: WHITE } };
+
+export function Input<T extends FieldValues>({
+  name,
+  control,
+  rules,
+  label,
+  error = 'NAO',
+  verSenha,
+  mudarVerSenha,
+  contentStyle,
+  onBlur,
+  onFocus,
+  ...props
+}: InputProps<T>) {
+  const estadoFontes = useEstadoFontes();
+  const [focado, setFocado] = useState(false);
+  const temOlho = mudarVerSenha !== undefined;
+  const mostraErro = error !== 'NAO' && eObrigatorio(rules?.required);
+
+  return (
+    <Controller
+      name={name}
+      control={control}
+      rules={rules}
+      render={({ field }) => (
+        <View>
+          {/* The flat field hides the browser's focus outline, so the row shows its own. */}
+          <View style={[estilos.linha, focado && !eAplicativo && estilos.focoWeb]}>
+            <TextInput
+              accessibilityLabel={label}
+              {...props}
+              label={label}
+              value={field.value ?? ''}
+              onChangeText={field.onChange}
+              onFocus={(e) => {
+                setFocado(true);
+                onFocus?.(e);
+              }}
+              onBlur={(e) => {
+                setFocado(false);
+                field.onBlur();
+                onBlur?.(e);
+              }}
+              mode="flat"
+              theme={temaCampo}
+              textColor={WHITE}
+              underlineColor="transparent"
+              activeUnderlineColor={WHITE}
+              style={[Styles.containerInput, { flex: temOlho ? 11 : 1 }]}
+              contentStyle={[estiloFonte(estadoFontes, true), contentStyle]}
+            />
+            {temOlho && (
+              <Pressable
+                onPress={mudarVerSenha}
+                accessibilityRole="button"
+                accessibilityLabel={verSenha ? 'Ocultar senha' : 'Mostrar senha'}
+                hitSlop={8}
+                style={[Styles.botaoIcone, estilos.olho]}
+              >
+                <FontAwesome name={verSenha ? 'eye' : 'eye-slash'} size={24} color={WHITE} />
+              </Pressable>
+            )}
+          </View>
+          {mostraErro && (
+            <HelperText type="error" visible>
+              {error === 'SIM' ? MENSAGEM_CAMPO_OBRIGATORIO : error}
+            </HelperText>
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+const estilos = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: WHITE,
+  },
+  olho: {
+    flex: 1,
+    alignSelf: 'stretch',
+  },
+  focoWeb: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: WHITE,
+    outlineOffset: 2,
+  },
+});

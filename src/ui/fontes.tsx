@@ -1,0 +1,40 @@
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { useFonts } from '@expo-google-fonts/open-sans/useFonts';
+import { createContext, type ReactNode, useContext } from 'react';
+
+// Texts wait for the two Open Sans faces; if they cannot be loaded the platform's
+// own face is used rather than leaving every screen without text.
+export type EstadoFontes = 'carregando' | 'prontas' | 'indisponiveis';
+
+export const FONTE_REGULAR = 'OpenSans_400Regular';
+export const FONTE_NEGRITO = 'OpenSans_700Bold';
+
+// Subpath imports keep the other faces of the family out of the bundle.
+const FONTES = {
+  [FONTE_REGULAR]: OpenSans_400Regular,
+  [FONTE_NEGRITO]: OpenSans_700Bold,
+};
+
+const ContextoFontes = createContext<EstadoFontes>('carregando');
+
+// Rendered once near the root; loads the faces for the whole app.
+export function FontesProvider({ children }: { children: ReactNode }) {
+  const [carregadas, erro] = useFonts(FONTES);
+  const estado: EstadoFontes = carregadas ? 'prontas' : erro ? 'indisponiveis' : 'carregando';
+  return <ContextoFontes.Provider value={estado}>{children}</ContextoFontes.Provider>;
+}
+
+export function useEstadoFontes(): EstadoFontes {
+  return useContext(ContextoFontes);
+}
+
+// Face and weight for a text. Both are always set, since the web face keeps a
+// caller's value under an unset one. Each custom face is one weight already, so
+// the weight stays normal to keep it from being thickened again.
+export function estiloFonte(estado: EstadoFontes, negrito: boolean) {
+  if (estado === 'prontas') {
+    return { fontFamily: negrito ? FONTE_NEGRITO : FONTE_REGULAR, fontWeight: 'normal' as const };
+  }
+  return { fontFamily: 'System', fontWeight: negrito ? ('bold' as const) : ('normal' as const) };
+}
