@@ -17,7 +17,11 @@ function face(displayName, base, extras = {}) {
   return {
     ...base,
     displayName,
-    setupFiles: [...(base.setupFiles || []), ...(extras.setupFiles || []), '<rootDir>/jest.setup.ts'],
+    setupFiles: [
+      ...(base.setupFiles || []),
+      ...(extras.setupFiles || []),
+      '<rootDir>/jest.setup.ts',
+    ],
     setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', ...base.moduleNameMapper },
     resolver: extras.resolver || base.resolver,
@@ -26,7 +30,10 @@ function face(displayName, base, extras = {}) {
     testPathIgnorePatterns: ['/node_modules/', extras.ignorar || '\\.web\\.test\\.'],
     // The native resolvers pick the ESM builds of these, so they are transformed too.
     transformIgnorePatterns: [
-      base.transformIgnorePatterns[0].replace('(?!(', '(?!(immer|@reduxjs|redux|reselect|react-redux|'),
+      base.transformIgnorePatterns[0].replace(
+        '(?!(',
+        '(?!(immer|@reduxjs|redux|reselect|react-redux|',
+      ),
       ...base.transformIgnorePatterns.slice(1),
     ],
   };

@@ -1,5 +1,4 @@
 // Native modules have no implementation under jest; every mock lives here.
-/* eslint-disable @typescript-eslint/no-require-imports */
 
 jest.mock('expo-secure-store', () => {
   const valores = new Map<string, string>();

@@ -99,7 +99,7 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
 
   const temFaceWeb = fs.existsSync(deps.pastaWeb);
   if (temFaceWeb) {
-    await app.register(fastifyStatic, { root: deps.pastaWeb, index: false, wildcard: true });
+    await app.register(fastifyStatic, { root: deps.pastaWeb, index: 'index.html', wildcard: true });
   }
 
   app.setNotFoundHandler((req, reply) => {

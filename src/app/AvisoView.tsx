@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { CustomText } from '@/ui/CustomText';
 import { AMARANTH, BLUE_CHILL, WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
 
 export const TEXTO_MANUTENCAO = 'Sistema em manutenção, por favor, tente novamente mais tarde.';
 

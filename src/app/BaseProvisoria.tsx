@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { CustomText } from '@/ui/CustomText';
 import { WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
 import { Styles } from '@/ui/Styles';
 
 // Placeholder for the home screen, only until that screen exists: it keeps the

@@ -8,7 +8,11 @@ export function LoadingView({ visivel }: { visivel: boolean }) {
   return (
     <Modal transparent visible={visivel} animationType="none" onRequestClose={() => undefined}>
       <View style={estilos.fundo} accessibilityViewIsModal>
-        <View style={estilos.painel} accessibilityRole="progressbar" accessibilityLabel="Carregando">
+        <View
+          style={estilos.painel}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Carregando"
+        >
           <ActivityIndicator animating size={100} color="#fff" />
         </View>
       </View>

@@ -37,15 +37,31 @@ describe('errorHandler', () => {
       new AxiosError('Network Error', 'ERR_NETWORK', config, {}),
       'Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte',
     ],
-    ['a refusal with its own text', recusa(400, { error: 'E-mail já cadastrado.' }), 'Falhou!\n\nE-mail já cadastrado.'],
+    [
+      'a refusal with its own text',
+      recusa(400, { error: 'E-mail já cadastrado.' }),
+      'Falhou!\n\nE-mail já cadastrado.',
+    ],
     [
       'a refusal naming a missing record anywhere in its text',
       recusa(500, { error: 'Erro: javax.persistence.EntityNotFoundException: Demanda 9' }),
       'Falhou!\n\nErro na identificação desta solicitação.',
     ],
-    ['a refusal without a body', recusa(502), 'Falhou!\n\nAlgo deu errado, tente novamente mais tarde.'],
-    ['a refusal with an empty error', recusa(400, { error: '' }), 'Falhou!\n\nAlgo deu errado, tente novamente mais tarde.'],
-    ['a refusal whose body is not JSON', recusa(500, '<html>erro</html>'), 'Falhou!\n\nAlgo deu errado, tente novamente mais tarde.'],
+    [
+      'a refusal without a body',
+      recusa(502),
+      'Falhou!\n\nAlgo deu errado, tente novamente mais tarde.',
+    ],
+    [
+      'a refusal with an empty error',
+      recusa(400, { error: '' }),
+      'Falhou!\n\nAlgo deu errado, tente novamente mais tarde.',
+    ],
+    [
+      'a refusal whose body is not JSON',
+      recusa(500, '<html>erro</html>'),
+      'Falhou!\n\nAlgo deu errado, tente novamente mais tarde.',
+    ],
   ])('shows one notice for %s', (_caso, erro, aviso) => {
     errorHandler(erro);
     expect(gravados.avisos).toEqual([aviso]);

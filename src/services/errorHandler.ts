@@ -23,7 +23,8 @@ export function textoDaRecusa(corpo: unknown): string {
     corpo !== null && typeof corpo === 'object' ? (corpo as { error?: unknown }).error : undefined;
   const texto = campo === undefined || campo === null ? '' : String(campo);
   if (texto === '') return TEXTO_ERRO_GENERICO;
-  if (texto.includes('javax.persistence.EntityNotFoundException')) return TEXTO_REGISTRO_INEXISTENTE;
+  if (texto.includes('javax.persistence.EntityNotFoundException'))
+    return TEXTO_REGISTRO_INEXISTENTE;
   return texto;
 }
 

@@ -1,5 +1,5 @@
-import { store } from '@/app/store/store';
 import { loadingStart } from '@/app/store/loadingSlice';
+import { store } from '@/app/store/store';
 import { gravarAvisos } from '@/testes/avisos';
 import { servidorFalso } from '@/testes/servidorFalso';
 
@@ -42,19 +42,24 @@ describe('executarOperacao', () => {
     [
       'a connection failure',
       'sem-conexao' as const,
-      ['Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte'],
+      [
+        'Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte',
+      ],
     ],
-  ])('clears the mark, runs the clean-up and shows one notice on %s', async (_c, resposta, avisos) => {
-    const falso = servidorFalso(() => resposta);
-    const limpeza = jest.fn(() => expect(carregando()).toBe(false));
-    const aplicar = jest.fn();
-    await executarOperacao({ pedido: () => api.get('/x'), aplicar, aoFalhar: limpeza });
-    falso.restaurar();
-    expect(carregando()).toBe(false);
-    expect(limpeza).toHaveBeenCalledTimes(1);
-    expect(aplicar).not.toHaveBeenCalled();
-    expect(gravados.avisos).toEqual(avisos);
-  });
+  ])(
+    'clears the mark, runs the clean-up and shows one notice on %s',
+    async (_c, resposta, avisos) => {
+      const falso = servidorFalso(() => resposta);
+      const limpeza = jest.fn(() => expect(carregando()).toBe(false));
+      const aplicar = jest.fn();
+      await executarOperacao({ pedido: () => api.get('/x'), aplicar, aoFalhar: limpeza });
+      falso.restaurar();
+      expect(carregando()).toBe(false);
+      expect(limpeza).toHaveBeenCalledTimes(1);
+      expect(aplicar).not.toHaveBeenCalled();
+      expect(gravados.avisos).toEqual(avisos);
+    },
+  );
 
   it('only logs a fault while a success is handled, and still clears the mark', async () => {
     await executarOperacao({

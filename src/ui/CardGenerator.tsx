@@ -64,7 +64,12 @@ function conteudo(props: CardGeneratorProps): ReactNode {
   }
 }
 
-function TextoCard({ texto, alinhamentoTexto = 'auto', tamanhoTexto, corTexto = BLACK }: CardGeneratorProps) {
+function TextoCard({
+  texto,
+  alinhamentoTexto = 'auto',
+  tamanhoTexto,
+  corTexto = BLACK,
+}: CardGeneratorProps) {
   return (
     <CustomText
       isBold

@@ -49,7 +49,13 @@ const BOTOES: Readonly<Record<TipoBotao, AparenciaBotao>> = {
     corTexto: WHITE,
     estilo: [contornado, { width: '80%' }],
   },
-  VOLTAR: { titulo: 'VOLTAR', modo: 'contained', fundo: WHITE, corTexto: BLACK, estilo: Styles.padraoBotao },
+  VOLTAR: {
+    titulo: 'VOLTAR',
+    modo: 'contained',
+    fundo: WHITE,
+    corTexto: BLACK,
+    estilo: Styles.padraoBotao,
+  },
   PROXIMO: {
     titulo: 'PRÓXIMO',
     modo: 'contained',
@@ -65,7 +71,12 @@ const BOTOES: Readonly<Record<TipoBotao, AparenciaBotao>> = {
     estilo: Styles.padraoBotao,
     ajustavel: 'titulo',
   },
-  VOLTAR_BASE: { titulo: 'VOLTAR À TELA INICIAL', modo: 'outlined', corTexto: WHITE, estilo: contornado },
+  VOLTAR_BASE: {
+    titulo: 'VOLTAR À TELA INICIAL',
+    modo: 'outlined',
+    corTexto: WHITE,
+    estilo: contornado,
+  },
   ADICIONAR_ARQUIVO: {
     titulo: 'ADICIONAR ARQUIVO',
     modo: 'contained',

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { BLACK } from '@/ui/cores';
 import { CustomText, type CustomTextProps } from '@/ui/CustomText';
 import { FontesProvider } from '@/ui/fontes';
-import { textosNaTela } from '@/ui/textosNaTela';
+import { textosNaTela } from '@/ui/consultasDeTela';
 
 const estadoFontes = jest.mocked(useFonts);
 
@@ -24,12 +24,21 @@ describe('CustomText', () => {
   it.each([
     ['no size', {}, { fontSize: 14, fontFamily: 'OpenSans_400Regular', color: BLACK }],
     ['size 0', { tamanhoFonte: 0 }, { fontSize: 14 }],
-    ['size 22, bold', { tamanhoFonte: 22, isBold: true }, { fontSize: 22, fontFamily: 'OpenSans_700Bold' }],
+    [
+      'size 22, bold',
+      { tamanhoFonte: 22, isBold: true },
+      { fontSize: 22, fontFamily: 'OpenSans_700Bold' },
+    ],
     [
       // The web face keeps a style's value under an unset one, so all three are always set.
       'face, size and colour given only in style',
       { style: { fontSize: 40, fontFamily: 'serif', color: 'red', fontWeight: '900' as const } },
-      { fontSize: 14, fontFamily: 'OpenSans_400Regular', color: BLACK, fontWeight: 'normal' as const },
+      {
+        fontSize: 14,
+        fontFamily: 'OpenSans_400Regular',
+        color: BLACK,
+        fontWeight: 'normal' as const,
+      },
     ],
     [
       'colour given both ways',

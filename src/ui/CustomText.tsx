@@ -9,7 +9,13 @@ export interface CustomTextProps extends TextProps {
   customColor?: ColorValue;
 }
 
-export function CustomText({ isBold, tamanhoFonte, customColor, style, ...props }: CustomTextProps) {
+export function CustomText({
+  isBold,
+  tamanhoFonte,
+  customColor,
+  style,
+  ...props
+}: CustomTextProps) {
   const estado = useEstadoFontes();
   if (estado === 'carregando') return null;
 

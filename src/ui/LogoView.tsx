@@ -21,7 +21,9 @@ export function LogoView({ titulo, comLogoDeltra = false }: LogoViewProps) {
         source={comLogoDeltra ? LOGO_DELTRA : LOGO_PREFEITURA}
         style={Styles.imagem}
         accessibilityRole="image"
-        accessibilityLabel={comLogoDeltra ? 'Logotipo da DELTRA' : 'Logotipo da Prefeitura de Marendi'}
+        accessibilityLabel={
+          comLogoDeltra ? 'Logotipo da DELTRA' : 'Logotipo da Prefeitura de Marendi'
+        }
       />
       <CustomText isBold tamanhoFonte={20} customColor={WHITE} style={{ textAlign: 'center' }}>
         {titulo || TITULO_PADRAO_LOGO}

@@ -201,7 +201,8 @@ export function demandaPorId(ctx: Contexto, id: string | number | undefined): Li
 }
 
 export function demandaPorProtocolo(ctx: Contexto, protocolo: string): LinhaDemanda {
-  const linha = ctx.banco.prepare('SELECT * FROM demandas WHERE protocolo = ?').get(protocolo) as
+  // Citizens paste protocols with blanks around them.
+  const linha = ctx.banco.prepare('SELECT * FROM demandas WHERE protocolo = ?').get(protocolo.trim()) as
     | LinhaDemanda
     | undefined;
   if (!linha) throw naoEncontrado('Demanda com este protocolo');

@@ -19,7 +19,7 @@ function disposicao(tipo: string, nome: string): string {
 }
 
 export function rotasArquivos(app: FastifyInstance, ctx: Contexto, tamanhoMaximo: number): void {
-  const megas = Math.round((tamanhoMaximo / (1024 * 1024)) * 10) / 10;
+  const megas = (tamanhoMaximo / (1024 * 1024)).toLocaleString('pt-BR', { maximumFractionDigits: 2 });
 
   app.post('/cidadaos/enviar-arquivo', async (req, reply) => {
     const cidadao = exigirCidadao(ctx, req);

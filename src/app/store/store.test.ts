@@ -3,7 +3,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { rootReducer, type RootState } from './store';
 
 const inicial = (): RootState => rootReducer(undefined, { type: '@@init' });
-const aplicar = (acoes: UnknownAction[], de: RootState = inicial()) => acoes.reduce(rootReducer, de);
+const aplicar = (acoes: UnknownAction[], de: RootState = inicial()) =>
+  acoes.reduce(rootReducer, de);
 
 const cidadao = { id: 7, nome: 'Ana Teste', email: 'ana@marendi.invalid', token: 'tok-1' };
 

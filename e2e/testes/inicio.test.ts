@@ -1,0 +1,11 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { abrirNavegador } from '../navegador';
+
+test('the exported web face boots with its title and language', async (t) => {
+  const { pagina } = await abrirNavegador(t);
+  await pagina.waitForLoadState('networkidle');
+  assert.equal(await pagina.title(), 'ROVUZ - Idivazezi');
+  assert.equal(await pagina.getAttribute('html', 'lang'), 'pt-BR');
+});

@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Every check and every test, in order: types, lint, format, layer rules, jest on
+# both faces, the substitute server's tests, and the end-to-end suite in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/instalar.sh
+
+echo '» tipos'
+npx tsc --noEmit
+npx tsc --noEmit -p server
+echo '» lint e formatação'
+npx eslint .
+npx prettier --check . --log-level warn
+echo '» camadas'
+npx depcruise src index.ts --config .dependency-cruiser.cjs
+echo '» jest (ios, android, web)'
+npx jest --ci
+echo '» servidor substituto'
+npm --prefix server test
+echo '» ponta a ponta'
+npx tsx e2e/executar.ts

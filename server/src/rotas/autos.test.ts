@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { guardarArquivo } from '../dominio/arquivos.js';
+import { criarAuto } from '../dominio/autos.js';
+import { type Ambiente, umAmbiente } from '../teste/ambiente.js';
+
+describe('infraction notices', () => {
+  let amb: Ambiente;
+  let autoId: number;
+  before(async () => {
+    amb = await umAmbiente();
+    const auto = criarAuto(amb.ctx, { cpfCnpj: '609.174.253-16', numeroDocumento: '1234', serie: 'A', bairro: 'Centro' });
+    autoId = auto.id as number;
+    guardarArquivo(amb.ctx, { dono: { autoId }, nomeEnviado: 'video.mp4', conteudo: Buffer.from('mp4'), origem: 'AGENCIA' });
+    criarAuto(amb.ctx, { cpfCnpj: '12.345.678/0001-95', numeroDocumento: '77', serie: 'B' });
+  });
+  after(() => amb.fechar());
+
+  const consultar = (query: string) => amb.pedir({ method: 'GET', url: `/api/autos-infracoes/detalhe-infracao?${query}` });
+
+  it('finds a notice without a token, however the CPF, zeros and series are typed', async () => {
+    for (const query of [
+      'cpfCnpj=60917425316&numeroDocumentoComSerie=1234-A',
+      `cpfCnpj=${encodeURIComponent('609.174.253-16')}&numeroDocumentoComSerie=${encodeURIComponent('001234- a ')}`,
+    ]) {
+      const res = await consultar(query);
+      assert.equal(res.statusCode, 200, query);
+      const auto = res.json();
+      assert.equal(auto.id, autoId);
+      assert.equal(auto.numeroDocumentoFiscal, '1234');
+      assert.equal(auto.serie, 'A');
+      assert.equal(auto.arquivos.length, 1);
+      assert.match(auto.arquivos[0].nome, /^\d{2}-\d{2}-\d{4}_video\.mp4$/);
+      assert.equal('cpfCnpj' in auto, false);
+    }
+    const cnpj = await consultar(`cpfCnpj=12345678000195&numeroDocumentoComSerie=77-B`);
+    assert.equal(cnpj.statusCode, 200);
+  });
+
+  it('answers an unknown notice with the not-found text and a malformed query with a 400', async () => {
+    for (const query of [
+      'cpfCnpj=60917425316&numeroDocumentoComSerie=1234-B',
+      'cpfCnpj=28193047613&numeroDocumentoComSerie=1234-A',
+      `cpfCnpj=60917425316&numeroDocumentoComSerie=${encodeURIComponent("1234-A' OR '1'='1")}`,
+    ]) {
+      const res = await consultar(query);
+      assert.equal(res.statusCode, 404, query);
+      assert.match(res.json().error, /EntityNotFoundException/);
+    }
+    for (const query of [
+      'numeroDocumentoComSerie=1234-A',
+      'cpfCnpj=123&numeroDocumentoComSerie=1234-A',
+      'cpfCnpj=60917425316',
+      'cpfCnpj=60917425316&numeroDocumentoComSerie=12a4-A',
+      'cpfCnpj=60917425316&numeroDocumentoComSerie=1234-',
+      'cpfCnpj=60917425316&cpfCnpj=60917425316&numeroDocumentoComSerie=1234-A',
+    ]) {
+      assert.equal((await consultar(query)).statusCode, 400, query);
+    }
+  });
+});
