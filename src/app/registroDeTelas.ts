@@ -1,16 +1,25 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
+import { TELAS_CONTA } from '@/screens/account/telas';
+import { TELAS_ACOMPANHAMENTO } from '@/screens/followup/telas';
+import { TELAS_INFRACOES } from '@/screens/infractions/telas';
+import { TELAS_MENU } from '@/screens/menu/telas';
+import { TELAS_CADASTRO } from '@/screens/registration/telas';
+
 import { BaseProvisoria } from './BaseProvisoria';
-import type { NomeRota } from './rotas';
+import type { Tela, TelasDaArea } from './registroDeTelas.types';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route props
-type Tela = ComponentType<any>;
-
-// Each screen registers here with one line; a route without a screen is left
-// out of its set and the order of the others stays. `Base` is the drawer frame,
-// whose own home screen is TELA_INICIAL.
-export const TELAS: Partial<Record<Exclude<NomeRota, 'Base'>, Tela>> = {};
+// Each area registers its screens in its own telas.ts; a route without a screen is
+// left out of its set and the order of the others stays. `Base` is the drawer
+// frame, whose own home screen is TELA_INICIAL.
+export const TELAS: TelasDaArea = {
+  ...TELAS_CONTA,
+  ...TELAS_CADASTRO,
+  ...TELAS_ACOMPANHAMENTO,
+  ...TELAS_INFRACOES,
+  ...TELAS_MENU,
+};
 
 export const TELA_INICIAL: Tela = BaseProvisoria;
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { corDeFundo, textosNaTela } from '@/ui/consultasDeTela';
 import { BLACK, SUPERNOVA, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton, type CustomButtonProps } from '@/ui/CustomButton';
 import { FontesProvider } from '@/ui/fontes';
-import { corDeFundo, textosNaTela } from '@/ui/consultasDeTela';
 
 function desenhar(props: CustomButtonProps) {
   return render(<CustomButton {...props} />, { wrapper: FontesProvider });

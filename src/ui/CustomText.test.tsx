@@ -1,10 +1,10 @@
 import { useFonts } from '@expo-google-fonts/open-sans/useFonts';
 import { render, screen } from '@testing-library/react-native';
 
+import { textosNaTela } from '@/ui/consultasDeTela';
 import { BLACK } from '@/ui/cores';
 import { CustomText, type CustomTextProps } from '@/ui/CustomText';
 import { FontesProvider } from '@/ui/fontes';
-import { textosNaTela } from '@/ui/consultasDeTela';
 
 const estadoFontes = jest.mocked(useFonts);
 

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import {
-  Controller,
   type Control,
+  Controller,
   type FieldValues,
   type Path,
   type UseControllerProps,

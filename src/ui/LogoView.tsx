@@ -1,11 +1,10 @@
 import { Image, View } from 'react-native';
 
+import LOGO_DELTRA from '@/assets/logoDeltra.png';
+import LOGO_PREFEITURA from '@/assets/logoPrefeitura.png';
 import { WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Styles } from '@/ui/Styles';
-
-const LOGO_DELTRA = require('@/assets/logoDeltra.png');
-const LOGO_PREFEITURA = require('@/assets/logoPrefeitura.png');
 
 export const TITULO_PADRAO_LOGO = 'CUIDARA MARENDI';
 

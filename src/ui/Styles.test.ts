@@ -1,19 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-function stylesNaFace(eAplicativo: boolean) {
-  let styles!: typeof import('@/ui/Styles').Styles;
-  jest.isolateModules(() => {
-    jest.doMock('@/app/plataforma', () => ({ eAplicativo }));
-    styles = require('@/ui/Styles').Styles;
-  });
-  return styles;
-}
+import { eAplicativo } from '@/app/plataforma';
+import { Styles } from '@/ui/Styles';
 
+// Each face runs this suite, so both widths are checked.
 describe('Styles', () => {
-  it.each([
-    ['app', true, { width: '100%' }],
-    ['web', false, { width: '80%', alignSelf: 'center' }],
-  ])('gives the content column of the %s face its width', (_, eAplicativo, esperado) => {
-    expect(StyleSheet.flatten(stylesNaFace(eAplicativo).larguraWeb)).toEqual(esperado);
+  it(`gives the content column the width of the ${eAplicativo ? 'app' : 'web'} face`, () => {
+    expect(StyleSheet.flatten(Styles.larguraWeb)).toEqual(
+      eAplicativo ? { width: '100%' } : { width: '80%', alignSelf: 'center' },
+    );
   });
 });

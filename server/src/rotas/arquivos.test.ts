@@ -140,12 +140,13 @@ describe('files of a complaint', () => {
   it('does not show another citizen the files, and serves nothing for a forged view address', async () => {
     assert.deepEqual(await arquivosDaDenuncia(outra), []);
     const [arquivo] = await arquivosDaDenuncia();
-    for (const forjado of [
+    const forjados: Array<Record<string, string>> = [
       { id: arquivo.id, nome: 'outro.jpg' },
       { id: '../marendi.sqlite', nome: arquivo.nome },
       { id: arquivo.id.replace(/.$/, (c) => (c === '0' ? '1' : '0')) },
       { nome: arquivo.nome },
-    ]) {
+    ];
+    for (const forjado of forjados) {
       const res = await visualizar(forjado);
       assert.equal(res.statusCode, 404, JSON.stringify(forjado));
     }

@@ -1,5 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { cadastroDenunciaReducer } from '@/screens/registration/cadastroDenuncia';
+
 import { authReducer } from './authSlice';
 import { autoReducer } from './autoSlice';
 import { bairrosReducer } from './bairrosSlice';
@@ -10,7 +12,7 @@ import { loadingReducer } from './loadingSlice';
 export const rootReducer = combineReducers({
   auth: authReducer,
   loading: loadingReducer,
-  // cadastroDenuncia: the complaint draft joins here with the registration sequence.
+  cadastroDenuncia: cadastroDenunciaReducer,
   denuncias: denunciasReducer,
   chat: chatReducer,
   bairros: bairrosReducer,

@@ -1,0 +1,111 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { EnderecoGeo } from '@/services/registros';
+
+// The complaint being filled in. It lives as long as the client and is never
+// cleared as a whole: each step overwrites its own fields when passed again.
+export interface CadastroDenunciaState {
+  grupoDenuncia?: string;
+  nomeFiscalizado?: string;
+  nomeResponsavel?: string;
+  telefoneResponsavel?: string;
+  emailResponsavel?: string;
+  logradouro?: string | null;
+  cep?: string | null;
+  numero?: string | null;
+  complemento?: string;
+  bairro?: string | null;
+  latitude?: unknown;
+  longitude?: unknown;
+  cidade?: string;
+  turnos?: string[];
+  diasFuncionamento?: string[];
+  dataHoraDenuncia?: string;
+  descricaoDenuncia?: string;
+}
+
+export interface InfoFiscalizado {
+  nomeFiscalizado?: string;
+  nomeResponsavel?: string;
+  telefoneResponsavel?: string;
+  emailResponsavel?: string;
+  conheceFiscalizado?: 'SIM' | 'NAO';
+}
+
+const presente = (valor: unknown): valor is string =>
+  valor !== undefined && valor !== null && valor !== '';
+
+const initialState: CadastroDenunciaState = {
+  grupoDenuncia: '',
+  nomeFiscalizado: '',
+  nomeResponsavel: '',
+  telefoneResponsavel: '',
+  emailResponsavel: '',
+  logradouro: '',
+  cep: '',
+  numero: '',
+  complemento: '',
+  bairro: '',
+  latitude: '',
+  longitude: '',
+  turnos: [],
+  diasFuncionamento: [],
+  dataHoraDenuncia: '',
+  descricaoDenuncia: '',
+};
+
+const cadastroDenunciaSlice = createSlice({
+  name: 'cadastroDenuncia',
+  initialState,
+  reducers: {
+    grupoDenunciaSelected(state, action: PayloadAction<{ grupoSelecionado: string }>) {
+      state.grupoDenuncia = action.payload.grupoSelecionado;
+    },
+    infoFiscalizadoSent(state, action: PayloadAction<InfoFiscalizado>) {
+      const { nomeFiscalizado, nomeResponsavel, telefoneResponsavel, emailResponsavel } =
+        action.payload;
+      state.nomeFiscalizado = nomeFiscalizado;
+      state.nomeResponsavel = nomeResponsavel;
+      state.telefoneResponsavel = telefoneResponsavel;
+      state.emailResponsavel = emailResponsavel;
+    },
+    localizacaoSent(state, action: PayloadAction<EnderecoGeo>) {
+      const endereco = action.payload ?? {};
+      state.logradouro = endereco.logradouro;
+      state.bairro = endereco.bairro;
+      state.cep = endereco.cep;
+      state.latitude = endereco.latitude;
+      state.longitude = endereco.longitude;
+      state.numero = presente(endereco.numero) ? endereco.numero : undefined;
+      // A later answer without a city keeps the one already known.
+      if (presente(endereco.cidade)) state.cidade = endereco.cidade;
+    },
+    complementoSent(state, action: PayloadAction<string>) {
+      state.complemento = action.payload;
+    },
+    cadastroTurnosDiasFuncionamento(
+      state,
+      action: PayloadAction<{ turnos: string[]; diasFuncionamento: string[] }>,
+    ) {
+      state.turnos = action.payload.turnos;
+      state.diasFuncionamento = action.payload.diasFuncionamento;
+    },
+    dataHoraDenunciaSent(state, action: PayloadAction<{ dataHoraDenuncia: string }>) {
+      state.dataHoraDenuncia = action.payload.dataHoraDenuncia;
+    },
+    descricaoDenunciaSent(state, action: PayloadAction<{ descricaoDenuncia: string }>) {
+      state.descricaoDenuncia = action.payload.descricaoDenuncia;
+    },
+  },
+});
+
+export const {
+  grupoDenunciaSelected,
+  infoFiscalizadoSent,
+  localizacaoSent,
+  complementoSent,
+  cadastroTurnosDiasFuncionamento,
+  dataHoraDenunciaSent,
+  descricaoDenunciaSent,
+} = cadastroDenunciaSlice.actions;
+export const cadastroDenunciaReducer = cadastroDenunciaSlice.reducer;
