@@ -34,12 +34,13 @@ const endereco = await escutar(agencia, config);
 const senha = (atual: string, padrao: string, variavel: string) =>
   atual === padrao ? `senha padrão de desenvolvimento (${variavel}, ver server/README.md)` : `senha definida em ${variavel}`;
 console.log(`Servidor de identidade em ${identidade.issuer}`);
-console.log(`Servidor da agência em ${endereco}`);
-console.log(`Abra ${config.urlWeb}/ no navegador.`);
 console.log(`Conta de demonstração: ${EMAIL_DEMO} — ${senha(config.senhaDemo, SENHA_DEMO_PADRAO, 'DEMO_SENHA')}`);
 for (const conta of config.contasCidade) {
   console.log(`Conta Marendi Digital: ${conta.email} — ${senha(conta.senha, SENHA_CIDADE_PADRAO, 'CIDADE_SENHA')}`);
 }
+console.log(`Abra ${config.urlWeb}/ no navegador.`);
+// Last, so that whoever waits for this line finds everything above already printed.
+console.log(`Servidor da agência em ${endereco}`);
 
 let encerrando = false;
 async function encerrar(): Promise<void> {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { AMARANTH, BLUE_CHILL, WHITE } from '@/ui/cores';

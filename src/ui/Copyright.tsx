@@ -6,8 +6,7 @@ import { Styles } from '@/ui/Styles';
 
 // Deployment texts of the login footer.
 export const TEXTO_RODAPE_DIREITOS = 'Prefeitura Municipal de Marendi';
-export const TEXTO_RODAPE_EQUIPE =
-  'DELTRA - Departamento de Licenças e Tráfego de Marendi | Equipe Vagalume de Sistemas';
+export const TEXTO_RODAPE_EQUIPE = 'DELTRA - Equipe Vagalume de Sistemas';
 
 export function Copyright() {
   // Read at each render so the footer follows the device clock.

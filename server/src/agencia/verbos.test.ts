@@ -31,11 +31,9 @@ describe('the agency command', () => {
     const d = await amb.umaDenuncia(c);
     executar(amb.ctx, ['situacao', String(d.protocolo), 'cancelada', '--parecer', 'Denúncia em duplicidade; ver 2025.']);
     assert.equal((await detalhe(d.protocolo)).situacao, 'CANCELADA');
-    assert.deepEqual((await historico(d.id)).at(-1), {
-      ...(await historico(d.id)).at(-1),
-      situacaoDemanda: 'CANCELADA',
-      descricao: 'Denúncia em duplicidade; ver 2025.',
-    });
+    const ultimo = (await historico(d.id)).at(-1);
+    assert.equal(ultimo.situacaoDemanda, 'CANCELADA');
+    assert.equal(ultimo.descricao, 'Denúncia em duplicidade; ver 2025.');
 
     executar(amb.ctx, ['situacao', String(d.id), 'ARQUIVADO']);
     assert.equal((await detalhe(d.protocolo)).situacao, 'ARQUIVADO');
