@@ -12,6 +12,11 @@ import { type Ambiente, multipart, umAmbiente } from './teste/ambiente.js';
 
 const executarArquivo = promisify(execFile);
 
+// Answers of the live server are checked field by field; their shape is the subject of other tests.
+async function json(res: Response | Promise<Response>): Promise<any> {
+  return (await res).json();
+}
+
 function pastaTemporaria(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'agencia-teste-'));
 }
@@ -132,20 +137,20 @@ describe('the start command', () => {
       body: JSON.stringify({ email: EMAIL_DEMO, senha: SENHA_DEMO_PADRAO }),
     });
     assert.equal(login.status, 200);
-    const demo = await login.json();
-    const lista = await (await fetch(`${endereco}/api/cidadaos/${demo.id}/minhas-denuncias`, { headers: { authorization: demo.token } })).json();
+    const demo = await json(login);
+    const lista = await json(fetch(`${endereco}/api/cidadaos/${demo.id}/minhas-denuncias`, { headers: { authorization: demo.token } }));
     assert.ok(lista.length >= 1);
     const comHistorico = lista.find((d: { situacao: string }) => d.situacao !== 'CADASTRADO');
-    const historico = await (
-      await fetch(`${endereco}/api/cidadaos/demanda/${comHistorico.id}/historico`, { headers: { authorization: demo.token } })
-    ).json();
+    const historico = await json(
+      fetch(`${endereco}/api/cidadaos/demanda/${comHistorico.id}/historico`, { headers: { authorization: demo.token } }),
+    );
     assert.ok(historico.list.length > 1);
-    const avisos = await (
-      await fetch(`${endereco}/api/mensagem-app/notificacoes-mensagens?pessoaId=${demo.id}`, { headers: { authorization: demo.token } })
-    ).json();
+    const avisos = await json(
+      fetch(`${endereco}/api/mensagem-app/notificacoes-mensagens?pessoaId=${demo.id}`, { headers: { authorization: demo.token } }),
+    );
     assert.equal(avisos.count, 1);
     const auto = await fetch(`${endereco}/api/autos-infracoes/detalhe-infracao?cpfCnpj=${demo.cpfCnpj}&numeroDocumentoComSerie=1234-A`);
-    const [video] = (await auto.json()).arquivos;
+    const [video] = (await json(auto)).arquivos;
     const vista = await fetch(`${endereco}/api/arquivos/visualizar?id=${video.id}&nome=${encodeURIComponent(video.nome)}`);
     assert.equal(vista.headers.get('content-type'), 'video/mp4');
     await vista.arrayBuffer();
@@ -154,7 +159,7 @@ describe('the start command', () => {
     // A second start finds the same store: the token still works and the demo is not seeded twice.
     const endereco2 = await iniciar();
     const depois = await fetch(`${endereco2}/api/cidadaos/${demo.id}/minhas-denuncias`, { headers: { authorization: demo.token } });
-    assert.equal((await depois.json()).length, lista.length);
+    assert.equal((await json(depois)).length, lista.length);
     await parar();
 
     for (const segredo of [SENHA_DEMO_PADRAO, SENHA_CIDADE_PADRAO, SEGREDO_CLIENTE_PADRAO, demo.token]) {
