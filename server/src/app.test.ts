@@ -12,7 +12,10 @@ describe('the web face', () => {
   before(async () => {
     pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'face-web-'));
     fs.mkdirSync(path.join(pasta, '_expo', 'static', 'js'), { recursive: true });
-    fs.writeFileSync(path.join(pasta, 'index.html'), '<!DOCTYPE html><title>ROVUZ - Idivazezi</title>');
+    fs.writeFileSync(
+      path.join(pasta, 'index.html'),
+      '<!DOCTYPE html><title>ROVUZ - Idivazezi</title>',
+    );
     fs.writeFileSync(path.join(pasta, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
     amb = await umAmbiente({ env: { WEB_DIST: pasta } });
   });
@@ -25,7 +28,12 @@ describe('the web face', () => {
     const script = await amb.pedir({ method: 'GET', url: '/_expo/static/js/app.js' });
     assert.equal(script.statusCode, 200);
     assert.equal(script.body, 'console.log(1)');
-    for (const url of ['/', '/?code=abc#/minhas-denuncias', '/minha-infracao', '/denuncia/novo/passo']) {
+    for (const url of [
+      '/',
+      '/?code=abc#/minhas-denuncias',
+      '/minha-infracao',
+      '/denuncia/novo/passo',
+    ]) {
       const res = await amb.pedir({ method: 'GET', url });
       assert.equal(res.statusCode, 200, url);
       assert.match(res.body, /ROVUZ - Idivazezi/, url);
@@ -39,7 +47,11 @@ describe('the web face', () => {
   });
 
   it('does not serve files from outside its folder', async () => {
-    for (const url of ['/../package.json', '/%2e%2e/%2e%2e/etc/passwd', '/_expo/..%2f..%2findex.html']) {
+    for (const url of [
+      '/../package.json',
+      '/%2e%2e/%2e%2e/etc/passwd',
+      '/_expo/..%2f..%2findex.html',
+    ]) {
       const res = await amb.pedir({ method: 'GET', url });
       assert.ok(!res.body.includes('"dependencies"') && !res.body.includes('root:'), url);
     }
@@ -53,11 +65,56 @@ describe('malformed requests', () => {
 
   it('answers each with a clear JSON error and keeps serving', async () => {
     const casos: Array<[string, Parameters<Ambiente['pedir']>[0], number]> = [
-      ['broken JSON', { method: 'POST', url: '/api/cidadaos/login', headers: { 'content-type': 'application/json' }, payload: '{"email": "a@b' }, 400],
-      ['JSON null', { method: 'POST', url: '/api/cidadaos', headers: { 'content-type': 'application/json' }, payload: 'null' }, 400],
-      ['prototype poisoning', { method: 'POST', url: '/api/cidadaos', headers: { 'content-type': 'application/json' }, payload: '{"__proto__": {"x": 1}}' }, 400],
-      ['plain text body', { method: 'POST', url: '/api/cidadaos/login', headers: { 'content-type': 'text/plain' }, payload: 'oi' }, 400],
-      ['body over the limit', { method: 'POST', url: '/api/cidadaos', headers: { 'content-type': 'application/json' }, payload: `{"nome":"${'a'.repeat(1_100_000)}"}` }, 413],
+      [
+        'broken JSON',
+        {
+          method: 'POST',
+          url: '/api/cidadaos/login',
+          headers: { 'content-type': 'application/json' },
+          payload: '{"email": "a@b',
+        },
+        400,
+      ],
+      [
+        'JSON null',
+        {
+          method: 'POST',
+          url: '/api/cidadaos',
+          headers: { 'content-type': 'application/json' },
+          payload: 'null',
+        },
+        400,
+      ],
+      [
+        'prototype poisoning',
+        {
+          method: 'POST',
+          url: '/api/cidadaos',
+          headers: { 'content-type': 'application/json' },
+          payload: '{"__proto__": {"x": 1}}',
+        },
+        400,
+      ],
+      [
+        'plain text body',
+        {
+          method: 'POST',
+          url: '/api/cidadaos/login',
+          headers: { 'content-type': 'text/plain' },
+          payload: 'oi',
+        },
+        400,
+      ],
+      [
+        'body over the limit',
+        {
+          method: 'POST',
+          url: '/api/cidadaos',
+          headers: { 'content-type': 'application/json' },
+          payload: `{"nome":"${'a'.repeat(1_100_000)}"}`,
+        },
+        413,
+      ],
       ['unknown path', { method: 'DELETE', url: '/api/cidadaos' }, 404],
     ];
     for (const [caso, pedido, status] of casos) {
@@ -66,7 +123,11 @@ describe('malformed requests', () => {
       assert.equal(typeof res.json().error, 'string', caso);
       assert.ok(res.json().error.length > 0, caso);
     }
-    const depois = await amb.pedir({ method: 'POST', url: '/api/cidadaos/login', json: { email: 'a@b.invalid', senha: 'x' } });
+    const depois = await amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/login',
+      json: { email: 'a@b.invalid', senha: 'x' },
+    });
     assert.equal(depois.statusCode, 401);
   });
 });

@@ -55,7 +55,9 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
   });
 
   app.addHook('onResponse', async (req, reply) => {
-    req.log.info(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    req.log.info(
+      `${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
   });
 
   // A PUT without a body may still be labelled JSON; read it as an empty record.
@@ -70,7 +72,9 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
     const conhecida = erro.code ? RECUSAS_DO_FASTIFY[erro.code] : undefined;
     const status = erro.statusCode ?? 500;
     if (conhecida || (status >= 400 && status < 500)) {
-      return reply.status(status >= 400 && status < 500 ? status : 400).send({ error: conhecida ?? 'Requisição inválida.' });
+      return reply
+        .status(status >= 400 && status < 500 ? status : 400)
+        .send({ error: conhecida ?? 'Requisição inválida.' });
     }
     req.log.error(`falha em ${req.method} ${req.url.split('?')[0]}: ${erro.name}: ${erro.message}`);
     return reply.status(500).send({ error: ERRO_INTERNO });
@@ -104,12 +108,19 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
 
   app.setNotFoundHandler((req, reply) => {
     const caminho = req.url.split('?')[0];
-    if (caminho === '/api' || caminho.startsWith('/api/') || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    if (
+      caminho === '/api' ||
+      caminho.startsWith('/api/') ||
+      (req.method !== 'GET' && req.method !== 'HEAD')
+    ) {
       return reply.status(404).send({ error: `Operação não encontrada: ${req.method} ${caminho}` });
     }
     // Any other address belongs to the web face, whose own router reads it.
     if (temFaceWeb && fs.existsSync(path.join(deps.pastaWeb, 'index.html'))) {
-      return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html');
     }
     return reply
       .status(404)

@@ -32,8 +32,20 @@ export interface Configuracao {
 // Invented people; their CPFs pass the check-digit rules.
 export function contasCidadePadrao(senha: string): ContaCidade[] {
   return [
-    { id: 'cidade-ana', nome: 'Ana Cidadã Marendiense', email: 'ana.cidada@marendi.invalid', cpf: '73451260808', senha },
-    { id: 'cidade-bruno', nome: 'Bruno Ventura Saltinho', email: 'bruno.cidadao@marendi.invalid', cpf: '28193047613', senha },
+    {
+      id: 'cidade-ana',
+      nome: 'Ana Cidadã Marendiense',
+      email: 'ana.cidada@marendi.invalid',
+      cpf: '73451260808',
+      senha,
+    },
+    {
+      id: 'cidade-bruno',
+      nome: 'Bruno Ventura Saltinho',
+      email: 'bruno.cidadao@marendi.invalid',
+      cpf: '28193047613',
+      senha,
+    },
   ];
 }
 
@@ -54,10 +66,21 @@ function lerContasCidade(env: NodeJS.ProcessEnv, senha: string): ContaCidade[] {
   const lidas: unknown = JSON.parse(json);
   if (!Array.isArray(lidas)) throw new Error('CIDADE_CONTAS deve ser uma lista JSON');
   return lidas.map((c: Partial<ContaCidade>, i) => {
-    if (!c || typeof c.email !== 'string' || typeof c.nome !== 'string' || typeof c.cpf !== 'string') {
+    if (
+      !c ||
+      typeof c.email !== 'string' ||
+      typeof c.nome !== 'string' ||
+      typeof c.cpf !== 'string'
+    ) {
       throw new Error(`CIDADE_CONTAS[${i}] precisa de nome, email e cpf`);
     }
-    return { id: c.id ?? `cidade-${i + 1}`, nome: c.nome, email: c.email, cpf: c.cpf, senha: c.senha ?? senha };
+    return {
+      id: c.id ?? `cidade-${i + 1}`,
+      nome: c.nome,
+      email: c.email,
+      cpf: c.cpf,
+      senha: c.senha ?? senha,
+    };
   });
 }
 
@@ -75,7 +98,10 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv = process.env): Configura
     pastaDados: dados === ':memory:' ? dados : path.resolve(dados),
     pastaWeb: path.resolve(texto(env.WEB_DIST, path.join(PASTA_SERVIDOR, '..', 'dist'))),
     urlWeb: texto(env.WEB_BASE_URL, `http://localhost:${portaAgencia}`).replace(/\/+$/, ''),
-    emissorIdentidade: texto(env.IDENTITY_ISSUER, `http://localhost:${portaIdentidade}/auth/realms/ruv`),
+    emissorIdentidade: texto(
+      env.IDENTITY_ISSUER,
+      `http://localhost:${portaIdentidade}/auth/realms/ruv`,
+    ),
     segredoCliente: texto(env.OIDC_CLIENT_SECRET, SEGREDO_CLIENTE_PADRAO),
     senhaDemo: texto(env.DEMO_SENHA, SENHA_DEMO_PADRAO),
     contasCidade: lerContasCidade(env, senhaCidade),
@@ -96,6 +122,7 @@ export function segredosPadraoExpostos(config: Configuracao): string[] {
   const expostos: string[] = [];
   if (config.segredoCliente === SEGREDO_CLIENTE_PADRAO) expostos.push('OIDC_CLIENT_SECRET');
   if (config.senhaDemo === SENHA_DEMO_PADRAO) expostos.push('DEMO_SENHA');
-  if (config.contasCidade.some((c) => c.senha === SENHA_CIDADE_PADRAO)) expostos.push('CIDADE_SENHA');
+  if (config.contasCidade.some((c) => c.senha === SENHA_CIDADE_PADRAO))
+    expostos.push('CIDADE_SENHA');
   return expostos;
 }

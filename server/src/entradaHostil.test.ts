@@ -23,7 +23,11 @@ describe('hostile text in every field', () => {
       const c = await amb.umCidadao({ nome: semDigitos, email, senha: hostil });
       assert.equal(c.nome, semDigitos.trim());
 
-      const login = await amb.pedir({ method: 'POST', url: '/api/cidadaos/login', json: { email, senha: hostil } });
+      const login = await amb.pedir({
+        method: 'POST',
+        url: '/api/cidadaos/login',
+        json: { email, senha: hostil },
+      });
       assert.equal(login.statusCode, 200, 'the password with metacharacters signs in');
 
       const texto = `${hostil} ${i}`;
@@ -37,7 +41,11 @@ describe('hostile text in every field', () => {
         cep: texto,
       });
       const detalhe = (
-        await amb.pedir({ method: 'GET', url: `/api/totem/demandas/protocolo/${encodeURIComponent(String(d.protocolo))}`, token: c.token })
+        await amb.pedir({
+          method: 'GET',
+          url: `/api/totem/demandas/protocolo/${encodeURIComponent(String(d.protocolo))}`,
+          token: c.token,
+        })
       ).json();
       for (const campo of ['descricao', 'logradouro', 'numero', 'complemento', 'bairro', 'cep']) {
         assert.equal(detalhe[campo], texto, campo);
@@ -51,7 +59,11 @@ describe('hostile text in every field', () => {
         json: { demandaId: d.id, mensagem: texto },
       });
       assert.equal(msg.statusCode, 201);
-      const conversa = await amb.pedir({ method: 'GET', url: `/api/mensagem-app/mensagens/${d.id}`, token: c.token });
+      const conversa = await amb.pedir({
+        method: 'GET',
+        url: `/api/mensagem-app/mensagens/${d.id}`,
+        token: c.token,
+      });
       assert.equal(conversa.json().list[0].mensagem, texto);
 
       const geo = await amb.pedir({
@@ -62,10 +74,14 @@ describe('hostile text in every field', () => {
       assert.equal(geo.statusCode, 200);
       assert.equal(geo.json().logradouro, texto.trim());
 
-      const recuperar = await amb.pedir({ method: 'GET', url: `/api/cidadaos/recuperar-senha?email=${encodeURIComponent(email)}` });
+      const recuperar = await amb.pedir({
+        method: 'GET',
+        url: `/api/cidadaos/recuperar-senha?email=${encodeURIComponent(email)}`,
+      });
       assert.equal(recuperar.statusCode, 200);
     }
-    const contagem = (tabela: string) => (amb.ctx.banco.prepare(`SELECT COUNT(*) AS n FROM ${tabela}`).get() as { n: number }).n;
+    const contagem = (tabela: string) =>
+      (amb.ctx.banco.prepare(`SELECT COUNT(*) AS n FROM ${tabela}`).get() as { n: number }).n;
     assert.equal(contagem('cidadaos'), HOSTIS.length);
     assert.equal(contagem('demandas'), HOSTIS.length);
     assert.equal(contagem('mensagens'), HOSTIS.length);
@@ -82,7 +98,11 @@ describe('hostile text in every field', () => {
       const res = await amb.pedir({ method: 'GET', url, token: c.token });
       assert.equal(res.statusCode, 404, url);
     }
-    const alheia = await amb.pedir({ method: 'GET', url: `/api/cidadaos/${encodeURIComponent(`${c.id} OR 1=1`)}/minhas-denuncias`, token: c.token });
+    const alheia = await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/${encodeURIComponent(`${c.id} OR 1=1`)}/minhas-denuncias`,
+      token: c.token,
+    });
     assert.equal(alheia.statusCode, 403);
   });
 });

@@ -1,5 +1,10 @@
 // Starts the identity server and the agency server with the settings of the environment.
-import { lerConfiguracao, SENHA_CIDADE_PADRAO, SENHA_DEMO_PADRAO, segredosPadraoExpostos } from './config.js';
+import {
+  lerConfiguracao,
+  segredosPadraoExpostos,
+  SENHA_CIDADE_PADRAO,
+  SENHA_DEMO_PADRAO,
+} from './config.js';
 import { trocarCodigo } from './identity/exchange.js';
 import { startIdentityServer } from './identity/provider.js';
 import { criarRegistro } from './registro.js';
@@ -28,15 +33,24 @@ const opcoesIdentidade = {
   accounts: config.contasCidade,
 };
 const identidade = await startIdentityServer(opcoesIdentidade);
-const agencia = await montarAgencia({ ...config, emissorIdentidade: identidade.issuer }, { trocarCodigo, registro });
+const agencia = await montarAgencia(
+  { ...config, emissorIdentidade: identidade.issuer },
+  { trocarCodigo, registro },
+);
 const endereco = await escutar(agencia, config);
 
 const senha = (atual: string, padrao: string, variavel: string) =>
-  atual === padrao ? `senha padrão de desenvolvimento (${variavel}, ver server/README.md)` : `senha definida em ${variavel}`;
+  atual === padrao
+    ? `senha padrão de desenvolvimento (${variavel}, ver server/README.md)`
+    : `senha definida em ${variavel}`;
 console.log(`Servidor de identidade em ${identidade.issuer}`);
-console.log(`Conta de demonstração: ${EMAIL_DEMO} — ${senha(config.senhaDemo, SENHA_DEMO_PADRAO, 'DEMO_SENHA')}`);
+console.log(
+  `Conta de demonstração: ${EMAIL_DEMO} — ${senha(config.senhaDemo, SENHA_DEMO_PADRAO, 'DEMO_SENHA')}`,
+);
 for (const conta of config.contasCidade) {
-  console.log(`Conta Marendi Digital: ${conta.email} — ${senha(conta.senha, SENHA_CIDADE_PADRAO, 'CIDADE_SENHA')}`);
+  console.log(
+    `Conta Marendi Digital: ${conta.email} — ${senha(conta.senha, SENHA_CIDADE_PADRAO, 'CIDADE_SENHA')}`,
+  );
 }
 console.log(`Abra ${config.urlWeb}/ no navegador.`);
 // Last, so that whoever waits for this line finds everything above already printed.

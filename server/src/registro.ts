@@ -19,11 +19,13 @@ export type RegistroFastify = FastifyBaseLogger & Registro;
 
 export function criarRegistro(escrever: (linha: string) => void, nivel = 'info'): RegistroFastify {
   const minimo = nivel === 'silent' ? Infinity : Math.max(0, NIVEIS.indexOf(nivel as Nivel));
-  const registrar = (n: Nivel) => (...args: unknown[]) => {
-    if (NIVEIS.indexOf(n) < minimo) return;
-    const texto = mensagemDe(args);
-    if (texto !== '') escrever(`${new Date().toISOString()} ${n.toUpperCase()} ${texto}`);
-  };
+  const registrar =
+    (n: Nivel) =>
+    (...args: unknown[]) => {
+      if (NIVEIS.indexOf(n) < minimo) return;
+      const texto = mensagemDe(args);
+      if (texto !== '') escrever(`${new Date().toISOString()} ${n.toUpperCase()} ${texto}`);
+    };
   const registro = {
     level: nivel,
     trace: registrar('trace'),

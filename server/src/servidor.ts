@@ -23,7 +23,12 @@ export async function montarAgencia(
 ): Promise<Agencia> {
   const banco = abrirBanco(config.pastaDados);
   const armazem = ArmazemArquivos.abrir(config.pastaDados);
-  const ctx: Contexto = { banco, armazem, agora: opcoes.agora ?? (() => new Date()), registro: opcoes.registro };
+  const ctx: Contexto = {
+    banco,
+    armazem,
+    agora: opcoes.agora ?? (() => new Date()),
+    registro: opcoes.registro,
+  };
   try {
     semearReferencias(banco);
     if (config.semearDemo) await semearDemo(ctx, config.senhaDemo);

@@ -2,12 +2,13 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { TELAS_CONTA } from '@/screens/account/telas';
+import { Base } from '@/screens/followup/Base';
 import { TELAS_ACOMPANHAMENTO } from '@/screens/followup/telas';
 import { TELAS_INFRACOES } from '@/screens/infractions/telas';
+import { MenuLateral } from '@/screens/menu/MenuLateral';
 import { TELAS_MENU } from '@/screens/menu/telas';
 import { TELAS_CADASTRO } from '@/screens/registration/telas';
 
-import { BaseProvisoria } from './BaseProvisoria';
 import type { Tela, TelasDaArea } from './registroDeTelas.types';
 
 // Each area registers its screens in its own telas.ts; a route without a screen is
@@ -21,7 +22,7 @@ export const TELAS: TelasDaArea = {
   ...TELAS_MENU,
 };
 
-export const TELA_INICIAL: Tela = BaseProvisoria;
+export const TELA_INICIAL: Tela = Base;
 
-// What the drawer shows; none until the side menu exists.
-export const CONTEUDO_MENU: ComponentType<DrawerContentComponentProps> | undefined = undefined;
+// What the drawer shows.
+export const CONTEUDO_MENU: ComponentType<DrawerContentComponentProps> | undefined = MenuLateral;

@@ -6,3 +6,7 @@ export interface EnderecoNavegador {
   lerEndereco: () => string;
   sairPara: (endereco: string) => void;
 }
+
+// Opens an address outside the client: the device's viewer on the app face, a
+// new browser window on the web face. Resolves whether it could be opened.
+export type AbrirEndereco = (endereco: string) => Promise<boolean>;

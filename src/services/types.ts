@@ -3,3 +3,44 @@
 // Shows a notice: the browser's confirmation box on the web face, the
 // platform's alert box on the app face. An empty or missing text shows nothing.
 export type GetMensagemAviso = (titulo: string, texto?: string | null) => void;
+
+// A document picked on the device: where it is and its own name.
+export interface DocumentoEscolhido {
+  uri: string;
+  name?: string | null;
+}
+
+// Puts a picked document into an upload form under the given name and content
+// type: the web face reads its bytes in the browser, the app face hands its
+// location to the platform's request layer, which reads the file when sending.
+export type AnexarArquivo = (
+  formulario: FormData,
+  campo: string,
+  documento: DocumentoEscolhido,
+  nome: string,
+  tipo: string,
+) => Promise<void>;
+
+// The saved login: one JSON text kept by the platform's secure store on the app
+// face and, encrypted, by the browser on the web face. Operations complete in the
+// order in which they are called, so a later read sees every earlier write or
+// removal. None of them rejects: an entry that cannot be read counts as none,
+// and a failed write or removal is only logged.
+export interface LoginSalvo {
+  ler: () => Promise<string | null>;
+  gravar: (texto: string) => Promise<void>;
+  remover: () => Promise<void>;
+}
+
+// What the web face keeps across the round trip to the identity server. The app
+// face never makes that trip: it keeps nothing and accepts no returned code.
+export interface RetornoIdentidade {
+  // The screen fragment ("#/…") the web face was last opened at; empty when none.
+  lerFragmento: () => string;
+  guardarFragmento: (fragmento: string) => void;
+  // A new random state for the next authorization request, remembered for the
+  // browser session.
+  novoEstado: () => string;
+  // Whether a returned state is the one remembered; either way it is used up.
+  conferirEstado: (recebido: string | null) => boolean;
+}

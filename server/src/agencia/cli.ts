@@ -9,7 +9,9 @@ import { executar } from './verbos.js';
 
 const config = lerConfiguracao();
 if (config.pastaDados === ':memory:') {
-  console.error('O comando da agência precisa de uma pasta de dados (AGENCY_DATA), não de ":memory:".');
+  console.error(
+    'O comando da agência precisa de uma pasta de dados (AGENCY_DATA), não de ":memory:".',
+  );
   process.exit(2);
 }
 

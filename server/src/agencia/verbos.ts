@@ -89,7 +89,10 @@ export function executar(ctx: Contexto, args: string[]): string {
     case 'listar':
       return (
         listarTodas(ctx)
-          .map((d) => `${d.protocolo}  id ${d.id}  ${d.situacao}  ${d.data_criacao}  ${d.descricao.slice(0, 60)}`)
+          .map(
+            (d) =>
+              `${d.protocolo}  id ${d.id}  ${d.situacao}  ${d.data_criacao}  ${d.descricao.slice(0, 60)}`,
+          )
           .join('\n') || 'Nenhuma demanda.'
       );
 
@@ -100,7 +103,12 @@ export function executar(ctx: Contexto, args: string[]): string {
 
     case 'situacao': {
       const [ref, codigo] = exigir(p, 2, 'situacao <demanda> <CODIGO> [--parecer TEXTO]');
-      const d = mudarSituacao(ctx, localizarDemanda(ctx, ref), codigo.toUpperCase(), opcoes.parecer);
+      const d = mudarSituacao(
+        ctx,
+        localizarDemanda(ctx, ref),
+        codigo.toUpperCase(),
+        opcoes.parecer,
+      );
       return `Demanda ${d.protocolo} agora em ${d.situacao}.`;
     }
 
@@ -145,7 +153,8 @@ export function executar(ctx: Contexto, args: string[]): string {
     }
 
     case 'criar-auto': {
-      if (!opcoes.cpf || !opcoes.numero || !opcoes.serie) throw invalido('Uso: criar-auto --cpf CPF --numero N --serie S …');
+      if (!opcoes.cpf || !opcoes.numero || !opcoes.serie)
+        throw invalido('Uso: criar-auto --cpf CPF --numero N --serie S …');
       const video = opcoes.video ? lerArquivoLocal(opcoes.video) : undefined;
       return ctx.banco.transaction(() => {
         const auto = criarAuto(ctx, {

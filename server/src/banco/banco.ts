@@ -30,12 +30,16 @@ export function abrirBanco(pastaDados: string): Banco {
 function migrar(banco: Banco): void {
   const versao = banco.pragma('user_version', { simple: true }) as number;
   if (versao > MIGRACOES.length) {
-    throw new Error(`O banco está na versão ${versao}, mais nova que este servidor (${MIGRACOES.length}).`);
+    throw new Error(
+      `O banco está na versão ${versao}, mais nova que este servidor (${MIGRACOES.length}).`,
+    );
   }
   for (let i = versao; i < MIGRACOES.length; i++) {
-    banco.transaction(() => {
-      banco.exec(MIGRACOES[i]);
-      banco.pragma(`user_version = ${i + 1}`);
-    }).immediate();
+    banco
+      .transaction(() => {
+        banco.exec(MIGRACOES[i]);
+        banco.pragma(`user_version = ${i + 1}`);
+      })
+      .immediate();
   }
 }

@@ -26,7 +26,10 @@ interface LinhaArquivo {
  * The bytes are stored under our own id anyway; this keeps the name honest for display.
  */
 export function limparNomeEnviado(nome: string): string {
-  let limpo = nome.normalize('NFC').replace(/[\p{Cc}\p{Cf}]/gu, '').replace(/[/\\]/g, '');
+  let limpo = nome
+    .normalize('NFC')
+    .replace(/[\p{Cc}\p{Cf}]/gu, '')
+    .replace(/[/\\]/g, '');
   while (limpo.includes('..')) limpo = limpo.replace(/\.\./g, '');
   return limpo.trim().slice(0, 200);
 }
@@ -116,9 +119,16 @@ export function arquivosDoAuto(ctx: Contexto, autoId: number): Arquivo[] {
 }
 
 /** Citizens delete only what they sent themselves, and only by id and name together. */
-export function removerArquivoDoCidadao(ctx: Contexto, demandaId: number, id: string, nome: string): void {
+export function removerArquivoDoCidadao(
+  ctx: Contexto,
+  demandaId: number,
+  id: string,
+  nome: string,
+): void {
   const linha = ctx.banco
-    .prepare("SELECT * FROM arquivos WHERE id = ? AND nome = ? AND demanda_id = ? AND origem = 'CIDADAO'")
+    .prepare(
+      "SELECT * FROM arquivos WHERE id = ? AND nome = ? AND demanda_id = ? AND origem = 'CIDADAO'",
+    )
     .get(id, nome, demandaId) as LinhaArquivo | undefined;
   if (!linha) throw naoEncontrado('Arquivo');
   ctx.banco.prepare('DELETE FROM arquivos WHERE id = ?').run(id);
@@ -127,8 +137,7 @@ export function removerArquivoDoCidadao(ctx: Contexto, demandaId: number, id: st
 
 export function demandaDoArquivo(ctx: Contexto, id: string): number {
   const linha = ctx.banco.prepare('SELECT demanda_id FROM arquivos WHERE id = ?').get(id) as
-    | { demanda_id: number | null }
-    | undefined;
+    { demanda_id: number | null } | undefined;
   if (!linha || linha.demanda_id === null) throw naoEncontrado('Arquivo');
   return linha.demanda_id;
 }
@@ -141,7 +150,8 @@ export function arquivoParaVisualizar(
   const linha = /^[a-f0-9]{32}$/.test(id)
     ? (ctx.banco.prepare('SELECT * FROM arquivos WHERE id = ?').get(id) as LinhaArquivo | undefined)
     : undefined;
-  if (!linha || (consulta.nome !== undefined && consulta.nome !== linha.nome)) throw naoEncontrado('Arquivo');
+  if (!linha || (consulta.nome !== undefined && consulta.nome !== linha.nome))
+    throw naoEncontrado('Arquivo');
   const conteudo = ctx.armazem.ler(linha.id);
   if (!conteudo) throw naoEncontrado('Arquivo');
   return { nome: linha.nome, tipo: linha.tipo_conteudo, conteudo };

@@ -48,7 +48,10 @@ export function paraAuto(ctx: Contexto, l: LinhaAuto): Record<string, unknown> {
   };
 }
 
-export function consultarAuto(ctx: Contexto, consulta: { cpfCnpj?: string; numeroDocumentoComSerie?: string }) {
+export function consultarAuto(
+  ctx: Contexto,
+  consulta: { cpfCnpj?: string; numeroDocumentoComSerie?: string },
+) {
   const cpfCnpj = apenasDigitos(consulta.cpfCnpj ?? '');
   if (cpfCnpj.length !== 11 && cpfCnpj.length !== 14) throw invalido('Informe um CPF/CNPJ válido.');
   const documento = consulta.numeroDocumentoComSerie ?? '';
@@ -59,7 +62,9 @@ export function consultarAuto(ctx: Contexto, consulta: { cpfCnpj?: string; numer
     throw invalido('Informe o número do documento e a série no formato número-série.');
   }
   const linha = ctx.banco
-    .prepare('SELECT * FROM autos_infracao WHERE cpf_cnpj = ? AND numero_documento_fiscal = ? AND serie = ?')
+    .prepare(
+      'SELECT * FROM autos_infracao WHERE cpf_cnpj = ? AND numero_documento_fiscal = ? AND serie = ?',
+    )
     .get(cpfCnpj, normalizarNumero(numero), normalizarSerie(serie)) as LinhaAuto | undefined;
   if (!linha) throw naoEncontrado('Auto de infração');
   return paraAuto(ctx, linha);
@@ -79,10 +84,16 @@ export interface NovoAuto {
   uf?: string;
 }
 
-export function criarAuto(ctx: Contexto, dados: NovoAuto, quando: Date = ctx.agora()): Record<string, unknown> {
+export function criarAuto(
+  ctx: Contexto,
+  dados: NovoAuto,
+  quando: Date = ctx.agora(),
+): Record<string, unknown> {
   const cpfCnpj = apenasDigitos(dados.cpfCnpj);
-  if (cpfCnpj.length !== 11 && cpfCnpj.length !== 14) throw invalido('Informe um CPF/CNPJ com 11 ou 14 dígitos.');
-  if (!/^\d+$/.test(dados.numeroDocumento.trim())) throw invalido('O número do documento deve conter apenas números.');
+  if (cpfCnpj.length !== 11 && cpfCnpj.length !== 14)
+    throw invalido('Informe um CPF/CNPJ com 11 ou 14 dígitos.');
+  if (!/^\d+$/.test(dados.numeroDocumento.trim()))
+    throw invalido('O número do documento deve conter apenas números.');
   if (!textoPresente(dados.serie)) throw invalido('Informe a série do auto.');
   try {
     const { lastInsertRowid } = ctx.banco
@@ -105,7 +116,12 @@ export function criarAuto(ctx: Contexto, dados: NovoAuto, quando: Date = ctx.ago
         dados.cidade ?? null,
         dados.uf ?? null,
       );
-    return paraAuto(ctx, ctx.banco.prepare('SELECT * FROM autos_infracao WHERE id = ?').get(lastInsertRowid) as LinhaAuto);
+    return paraAuto(
+      ctx,
+      ctx.banco
+        .prepare('SELECT * FROM autos_infracao WHERE id = ?')
+        .get(lastInsertRowid) as LinhaAuto,
+    );
   } catch (erro) {
     if ((erro as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
       throw new Recusa(409, 'Já existe um auto com este CPF/CNPJ, número e série.');
@@ -115,7 +131,8 @@ export function criarAuto(ctx: Contexto, dados: NovoAuto, quando: Date = ctx.ago
 }
 
 export function autoPorId(ctx: Contexto, id: number): Record<string, unknown> {
-  const linha = ctx.banco.prepare('SELECT * FROM autos_infracao WHERE id = ?').get(id) as LinhaAuto | undefined;
+  const linha = ctx.banco.prepare('SELECT * FROM autos_infracao WHERE id = ?').get(id) as
+    LinhaAuto | undefined;
   if (!linha) throw naoEncontrado('Auto de infração');
   return paraAuto(ctx, linha);
 }

@@ -10,7 +10,10 @@ export interface Email {
   dataCriacao: string;
 }
 
-export function enviarEmail(ctx: Contexto, email: { para: string; assunto: string; corpo: string }): void {
+export function enviarEmail(
+  ctx: Contexto,
+  email: { para: string; assunto: string; corpo: string },
+): void {
   ctx.banco
     .prepare('INSERT INTO caixa_saida (para, assunto, corpo, criado_em) VALUES (?, ?, ?, ?)')
     .run(email.para, email.assunto, email.corpo, ctx.agora().getTime());
@@ -21,7 +24,9 @@ export function enviarEmail(ctx: Contexto, email: { para: string; assunto: strin
 export function lerCaixaSaida(ctx: Contexto, para?: string): Email[] {
   const linhas = (
     para
-      ? ctx.banco.prepare('SELECT * FROM caixa_saida WHERE para = ? COLLATE NOCASE ORDER BY id').all(para.trim())
+      ? ctx.banco
+          .prepare('SELECT * FROM caixa_saida WHERE para = ? COLLATE NOCASE ORDER BY id')
+          .all(para.trim())
       : ctx.banco.prepare('SELECT * FROM caixa_saida ORDER BY id').all()
   ) as Array<{ id: number; para: string; assunto: string; corpo: string; criado_em: number }>;
   return linhas.map((l) => ({

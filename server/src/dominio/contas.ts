@@ -42,20 +42,22 @@ export function normalizarEmail(email: string): string {
 }
 
 function exigirEmail(valor: unknown): string {
-  if (!textoPresente(valor) || !EMAIL.test(valor.trim())) throw invalido('Informe um e-mail válido.');
+  if (!textoPresente(valor) || !EMAIL.test(valor.trim()))
+    throw invalido('Informe um e-mail válido.');
   return normalizarEmail(valor);
 }
 
 function exigirSenhaNova(valor: unknown): string {
-  if (typeof valor !== 'string' || valor.length < 5) throw invalido('A senha deve ter no mínimo 5 caracteres.');
+  if (typeof valor !== 'string' || valor.length < 5)
+    throw invalido('A senha deve ter no mínimo 5 caracteres.');
   if (valor.length > 256) throw invalido('A senha deve ter no máximo 256 caracteres.');
   return valor;
 }
 
 function ativoPorEmail(ctx: Contexto, email: string): LinhaCidadao | undefined {
-  return ctx.banco.prepare('SELECT * FROM cidadaos WHERE email = ? COLLATE NOCASE AND ativo = 1').get(email) as
-    | LinhaCidadao
-    | undefined;
+  return ctx.banco
+    .prepare('SELECT * FROM cidadaos WHERE email = ? COLLATE NOCASE AND ativo = 1')
+    .get(email) as LinhaCidadao | undefined;
 }
 
 function abrirSessao(ctx: Contexto, linha: LinhaCidadao): Cidadao {
@@ -80,7 +82,10 @@ export async function cadastrar(ctx: Contexto, corpo: Record<string, unknown>): 
     const { lastInsertRowid } = ctx.banco
       .prepare('INSERT INTO cidadaos (nome, email, senha_hash, criado_em) VALUES (?, ?, ?, ?)')
       .run(nome.trim(), email, hash, ctx.agora().getTime());
-    return abrirSessao(ctx, ctx.banco.prepare('SELECT * FROM cidadaos WHERE id = ?').get(lastInsertRowid) as LinhaCidadao);
+    return abrirSessao(
+      ctx,
+      ctx.banco.prepare('SELECT * FROM cidadaos WHERE id = ?').get(lastInsertRowid) as LinhaCidadao,
+    );
   } catch (erro) {
     // Two sign-ups of one e-mail racing past the check above.
     if ((erro as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
@@ -112,7 +117,9 @@ export function autenticar(ctx: Contexto, cabecalho: string | undefined): Cidada
         WHERE s.token_hash = ? AND c.ativo = 1`,
     )
     .get(resumir(token)) as LinhaCidadao | undefined;
-  return linha ? { id: linha.id, nome: linha.nome, email: linha.email, cpfCnpj: linha.cpf_cnpj } : null;
+  return linha
+    ? { id: linha.id, nome: linha.nome, email: linha.email, cpfCnpj: linha.cpf_cnpj }
+    : null;
 }
 
 export function entrarPorIdentidade(
@@ -120,19 +127,25 @@ export function entrarPorIdentidade(
   dados: { nome: string; email: string; cpfCnpj: string },
 ): Cidadao {
   const email = exigirEmail(dados.email);
-  return ctx.banco.transaction(() => {
-    let linha = ativoPorEmail(ctx, email);
-    if (!linha) {
-      const { lastInsertRowid } = ctx.banco
-        .prepare('INSERT INTO cidadaos (nome, email, cpf_cnpj, criado_em) VALUES (?, ?, ?, ?)')
-        .run(dados.nome.trim() || email, email, dados.cpfCnpj || null, ctx.agora().getTime());
-      linha = ctx.banco.prepare('SELECT * FROM cidadaos WHERE id = ?').get(lastInsertRowid) as LinhaCidadao;
-    } else if (!linha.cpf_cnpj && dados.cpfCnpj) {
-      ctx.banco.prepare('UPDATE cidadaos SET cpf_cnpj = ? WHERE id = ?').run(dados.cpfCnpj, linha.id);
-      linha = { ...linha, cpf_cnpj: dados.cpfCnpj };
-    }
-    return abrirSessao(ctx, linha);
-  }).immediate();
+  return ctx.banco
+    .transaction(() => {
+      let linha = ativoPorEmail(ctx, email);
+      if (!linha) {
+        const { lastInsertRowid } = ctx.banco
+          .prepare('INSERT INTO cidadaos (nome, email, cpf_cnpj, criado_em) VALUES (?, ?, ?, ?)')
+          .run(dados.nome.trim() || email, email, dados.cpfCnpj || null, ctx.agora().getTime());
+        linha = ctx.banco
+          .prepare('SELECT * FROM cidadaos WHERE id = ?')
+          .get(lastInsertRowid) as LinhaCidadao;
+      } else if (!linha.cpf_cnpj && dados.cpfCnpj) {
+        ctx.banco
+          .prepare('UPDATE cidadaos SET cpf_cnpj = ? WHERE id = ?')
+          .run(dados.cpfCnpj, linha.id);
+        linha = { ...linha, cpf_cnpj: dados.cpfCnpj };
+      }
+      return abrirSessao(ctx, linha);
+    })
+    .immediate();
 }
 
 export function pedirRecuperacao(ctx: Contexto, emailInformado: unknown): void {
@@ -162,14 +175,20 @@ function conferirCodigo(ctx: Contexto, emailInformado: unknown, codigo: unknown)
   if (!textoPresente(codigo)) throw invalido('Informe o código recebido por e-mail.');
   const linha = ativoPorEmail(ctx, email);
   if (!linha) throw new Recusa(400, CODIGO_INVALIDO);
-  const registro = ctx.banco.prepare('SELECT * FROM codigos_recuperacao WHERE cidadao_id = ?').get(linha.id) as
-    | { codigo_hash: string; expira_em: number; tentativas: number }
-    | undefined;
-  if (!registro || registro.expira_em < ctx.agora().getTime() || registro.tentativas >= TENTATIVAS_CODIGO) {
+  const registro = ctx.banco
+    .prepare('SELECT * FROM codigos_recuperacao WHERE cidadao_id = ?')
+    .get(linha.id) as { codigo_hash: string; expira_em: number; tentativas: number } | undefined;
+  if (
+    !registro ||
+    registro.expira_em < ctx.agora().getTime() ||
+    registro.tentativas >= TENTATIVAS_CODIGO
+  ) {
     throw new Recusa(400, CODIGO_INVALIDO);
   }
   if (resumir(`${linha.id}:${codigo.trim()}`) !== registro.codigo_hash) {
-    ctx.banco.prepare('UPDATE codigos_recuperacao SET tentativas = tentativas + 1 WHERE cidadao_id = ?').run(linha.id);
+    ctx.banco
+      .prepare('UPDATE codigos_recuperacao SET tentativas = tentativas + 1 WHERE cidadao_id = ?')
+      .run(linha.id);
     throw new Recusa(400, CODIGO_INVALIDO);
   }
   return linha;
@@ -179,16 +198,21 @@ export function validarCodigo(ctx: Contexto, corpo: Record<string, unknown>): vo
   conferirCodigo(ctx, corpo.email, corpo.codigo);
 }
 
-export async function redefinirSenha(ctx: Contexto, corpo: Record<string, unknown>): Promise<{ mensagem: string }> {
+export async function redefinirSenha(
+  ctx: Contexto,
+  corpo: Record<string, unknown>,
+): Promise<{ mensagem: string }> {
   const senha = exigirSenhaNova(corpo.senha);
   const hash = await gerarHashSenha(senha);
-  ctx.banco.transaction(() => {
-    const linha = conferirCodigo(ctx, corpo.email, corpo.codigo);
-    ctx.banco.prepare('UPDATE cidadaos SET senha_hash = ? WHERE id = ?').run(hash, linha.id);
-    ctx.banco.prepare('DELETE FROM codigos_recuperacao WHERE cidadao_id = ?').run(linha.id);
-    // Whoever held the old password loses the sessions it opened.
-    ctx.banco.prepare('DELETE FROM sessoes WHERE cidadao_id = ?').run(linha.id);
-  }).immediate();
+  ctx.banco
+    .transaction(() => {
+      const linha = conferirCodigo(ctx, corpo.email, corpo.codigo);
+      ctx.banco.prepare('UPDATE cidadaos SET senha_hash = ? WHERE id = ?').run(hash, linha.id);
+      ctx.banco.prepare('DELETE FROM codigos_recuperacao WHERE cidadao_id = ?').run(linha.id);
+      // Whoever held the old password loses the sessions it opened.
+      ctx.banco.prepare('DELETE FROM sessoes WHERE cidadao_id = ?').run(linha.id);
+    })
+    .immediate();
   return { mensagem: 'Senha alterada com sucesso! Entre com a nova senha.' };
 }
 
@@ -200,12 +224,17 @@ export async function desativar(
 ): Promise<{ mensagem: string }> {
   if (id !== cidadao.id) throw proibido('Você só pode desativar a sua própria conta.');
   if (typeof corpo.senha !== 'string' || corpo.senha === '') throw invalido('Senha não informada!');
-  const linha = ctx.banco.prepare('SELECT * FROM cidadaos WHERE id = ? AND ativo = 1').get(id) as LinhaCidadao | undefined;
+  const linha = ctx.banco.prepare('SELECT * FROM cidadaos WHERE id = ? AND ativo = 1').get(id) as
+    LinhaCidadao | undefined;
   if (!linha) throw naoEncontrado('Cidadão');
   if (!linha.senha_hash) {
-    throw new Recusa(400, 'Esta conta não tem senha. Crie uma pela recuperação de senha antes de desativá-la.');
+    throw new Recusa(
+      400,
+      'Esta conta não tem senha. Crie uma pela recuperação de senha antes de desativá-la.',
+    );
   }
-  if (!(await conferirSenha(corpo.senha, linha.senha_hash))) throw new Recusa(401, 'Senha incorreta.');
+  if (!(await conferirSenha(corpo.senha, linha.senha_hash)))
+    throw new Recusa(401, 'Senha incorreta.');
   ctx.banco.transaction(() => {
     ctx.banco.prepare('UPDATE cidadaos SET ativo = 0 WHERE id = ?').run(id);
     ctx.banco.prepare('DELETE FROM sessoes WHERE cidadao_id = ?').run(id);

@@ -44,7 +44,8 @@ function ehObjeto(valor: unknown): valor is Corpo {
 }
 
 function listaDeCodigos(valor: unknown, campo: string, validos: readonly string[]): string[] {
-  if (!Array.isArray(valor) || valor.length === 0) throw invalido(`Informe ao menos um valor em "${campo}".`);
+  if (!Array.isArray(valor) || valor.length === 0)
+    throw invalido(`Informe ao menos um valor em "${campo}".`);
   const codigos: string[] = [];
   for (const item of valor) {
     if (typeof item !== 'string' || !validos.includes(item)) {
@@ -63,15 +64,22 @@ function textoObrigatorio(corpo: Corpo, campo: string): string {
 
 function dataHoraObrigatoria(corpo: Corpo, campo: string): string {
   const valor = textoObrigatorio(corpo, campo);
-  if (!lerDataHora(valor)) throw invalido(`O campo "${campo}" deve ter a forma dd/MM/aaaa HH:mm:ss.`);
+  if (!lerDataHora(valor))
+    throw invalido(`O campo "${campo}" deve ter a forma dd/MM/aaaa HH:mm:ss.`);
   return valor;
 }
 
 // Kept as the client sent it (number or numeric text), since the client passes it on unchanged.
 function coordenada(corpo: Corpo, campo: string, limite: number): string {
   const valor = corpo[campo];
-  const numero = typeof valor === 'number' ? valor : typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : NaN;
-  if (!Number.isFinite(numero) || Math.abs(numero) > limite) throw invalido(`O campo "${campo}" deve ser um número válido.`);
+  const numero =
+    typeof valor === 'number'
+      ? valor
+      : typeof valor === 'string' && valor.trim() !== ''
+        ? Number(valor)
+        : NaN;
+  if (!Number.isFinite(numero) || Math.abs(numero) > limite)
+    throw invalido(`O campo "${campo}" deve ser um número válido.`);
   return JSON.stringify(valor);
 }
 
@@ -97,11 +105,15 @@ export interface DadosDemanda {
 export function lerDadosDemanda(corpo: unknown): DadosDemanda {
   if (!ehObjeto(corpo)) throw invalido('O corpo da denúncia deve ser um objeto JSON.');
   const grupo = corpo.grupoDemanda;
-  const grupoId = ehObjeto(grupo) && (typeof grupo.id === 'string' || typeof grupo.id === 'number') ? String(grupo.id) : '';
+  const grupoId =
+    ehObjeto(grupo) && (typeof grupo.id === 'string' || typeof grupo.id === 'number')
+      ? String(grupo.id)
+      : '';
   if (grupoId === '') throw invalido('O campo "grupoDemanda.id" é obrigatório.');
   if (!grupoPorId(grupoId)) throw invalido(`Grupo de fiscalização desconhecido: ${grupoId}.`);
   const fiscalizado = ehObjeto(corpo.fiscalizado) ? corpo.fiscalizado.razaoSocial : undefined;
-  if (!textoPresente(fiscalizado)) throw invalido('O campo "fiscalizado.razaoSocial" é obrigatório.');
+  if (!textoPresente(fiscalizado))
+    throw invalido('O campo "fiscalizado.razaoSocial" é obrigatório.');
   const descricao = textoObrigatorio(corpo, 'descricao');
   if (comprimento(descricao) > TAMANHO_MAXIMO_DESCRICAO) {
     throw invalido(`A descrição deve ter no máximo ${TAMANHO_MAXIMO_DESCRICAO} caracteres.`);
@@ -113,7 +125,11 @@ export function lerDadosDemanda(corpo: unknown): DadosDemanda {
   const complemento = corpo.complemento;
   return {
     turnos: listaDeCodigos(corpo.turnos, 'turnos', TURNOS),
-    diasFuncionamento: listaDeCodigos(corpo.diasFuncionamento, 'diasFuncionamento', DIAS_FUNCIONAMENTO),
+    diasFuncionamento: listaDeCodigos(
+      corpo.diasFuncionamento,
+      'diasFuncionamento',
+      DIAS_FUNCIONAMENTO,
+    ),
     grupoId,
     fiscalizado: fiscalizado.trim(),
     descricao,
@@ -146,44 +162,53 @@ export function criarDemanda(
     throw proibido('A denúncia deve ser registrada em nome do cidadão conectado.');
   }
   const dataCriacao = formatarDataHora(quando);
-  return ctx.banco.transaction(() => {
-    const { lastInsertRowid } = ctx.banco
-      .prepare(
-        `INSERT INTO demandas (pessoa_id, grupo_id, fiscalizado, descricao, latitude, longitude,
+  return ctx.banco
+    .transaction(() => {
+      const { lastInsertRowid } = ctx.banco
+        .prepare(
+          `INSERT INTO demandas (pessoa_id, grupo_id, fiscalizado, descricao, latitude, longitude,
            data_hora_ocorrencia, logradouro, numero, complemento, bairro, cep, data_hora_abertura,
            turnos, dias_funcionamento, tags, situacao, data_criacao, criado_em)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'CADASTRADO', ?, ?)`,
-      )
-      .run(
-        cidadao.id,
-        d.grupoId,
-        d.fiscalizado,
-        d.descricao,
-        d.latitude,
-        d.longitude,
-        d.dataHoraOcorrencia,
-        d.logradouro,
-        d.numero,
-        d.complemento,
-        d.bairro,
-        d.cep,
-        d.dataHoraAbertura,
-        JSON.stringify(d.turnos),
-        JSON.stringify(d.diasFuncionamento),
-        JSON.stringify(d.tags),
-        dataCriacao,
-        quando.getTime(),
-      );
-    const id = Number(lastInsertRowid);
-    ctx.banco.prepare('UPDATE demandas SET protocolo = ? WHERE id = ?').run(protocoloDe(id, quando), id);
-    const origem = d.tags.includes('TOTEM') ? 'pelo totem' : 'pelo aplicativo';
-    registrar(ctx, id, { situacao: 'CADASTRADO', detalhe: `Denúncia registrada ${origem}.`, quando });
-    return linhaPorId(ctx, id)!;
-  }).immediate();
+        )
+        .run(
+          cidadao.id,
+          d.grupoId,
+          d.fiscalizado,
+          d.descricao,
+          d.latitude,
+          d.longitude,
+          d.dataHoraOcorrencia,
+          d.logradouro,
+          d.numero,
+          d.complemento,
+          d.bairro,
+          d.cep,
+          d.dataHoraAbertura,
+          JSON.stringify(d.turnos),
+          JSON.stringify(d.diasFuncionamento),
+          JSON.stringify(d.tags),
+          dataCriacao,
+          quando.getTime(),
+        );
+      const id = Number(lastInsertRowid);
+      ctx.banco
+        .prepare('UPDATE demandas SET protocolo = ? WHERE id = ?')
+        .run(protocoloDe(id, quando), id);
+      const origem = d.tags.includes('TOTEM') ? 'pelo totem' : 'pelo aplicativo';
+      registrar(ctx, id, {
+        situacao: 'CADASTRADO',
+        detalhe: `Denúncia registrada ${origem}.`,
+        quando,
+      });
+      return linhaPorId(ctx, id)!;
+    })
+    .immediate();
 }
 
 function linhaPorId(ctx: Contexto, id: number): LinhaDemanda | undefined {
-  return ctx.banco.prepare('SELECT * FROM demandas WHERE id = ?').get(id) as LinhaDemanda | undefined;
+  return ctx.banco.prepare('SELECT * FROM demandas WHERE id = ?').get(id) as
+    LinhaDemanda | undefined;
 }
 
 export function lerId(texto: string | number | undefined): number | null {
@@ -202,18 +227,18 @@ export function demandaPorId(ctx: Contexto, id: string | number | undefined): Li
 
 export function demandaPorProtocolo(ctx: Contexto, protocolo: string): LinhaDemanda {
   // Citizens paste protocols with blanks around them.
-  const linha = ctx.banco.prepare('SELECT * FROM demandas WHERE protocolo = ?').get(protocolo.trim()) as
-    | LinhaDemanda
-    | undefined;
+  const linha = ctx.banco
+    .prepare('SELECT * FROM demandas WHERE protocolo = ?')
+    .get(protocolo.trim()) as LinhaDemanda | undefined;
   if (!linha) throw naoEncontrado('Demanda com este protocolo');
   return linha;
 }
 
 /** The agency command names a complaint by protocol, or by id when no protocol matches. */
 export function localizarDemanda(ctx: Contexto, referencia: string): LinhaDemanda {
-  const porProtocolo = ctx.banco.prepare('SELECT * FROM demandas WHERE protocolo = ?').get(referencia.trim()) as
-    | LinhaDemanda
-    | undefined;
+  const porProtocolo = ctx.banco
+    .prepare('SELECT * FROM demandas WHERE protocolo = ?')
+    .get(referencia.trim()) as LinhaDemanda | undefined;
   return porProtocolo ?? demandaPorId(ctx, referencia);
 }
 
@@ -225,13 +250,19 @@ export function exigirAutor(demanda: LinhaDemanda, cidadao: CidadaoConectado): v
  * A complaint as the client reads it. Only its author gets the files and the author's e-mail:
  * the protocol look-up is open to every citizen, and both would otherwise leak.
  */
-export function paraDemanda(ctx: Contexto, linha: LinhaDemanda, cidadao: CidadaoConectado): Record<string, unknown> {
+export function paraDemanda(
+  ctx: Contexto,
+  linha: LinhaDemanda,
+  cidadao: CidadaoConectado,
+): Record<string, unknown> {
   const ehAutor = linha.pessoa_id === cidadao.id;
-  const principal = linha.demanda_principal_id ? linhaPorId(ctx, linha.demanda_principal_id) : undefined;
+  const principal = linha.demanda_principal_id
+    ? linhaPorId(ctx, linha.demanda_principal_id)
+    : undefined;
   const autor = ehAutor
-    ? (ctx.banco.prepare('SELECT id, nome, email FROM cidadaos WHERE id = ?').get(linha.pessoa_id) as
-        | { id: number; nome: string; email: string }
-        | undefined)
+    ? (ctx.banco
+        .prepare('SELECT id, nome, email FROM cidadaos WHERE id = ?')
+        .get(linha.pessoa_id) as { id: number; nome: string; email: string } | undefined)
     : undefined;
   return {
     id: linha.id,
@@ -241,8 +272,18 @@ export function paraDemanda(ctx: Contexto, linha: LinhaDemanda, cidadao: Cidadao
     dataHoraAberturaDemanda: linha.data_hora_abertura,
     descricao: linha.descricao,
     situacao: linha.situacao,
-    ...(principal ? { demandaPrincipal: { id: principal.id, protocolo: principal.protocolo, situacao: principal.situacao } } : {}),
-    pessoaGeradora: autor ? { id: autor.id, razaoSocial: autor.nome, nomeFantasia: autor.nome, email: autor.email } : {},
+    ...(principal
+      ? {
+          demandaPrincipal: {
+            id: principal.id,
+            protocolo: principal.protocolo,
+            situacao: principal.situacao,
+          },
+        }
+      : {}),
+    pessoaGeradora: autor
+      ? { id: autor.id, razaoSocial: autor.nome, nomeFantasia: autor.nome, email: autor.email }
+      : {},
     comunicacaoEncerrada: linha.comunicacao_encerrada === 1,
     logradouro: linha.logradouro,
     numero: linha.numero,
@@ -260,7 +301,11 @@ export function paraDemanda(ctx: Contexto, linha: LinhaDemanda, cidadao: Cidadao
   };
 }
 
-export function minhasDenuncias(ctx: Contexto, cidadao: CidadaoConectado, id: string): Record<string, unknown>[] {
+export function minhasDenuncias(
+  ctx: Contexto,
+  cidadao: CidadaoConectado,
+  id: string,
+): Record<string, unknown>[] {
   if (lerId(id) !== cidadao.id) throw proibido('Você só pode ver as suas próprias denúncias.');
   const linhas = ctx.banco
     .prepare('SELECT * FROM demandas WHERE pessoa_id = ? ORDER BY criado_em DESC, id DESC')
@@ -314,7 +359,14 @@ function registrar(
       `INSERT INTO historico (demanda_id, situacao_demanda, detalhe, descricao, data_criacao, criado_em)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(demandaId, entrada.situacao ?? null, entrada.detalhe, entrada.descricao ?? null, formatarDataHora(quando), quando.getTime());
+    .run(
+      demandaId,
+      entrada.situacao ?? null,
+      entrada.detalhe,
+      entrada.descricao ?? null,
+      formatarDataHora(quando),
+      quando.getTime(),
+    );
 }
 
 export function mudarSituacao(
@@ -325,7 +377,9 @@ export function mudarSituacao(
   quando?: Date,
 ): LinhaDemanda {
   if (!ehCodigoSituacao(codigo)) {
-    throw invalido(`Situação desconhecida: ${codigo}. Use uma de: ${Object.keys(SITUACOES).join(', ')}.`);
+    throw invalido(
+      `Situação desconhecida: ${codigo}. Use uma de: ${Object.keys(SITUACOES).join(', ')}.`,
+    );
   }
   ctx.banco.transaction(() => {
     ctx.banco.prepare('UPDATE demandas SET situacao = ? WHERE id = ?').run(codigo, demanda.id);
@@ -339,15 +393,27 @@ export function mudarSituacao(
   return linhaPorId(ctx, demanda.id)!;
 }
 
-export function associar(ctx: Contexto, demanda: LinhaDemanda, principal: LinhaDemanda): LinhaDemanda {
-  if (demanda.id === principal.id) throw invalido('Uma demanda não pode ser associada a ela mesma.');
+export function associar(
+  ctx: Contexto,
+  demanda: LinhaDemanda,
+  principal: LinhaDemanda,
+): LinhaDemanda {
+  if (demanda.id === principal.id)
+    throw invalido('Uma demanda não pode ser associada a ela mesma.');
   if (principal.demanda_principal_id) {
-    throw invalido(`A demanda ${principal.protocolo} já está associada a outra; associe à principal dela.`);
+    throw invalido(
+      `A demanda ${principal.protocolo} já está associada a outra; associe à principal dela.`,
+    );
   }
-  const dependentes = ctx.banco.prepare('SELECT COUNT(*) AS n FROM demandas WHERE demanda_principal_id = ?').get(demanda.id) as {
+  const dependentes = ctx.banco
+    .prepare('SELECT COUNT(*) AS n FROM demandas WHERE demanda_principal_id = ?')
+    .get(demanda.id) as {
     n: number;
   };
-  if (dependentes.n > 0) throw invalido(`A demanda ${demanda.protocolo} é principal de outras e não pode ser associada.`);
+  if (dependentes.n > 0)
+    throw invalido(
+      `A demanda ${demanda.protocolo} é principal de outras e não pode ser associada.`,
+    );
   ctx.banco.transaction(() => {
     ctx.banco
       .prepare("UPDATE demandas SET demanda_principal_id = ?, situacao = 'ASSOCIADA' WHERE id = ?")
@@ -356,7 +422,9 @@ export function associar(ctx: Contexto, demanda: LinhaDemanda, principal: LinhaD
       situacao: 'ASSOCIADA',
       detalhe: `Demanda associada à demanda de protocolo ${principal.protocolo}.`,
     });
-    registrar(ctx, principal.id, { detalhe: `A demanda de protocolo ${demanda.protocolo} foi associada a esta demanda.` });
+    registrar(ctx, principal.id, {
+      detalhe: `A demanda de protocolo ${demanda.protocolo} foi associada a esta demanda.`,
+    });
   })();
   return linhaPorId(ctx, demanda.id)!;
 }
@@ -372,8 +440,14 @@ export function registrarEvento(
   registrar(ctx, demanda.id, { detalhe: detalhe.trim(), descricao, quando });
 }
 
-export function definirComunicacaoEncerrada(ctx: Contexto, demanda: LinhaDemanda, encerrada: boolean): void {
-  ctx.banco.prepare('UPDATE demandas SET comunicacao_encerrada = ? WHERE id = ?').run(encerrada ? 1 : 0, demanda.id);
+export function definirComunicacaoEncerrada(
+  ctx: Contexto,
+  demanda: LinhaDemanda,
+  encerrada: boolean,
+): void {
+  ctx.banco
+    .prepare('UPDATE demandas SET comunicacao_encerrada = ? WHERE id = ?')
+    .run(encerrada ? 1 : 0, demanda.id);
 }
 
 export function listarTodas(ctx: Contexto): LinhaDemanda[] {

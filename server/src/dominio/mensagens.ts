@@ -56,18 +56,28 @@ export function enviarMensagem(
   return ctx.banco.transaction(() => {
     // Answering is reading: the agency has seen what the citizen wrote before.
     if (origem === 'AGENCIA') {
-      ctx.banco.prepare("UPDATE mensagens SET lido = 1 WHERE demanda_id = ? AND origem = 'CIDADAO'").run(demanda.id);
+      ctx.banco
+        .prepare("UPDATE mensagens SET lido = 1 WHERE demanda_id = ? AND origem = 'CIDADAO'")
+        .run(demanda.id);
     }
     const { lastInsertRowid } = ctx.banco
-      .prepare('INSERT INTO mensagens (demanda_id, mensagem, origem, data_criacao, criado_em) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO mensagens (demanda_id, mensagem, origem, data_criacao, criado_em) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(demanda.id, texto.trim(), origem, formatarDataHora(quando), quando.getTime());
-    return paraMensagem(ctx.banco.prepare('SELECT * FROM mensagens WHERE id = ?').get(lastInsertRowid) as LinhaMensagem);
+    return paraMensagem(
+      ctx.banco
+        .prepare('SELECT * FROM mensagens WHERE id = ?')
+        .get(lastInsertRowid) as LinhaMensagem,
+    );
   })();
 }
 
 export function marcarLidasPeloCidadao(ctx: Contexto, demanda: LinhaDemanda): { count: number } {
   const { changes } = ctx.banco
-    .prepare("UPDATE mensagens SET lido = 1 WHERE demanda_id = ? AND origem <> 'CIDADAO' AND lido = 0")
+    .prepare(
+      "UPDATE mensagens SET lido = 1 WHERE demanda_id = ? AND origem <> 'CIDADAO' AND lido = 0",
+    )
     .run(demanda.id);
   return { count: changes };
 }
@@ -79,7 +89,9 @@ export function listarMensagens(
 ): { list: Mensagem[]; count: number } {
   const ordem = decrescente ? 'DESC' : 'ASC';
   const linhas = ctx.banco
-    .prepare(`SELECT * FROM mensagens WHERE demanda_id = ? ORDER BY criado_em ${ordem}, id ${ordem}`)
+    .prepare(
+      `SELECT * FROM mensagens WHERE demanda_id = ? ORDER BY criado_em ${ordem}, id ${ordem}`,
+    )
     .all(demanda.id) as LinhaMensagem[];
   return { list: linhas.map(paraMensagem), count: linhas.length };
 }
@@ -91,7 +103,10 @@ export interface NotificacaoMensagem {
   qtdNaoLido: number;
 }
 
-export function notificacoes(ctx: Contexto, cidadao: CidadaoConectado): { count: number; list: NotificacaoMensagem[] } {
+export function notificacoes(
+  ctx: Contexto,
+  cidadao: CidadaoConectado,
+): { count: number; list: NotificacaoMensagem[] } {
   const list = ctx.banco
     .prepare(
       `SELECT d.id, d.protocolo, d.descricao, COUNT(m.id) AS qtdNaoLido

@@ -1,7 +1,14 @@
 // Address look-ups against the seeded gazetteer: typed address to position and back.
 import type { Banco } from '../banco/banco.js';
 import { semAcentos } from '../util/texto.js';
-import { AREA_ATENDIDA, CENTRO_DA_CIDADE, CIDADE, CIDADE_FORA_DA_AREA, type Ponto, UF } from './marendi.js';
+import {
+  AREA_ATENDIDA,
+  CENTRO_DA_CIDADE,
+  CIDADE,
+  CIDADE_FORA_DA_AREA,
+  type Ponto,
+  UF,
+} from './marendi.js';
 
 export interface EnderecoGeo {
   logradouro?: string;
@@ -29,7 +36,8 @@ export function dentroDaArea([lat, lng]: Ponto, area: readonly Ponto[] = AREA_AT
   for (let i = 0, j = area.length - 1; i < area.length; j = i++) {
     const [latI, lngI] = area[i];
     const [latJ, lngJ] = area[j];
-    if (latI > lat !== latJ > lat && lng < ((lngJ - lngI) * (lat - latI)) / (latJ - latI) + lngI) dentro = !dentro;
+    if (latI > lat !== latJ > lat && lng < ((lngJ - lngI) * (lat - latI)) / (latJ - latI) + lngI)
+      dentro = !dentro;
   }
   return dentro;
 }
@@ -120,7 +128,9 @@ export function localPorEndereco(
   const parecidos =
     exatos.length > 0 || chaveRua.length < 3
       ? exatos
-      : todos.filter((l) => chaveDeNome(l.nome).includes(chaveRua) || chaveRua.includes(chaveDeNome(l.nome)));
+      : todos.filter(
+          (l) => chaveDeNome(l.nome).includes(chaveRua) || chaveRua.includes(chaveDeNome(l.nome)),
+        );
   const achado = parecidos.find((l) => chaveDeNome(l.bairro) === chaveBairro) ?? parecidos[0];
   const numeroDigitado = consulta.numero?.trim() || undefined;
 
@@ -131,8 +141,7 @@ export function localPorEndereco(
       .prepare('SELECT nome, cep, latitude, longitude FROM bairros')
       .all()
       .find((b) => chaveDeNome((b as { nome: string }).nome) === chaveBairro) as
-      | { nome: string; cep: string; latitude: number; longitude: number }
-      | undefined;
+      { nome: string; cep: string; latitude: number; longitude: number } | undefined;
     return {
       logradouro: consulta.logradouro.trim(),
       numero: numeroDigitado,
@@ -147,7 +156,10 @@ export function localPorEndereco(
 
   const n = Number.parseInt(numeroDigitado ?? '', 10);
   const fracao = Number.isFinite(n)
-    ? Math.min(1, Math.max(0, (n - achado.numeroInicial) / (achado.numeroFinal - achado.numeroInicial)))
+    ? Math.min(
+        1,
+        Math.max(0, (n - achado.numeroInicial) / (achado.numeroFinal - achado.numeroInicial)),
+      )
     : 0.5;
   const [latitude, longitude] = pontoNaFracao(achado, fracao);
   return {
@@ -167,6 +179,7 @@ export function lerLatLng(texto: string): Ponto | null {
   const partes = texto.split(',');
   if (partes.length !== 2) return null;
   const [lat, lng] = partes.map((p) => (p.trim() === '' ? NaN : Number(p)));
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return null;
   return [lat, lng];
 }

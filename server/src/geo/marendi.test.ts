@@ -21,7 +21,14 @@ describe('the gazetteer of Marendi', () => {
   });
 
   it('leaves points beyond the box outside', () => {
-    for (const p of [[-12.43, -45.3], [-12.57, -45.3], [-12.5, -45.37], [-12.5, -45.23], [-12.441, -45.358], [0, 0]] as const) {
+    for (const p of [
+      [-12.43, -45.3],
+      [-12.57, -45.3],
+      [-12.5, -45.37],
+      [-12.5, -45.23],
+      [-12.441, -45.358],
+      [0, 0],
+    ] as const) {
       assert.equal(dentroDaArea(p), false, String(p));
     }
   });

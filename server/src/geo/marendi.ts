@@ -31,18 +31,78 @@ export interface BairroSemente {
 }
 
 export const BAIRROS: readonly BairroSemente[] = [
-  { nome: 'Centro', cep: '00510', centro: [-12.5, -45.3], ruas: ['Avenida Rio Marendi', 'Rua do Comércio', 'Travessa do Mercado'] },
-  { nome: 'Jardim das Acácias', cep: '00511', centro: [-12.468, -45.3], ruas: ['Rua das Acácias', 'Rua dos Ipês', 'Travessa das Hortênsias'] },
-  { nome: 'Vila Esperança', cep: '00512', centro: [-12.532, -45.3], ruas: ['Rua da Aurora', 'Rua Sete de Abril', "Travessa D'Água Fria"] },
-  { nome: 'Alto da Serra', cep: '00513', centro: [-12.468, -45.33], ruas: ['Rua da Serra Azul', 'Rua do Mirante', 'Rua dos Tropeiros'] },
-  { nome: 'Boa Vista', cep: '00514', centro: [-12.5, -45.33], ruas: ['Avenida das Cachoeiras', 'Rua do Cascalho', 'Rua das Bromélias'] },
-  { nome: 'Parque das Mangueiras', cep: '00515', centro: [-12.532, -45.33], ruas: ['Rua das Mangueiras', 'Rua dos Buritis', 'Rua do Pequizeiro'] },
-  { nome: 'Santa Luzia', cep: '00516', centro: [-12.468, -45.27], ruas: ['Avenida do Cerrado', 'Rua da Lagoa Clara', 'Rua das Garças'] },
-  { nome: 'São Bento', cep: '00517', centro: [-12.5, -45.27], ruas: ['Rua do Riacho Fundo', 'Rua dos Seringueiros', 'Travessa das Oliveiras'] },
-  { nome: 'Vila Nova do Marendi', cep: '00518', centro: [-12.532, -45.27], ruas: ['Rua do Sol Nascente', 'Rua das Andorinhas', 'Rua dos Girassóis'] },
-  { nome: 'Recanto das Águas', cep: '00519', centro: [-12.548, -45.285], ruas: ['Avenida das Águas Claras', 'Rua da Ponte Velha', 'Rua dos Pescadores'] },
-  { nome: 'Cidade Jardim', cep: '00520', centro: [-12.5, -45.25], ruas: ['Rua do Bosque', 'Rua das Orquídeas', 'Rua dos Jatobás'] },
-  { nome: 'Morro do Vigia', cep: '00521', centro: [-12.452, -45.315], ruas: ['Rua da Estação', 'Rua do Vigia', 'Ladeira do Farol'] },
+  {
+    nome: 'Centro',
+    cep: '00510',
+    centro: [-12.5, -45.3],
+    ruas: ['Avenida Rio Marendi', 'Rua do Comércio', 'Travessa do Mercado'],
+  },
+  {
+    nome: 'Jardim das Acácias',
+    cep: '00511',
+    centro: [-12.468, -45.3],
+    ruas: ['Rua das Acácias', 'Rua dos Ipês', 'Travessa das Hortênsias'],
+  },
+  {
+    nome: 'Vila Esperança',
+    cep: '00512',
+    centro: [-12.532, -45.3],
+    ruas: ['Rua da Aurora', 'Rua Sete de Abril', "Travessa D'Água Fria"],
+  },
+  {
+    nome: 'Alto da Serra',
+    cep: '00513',
+    centro: [-12.468, -45.33],
+    ruas: ['Rua da Serra Azul', 'Rua do Mirante', 'Rua dos Tropeiros'],
+  },
+  {
+    nome: 'Boa Vista',
+    cep: '00514',
+    centro: [-12.5, -45.33],
+    ruas: ['Avenida das Cachoeiras', 'Rua do Cascalho', 'Rua das Bromélias'],
+  },
+  {
+    nome: 'Parque das Mangueiras',
+    cep: '00515',
+    centro: [-12.532, -45.33],
+    ruas: ['Rua das Mangueiras', 'Rua dos Buritis', 'Rua do Pequizeiro'],
+  },
+  {
+    nome: 'Santa Luzia',
+    cep: '00516',
+    centro: [-12.468, -45.27],
+    ruas: ['Avenida do Cerrado', 'Rua da Lagoa Clara', 'Rua das Garças'],
+  },
+  {
+    nome: 'São Bento',
+    cep: '00517',
+    centro: [-12.5, -45.27],
+    ruas: ['Rua do Riacho Fundo', 'Rua dos Seringueiros', 'Travessa das Oliveiras'],
+  },
+  {
+    nome: 'Vila Nova do Marendi',
+    cep: '00518',
+    centro: [-12.532, -45.27],
+    ruas: ['Rua do Sol Nascente', 'Rua das Andorinhas', 'Rua dos Girassóis'],
+  },
+  {
+    nome: 'Recanto das Águas',
+    cep: '00519',
+    centro: [-12.548, -45.285],
+    ruas: ['Avenida das Águas Claras', 'Rua da Ponte Velha', 'Rua dos Pescadores'],
+  },
+  {
+    nome: 'Cidade Jardim',
+    cep: '00520',
+    centro: [-12.5, -45.25],
+    ruas: ['Rua do Bosque', 'Rua das Orquídeas', 'Rua dos Jatobás'],
+  },
+  {
+    nome: 'Morro do Vigia',
+    cep: '00521',
+    centro: [-12.452, -45.315],
+    ruas: ['Rua da Estação', 'Rua do Vigia', 'Ladeira do Farol'],
+  },
 ];
 
 export interface LogradouroSemente {
@@ -61,8 +121,32 @@ export interface LogradouroSemente {
  */
 export function logradourosSemente(): LogradouroSemente[] {
   return BAIRROS.flatMap(({ nome: bairro, cep, centro: [la, ln], ruas }) => [
-    { nome: ruas[0], bairro, cep: `${cep}-010`, numeroInicial: 1, numeroFinal: 1500, inicio: [la + 0.004, ln - 0.01], fim: [la + 0.004, ln + 0.01] },
-    { nome: ruas[1], bairro, cep: `${cep}-020`, numeroInicial: 1, numeroFinal: 1500, inicio: [la + 0.01, ln - 0.004], fim: [la - 0.01, ln - 0.004] },
-    { nome: ruas[2], bairro, cep: `${cep}-030`, numeroInicial: 1, numeroFinal: 600, inicio: [la - 0.006, ln + 0.002], fim: [la - 0.002, ln + 0.01] },
+    {
+      nome: ruas[0],
+      bairro,
+      cep: `${cep}-010`,
+      numeroInicial: 1,
+      numeroFinal: 1500,
+      inicio: [la + 0.004, ln - 0.01],
+      fim: [la + 0.004, ln + 0.01],
+    },
+    {
+      nome: ruas[1],
+      bairro,
+      cep: `${cep}-020`,
+      numeroInicial: 1,
+      numeroFinal: 1500,
+      inicio: [la + 0.01, ln - 0.004],
+      fim: [la - 0.01, ln - 0.004],
+    },
+    {
+      nome: ruas[2],
+      bairro,
+      cep: `${cep}-030`,
+      numeroInicial: 1,
+      numeroFinal: 600,
+      inicio: [la - 0.006, ln + 0.002],
+      fim: [la - 0.002, ln + 0.01],
+    },
   ]);
 }

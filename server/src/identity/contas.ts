@@ -21,7 +21,10 @@ export interface CadastroContas {
 export function criarCadastroContas(contas: ContaCidade[]): CadastroContas {
   const porId = new Map(contas.map((conta) => [conta.id, conta]));
   const porEmail = new Map(
-    contas.map((conta) => [normalizarEmail(conta.email), { conta, resumoSenha: resumo(conta.senha) }]),
+    contas.map((conta) => [
+      normalizarEmail(conta.email),
+      { conta, resumoSenha: resumo(conta.senha) },
+    ]),
   );
 
   return {

@@ -19,11 +19,18 @@ export async function trocarCodigo(
   const issuer = new URL(opts.issuer);
   const execute = [oidc.enableNonRepudiationChecks];
   // Plain http only where nothing leaves the machine.
-  if (issuer.protocol === 'http:' && eLoopback(issuer.hostname)) execute.push(oidc.allowInsecureRequests);
+  if (issuer.protocol === 'http:' && eLoopback(issuer.hostname))
+    execute.push(oidc.allowInsecureRequests);
 
-  const config = await oidc.discovery(issuer, opts.clientId, undefined, oidc.ClientSecretBasic(opts.clientSecret), {
-    execute,
-  });
+  const config = await oidc.discovery(
+    issuer,
+    opts.clientId,
+    undefined,
+    oidc.ClientSecretBasic(opts.clientSecret),
+    {
+      execute,
+    },
+  );
 
   // authorizationCodeGrant would take redirect_uri from a parsed callback URL,
   // which turns "http://host:port" into "http://host:port/"; the token endpoint

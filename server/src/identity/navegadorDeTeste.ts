@@ -12,13 +12,19 @@ export function criarNavegador(): Navegador {
 
   async function ir(url: string, init: { method?: string; form?: Record<string, string> } = {}) {
     const headers: Record<string, string> = {};
-    if (cookies.size) headers.cookie = [...cookies].map(([nome, valor]) => `${nome}=${valor}`).join('; ');
+    if (cookies.size)
+      headers.cookie = [...cookies].map(([nome, valor]) => `${nome}=${valor}`).join('; ');
     let body: string | undefined;
     if (init.form) {
       headers['content-type'] = 'application/x-www-form-urlencoded';
       body = new URLSearchParams(init.form).toString();
     }
-    const res = await fetch(url, { method: init.method ?? (body ? 'POST' : 'GET'), headers, body, redirect: 'manual' });
+    const res = await fetch(url, {
+      method: init.method ?? (body ? 'POST' : 'GET'),
+      headers,
+      body,
+      redirect: 'manual',
+    });
     for (const linha of res.headers.getSetCookie()) {
       const [par = ''] = linha.split(';');
       const igual = par.indexOf('=');
@@ -61,6 +67,7 @@ export async function enviarFormulario(
     if (!nome) throw new Error(`no input labelled ${rotulo}`);
     form[nome] = valor;
   }
-  if (!pagina.html.includes('<button type="submit">Entrar</button>')) throw new Error('no Entrar button');
+  if (!pagina.html.includes('<button type="submit">Entrar</button>'))
+    throw new Error('no Entrar button');
   return navegador.ir(new URL(acao.replace(/&amp;/g, '&'), pagina.url).href, { form });
 }

@@ -19,7 +19,12 @@ const CONTA: ContaCidade = {
 let servidor: Awaited<ReturnType<typeof startIdentityServer>>;
 
 before(async () => {
-  servidor = await startIdentityServer({ port: 0, webBaseUrl: WEB, clientSecret: SEGREDO, accounts: [CONTA] });
+  servidor = await startIdentityServer({
+    port: 0,
+    webBaseUrl: WEB,
+    clientSecret: SEGREDO,
+    accounts: [CONTA],
+  });
 });
 after(() => servidor.close());
 
@@ -37,10 +42,18 @@ async function abrirLogin(navegador: Navegador, extra = '') {
 
 async function entrar(navegador: Navegador, email: string, senha: string, extra = '') {
   const login = await abrirLogin(navegador, extra);
-  return navegador.seguir(await enviarFormulario(navegador, login, { 'E-mail': email, Senha: senha }), WEB);
+  return navegador.seguir(
+    await enviarFormulario(navegador, login, { 'E-mail': email, Senha: senha }),
+    WEB,
+  );
 }
 
-const opcoesTroca = () => ({ issuer: servidor.issuer, clientId: CLIENT_ID, clientSecret: SEGREDO, redirectUri: WEB });
+const opcoesTroca = () => ({
+  issuer: servidor.issuer,
+  clientId: CLIENT_ID,
+  clientSecret: SEGREDO,
+  redirectUri: WEB,
+});
 
 describe('sign-in through the identity server', () => {
   it('returns to the web address with a code that the exchange turns into the citizen', async () => {
@@ -98,7 +111,10 @@ describe('sign-in through the identity server', () => {
 
   it('refuses a login form posted without the browser that started the request', async () => {
     const login = await abrirLogin(criarNavegador());
-    const res = await enviarFormulario(criarNavegador(), login, { 'E-mail': CONTA.email, Senha: CONTA.senha });
+    const res = await enviarFormulario(criarNavegador(), login, {
+      'E-mail': CONTA.email,
+      Senha: CONTA.senha,
+    });
     assert.equal(res.status, 400);
     assert.equal(res.headers.get('location'), null);
   });
@@ -113,7 +129,9 @@ describe('authorization requests that are refused', () => {
     ['a redirect address with an added path', CLIENT_ID, `${WEB}/outra`],
   ] as const) {
     it(`shows an error page and redirects nowhere for ${caso}`, async () => {
-      const res = await fetch(enderecoAutorizacao('', clientId, redirectUri), { redirect: 'manual' });
+      const res = await fetch(enderecoAutorizacao('', clientId, redirectUri), {
+        redirect: 'manual',
+      });
       assert.equal(res.status, 400);
       assert.equal(res.headers.get('location'), null);
       assert.match(await res.text(), /O pedido de acesso foi recusado\./);
@@ -150,8 +168,11 @@ describe('trocarCodigo', () => {
   });
 
   it('refuses plain http to an issuer off this machine', async () => {
-    await assert.rejects(trocarCodigo('x', { ...opcoesTroca(), issuer: 'http://ids.example.test/auth/realms/ruv' }), {
-      code: 'OAUTH_HTTP_REQUEST_FORBIDDEN',
-    });
+    await assert.rejects(
+      trocarCodigo('x', { ...opcoesTroca(), issuer: 'http://ids.example.test/auth/realms/ruv' }),
+      {
+        code: 'OAUTH_HTTP_REQUEST_FORBIDDEN',
+      },
+    );
   });
 });

@@ -87,7 +87,8 @@ export async function startIdentityServer(opts: {
 }): Promise<{ close(): Promise<void>; issuer: string }> {
   if (!opts.clientSecret) throw new Error('clientSecret must not be empty');
   // The provider only checks client metadata on first use; fail at start instead.
-  if (!/^https?:$/.test(new URL(opts.webBaseUrl).protocol)) throw new Error('webBaseUrl must be an http(s) address');
+  if (!/^https?:$/.test(new URL(opts.webBaseUrl).protocol))
+    throw new Error('webBaseUrl must be an http(s) address');
 
   const contas = criarCadastroContas(opts.accounts);
   const servidor = createServer();
@@ -121,7 +122,9 @@ export async function startIdentityServer(opts: {
     pkce: { required: () => false },
     jwks: { keys: [await chaveDeAssinatura()] },
     // Random unless configured: sessions then just end with the process.
-    cookies: { keys: opts.cookieKeys?.length ? opts.cookieKeys : [randomBytes(32).toString('base64url')] },
+    cookies: {
+      keys: opts.cookieKeys?.length ? opts.cookieKeys : [randomBytes(32).toString('base64url')],
+    },
     routes: {
       authorization: ROTA_AUTORIZACAO,
       token: '/protocol/openid-connect/token',
@@ -155,7 +158,10 @@ export async function startIdentityServer(opts: {
     },
     renderError(ctx, saida) {
       ctx.type = 'html';
-      ctx.body = paginaErro('O pedido de acesso foi recusado.', saida.error_description ?? saida.error);
+      ctx.body = paginaErro(
+        'O pedido de acesso foi recusado.',
+        saida.error_description ?? saida.error,
+      );
     },
   };
 
@@ -192,7 +198,8 @@ export async function startIdentityServer(opts: {
     try {
       formulario = await lerFormulario(req);
     } catch (erro) {
-      if (erro instanceof FormularioGrande) return responderHtml(res, 413, paginaErro('Formulário grande demais.'));
+      if (erro instanceof FormularioGrande)
+        return responderHtml(res, 413, paginaErro('Formulário grande demais.'));
       throw erro;
     }
     const email = formulario.get('email') ?? '';
@@ -200,7 +207,12 @@ export async function startIdentityServer(opts: {
     if (!conta) {
       return responderHtml(res, 200, paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA }));
     }
-    await provider.interactionFinished(req, res, { login: { accountId: conta.id } }, { mergeWithLastSubmission: false });
+    await provider.interactionFinished(
+      req,
+      res,
+      { login: { accountId: conta.id } },
+      { mergeWithLastSubmission: false },
+    );
   }
 
   servidor.on('request', (req: IncomingMessage, res: ServerResponse) => {
@@ -212,7 +224,8 @@ export async function startIdentityServer(opts: {
       const uid = caminho.slice(CAMINHO_INTERACAO.length);
       tratarInteracao(req, res, uid).catch((erro: unknown) => {
         console.error('identity server error:', erro);
-        if (!res.headersSent) responderHtml(res, 500, paginaErro('Erro interno. Tente de novo mais tarde.'));
+        if (!res.headersSent)
+          responderHtml(res, 500, paginaErro('Erro interno. Tente de novo mais tarde.'));
         else res.end();
       });
       return;

@@ -14,7 +14,10 @@ describe('files of a complaint', () => {
   let outra: Cidadao;
   let denuncia: Record<string, unknown>;
   before(async () => {
-    amb = await umAmbiente({ env: { MAX_UPLOAD_MB: '0.01' }, agora: () => new Date('2025-12-23T09:30:00') });
+    amb = await umAmbiente({
+      env: { MAX_UPLOAD_MB: '0.01' },
+      agora: () => new Date('2025-12-23T09:30:00'),
+    });
     autora = await amb.umCidadao();
     outra = await amb.umCidadao();
     denuncia = await amb.umaDenuncia(autora);
@@ -26,16 +29,28 @@ describe('files of a complaint', () => {
       { nome: 'id', valor: id },
       { nome: 'file', arquivo: nome, tipo: `image/${nome.split('.').pop()}`, conteudo },
     ]);
-    return amb.pedir({ method: 'POST', url: '/api/cidadaos/enviar-arquivo', token: cidadao.token, ...form });
+    return amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/enviar-arquivo',
+      token: cidadao.token,
+      ...form,
+    });
   };
 
   const arquivosDaDenuncia = async (cidadao = autora) =>
     (
-      await amb.pedir({ method: 'GET', url: `/api/totem/demandas/protocolo/${denuncia.protocolo}`, token: cidadao.token })
+      await amb.pedir({
+        method: 'GET',
+        url: `/api/totem/demandas/protocolo/${denuncia.protocolo}`,
+        token: cidadao.token,
+      })
     ).json().arquivos as Array<{ id: string; nome: string }>;
 
   const visualizar = (arquivo: Record<string, string>) =>
-    amb.pedir({ method: 'GET', url: `/api/arquivos/visualizar?${new URLSearchParams(arquivo).toString()}` });
+    amb.pedir({
+      method: 'GET',
+      url: `/api/arquivos/visualizar?${new URLSearchParams(arquivo).toString()}`,
+    });
 
   it('stores an upload under a dated name and serves it by the view address without a token', async () => {
     const res = await enviar(autora, '-t_denunciante_t-Foto 1.JPG');
@@ -49,7 +64,10 @@ describe('files of a complaint', () => {
     const vista = await visualizar(arquivo);
     assert.equal(vista.statusCode, 200);
     assert.equal(vista.headers['content-type'], 'image/jpeg');
-    assert.match(String(vista.headers['content-disposition']), /^inline; filename="23-12-2025_-t_denunciante_t-Foto 1.JPG"/);
+    assert.match(
+      String(vista.headers['content-disposition']),
+      /^inline; filename="23-12-2025_-t_denunciante_t-Foto 1.JPG"/,
+    );
     assert.equal(vista.headers['x-content-type-options'], 'nosniff');
     assert.deepEqual(vista.rawPayload, JPEG);
 
@@ -66,7 +84,11 @@ describe('files of a complaint', () => {
   });
 
   it('hands out HTML and other active content only as a download', async () => {
-    const res = await enviar(autora, '-t_denunciante_t-pagina.html', Buffer.from('<script>alert(1)</script>'));
+    const res = await enviar(
+      autora,
+      '-t_denunciante_t-pagina.html',
+      Buffer.from('<script>alert(1)</script>'),
+    );
     assert.equal(res.statusCode, 201);
     const vista = await visualizar(res.json());
     assert.equal(vista.headers['content-type'], 'application/octet-stream');
@@ -88,7 +110,9 @@ describe('files of a complaint', () => {
     const novos = fs.readdirSync(amb.ctx.armazem.pasta).filter((n) => !antes.has(n));
     assert.equal(novos.length, 3);
     assert.ok(novos.every((n) => /^[a-f0-9]{32}$/.test(n)));
-    assert.ok(fs.readdirSync(path.dirname(amb.ctx.armazem.pasta)).every((n) => !n.includes('fuga')));
+    assert.ok(
+      fs.readdirSync(path.dirname(amb.ctx.armazem.pasta)).every((n) => !n.includes('fuga')),
+    );
 
     const soPontos = await enviar(autora, '....');
     assert.equal(soPontos.statusCode, 400);
@@ -109,9 +133,19 @@ describe('files of a complaint', () => {
     assert.match(desconhecida.json().error, /EntityNotFoundException/);
 
     const semArquivo = multipart([{ nome: 'id', valor: String(denuncia.id) }]);
-    const res = await amb.pedir({ method: 'POST', url: '/api/cidadaos/enviar-arquivo', token: autora.token, ...semArquivo });
+    const res = await amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/enviar-arquivo',
+      token: autora.token,
+      ...semArquivo,
+    });
     assert.equal(res.statusCode, 400);
-    const json = await amb.pedir({ method: 'POST', url: '/api/cidadaos/enviar-arquivo', token: autora.token, json: { id: 1 } });
+    const json = await amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/enviar-arquivo',
+      token: autora.token,
+      json: { id: 1 },
+    });
     assert.equal(json.statusCode, 415);
   });
 

@@ -19,7 +19,9 @@ function disposicao(tipo: string, nome: string): string {
 }
 
 export function rotasArquivos(app: FastifyInstance, ctx: Contexto, tamanhoMaximo: number): void {
-  const megas = (tamanhoMaximo / (1024 * 1024)).toLocaleString('pt-BR', { maximumFractionDigits: 2 });
+  const megas = (tamanhoMaximo / (1024 * 1024)).toLocaleString('pt-BR', {
+    maximumFractionDigits: 2,
+  });
 
   app.post('/cidadaos/enviar-arquivo', async (req, reply) => {
     const cidadao = exigirCidadao(ctx, req);
@@ -27,7 +29,9 @@ export function rotasArquivos(app: FastifyInstance, ctx: Contexto, tamanhoMaximo
     let demandaId: string | undefined;
     let arquivo: { nome: string; conteudo: Buffer } | undefined;
     try {
-      for await (const parte of req.parts({ limits: { fileSize: tamanhoMaximo, files: 1, fields: 10 } })) {
+      for await (const parte of req.parts({
+        limits: { fileSize: tamanhoMaximo, files: 1, fields: 10 },
+      })) {
         if (parte.type === 'file') {
           const conteudo = await parte.toBuffer();
           if (parte.fieldname === 'file') arquivo = { nome: parte.filename, conteudo };
@@ -65,7 +69,10 @@ export function rotasArquivos(app: FastifyInstance, ctx: Contexto, tamanhoMaximo
 
   // Opened by the browser without a token: the file's random id is what grants access.
   app.get('/arquivos/visualizar', async (req, reply) => {
-    const arquivo = arquivoParaVisualizar(ctx, { id: parametro(req, 'id'), nome: parametro(req, 'nome') });
+    const arquivo = arquivoParaVisualizar(ctx, {
+      id: parametro(req, 'id'),
+      nome: parametro(req, 'nome'),
+    });
     return reply
       .header('Content-Type', arquivo.tipo)
       .header('Content-Disposition', disposicao(arquivo.tipo, arquivo.nome))

@@ -10,14 +10,25 @@ describe('infraction notices', () => {
   let autoId: number;
   before(async () => {
     amb = await umAmbiente();
-    const auto = criarAuto(amb.ctx, { cpfCnpj: '609.174.253-16', numeroDocumento: '1234', serie: 'A', bairro: 'Centro' });
+    const auto = criarAuto(amb.ctx, {
+      cpfCnpj: '609.174.253-16',
+      numeroDocumento: '1234',
+      serie: 'A',
+      bairro: 'Centro',
+    });
     autoId = auto.id as number;
-    guardarArquivo(amb.ctx, { dono: { autoId }, nomeEnviado: 'video.mp4', conteudo: Buffer.from('mp4'), origem: 'AGENCIA' });
+    guardarArquivo(amb.ctx, {
+      dono: { autoId },
+      nomeEnviado: 'video.mp4',
+      conteudo: Buffer.from('mp4'),
+      origem: 'AGENCIA',
+    });
     criarAuto(amb.ctx, { cpfCnpj: '12.345.678/0001-95', numeroDocumento: '77', serie: 'B' });
   });
   after(() => amb.fechar());
 
-  const consultar = (query: string) => amb.pedir({ method: 'GET', url: `/api/autos-infracoes/detalhe-infracao?${query}` });
+  const consultar = (query: string) =>
+    amb.pedir({ method: 'GET', url: `/api/autos-infracoes/detalhe-infracao?${query}` });
 
   it('finds a notice without a token, however the CPF, zeros and series are typed', async () => {
     for (const query of [

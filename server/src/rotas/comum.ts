@@ -29,7 +29,8 @@ export function parametro(req: FastifyRequest, nome: string): string | undefined
 
 export function parametroObrigatorio(req: FastifyRequest, nome: string): string {
   const valor = parametro(req, nome);
-  if (valor === undefined || valor.trim() === '') throw invalido(`O parâmetro "${nome}" é obrigatório.`);
+  if (valor === undefined || valor.trim() === '')
+    throw invalido(`O parâmetro "${nome}" é obrigatório.`);
   return valor;
 }
 

@@ -10,13 +10,24 @@ import { type Ambiente, umAmbiente } from '../teste/ambiente.js';
 
 const WEB = 'http://localhost:8080';
 const SEGREDO = 'segredo-do-teste-de-ponta-a-ponta';
-const CONTA = { id: 'c1', nome: 'Ana Cidadã Marendiense', email: 'ana.cidada@marendi.invalid', cpf: '73451260808', senha: 'cidade123' };
+const CONTA = {
+  id: 'c1',
+  nome: 'Ana Cidadã Marendiense',
+  email: 'ana.cidada@marendi.invalid',
+  cpf: '73451260808',
+  senha: 'cidade123',
+};
 
 describe('sign-in through the city identity server, end to end', () => {
   let identidade: Awaited<ReturnType<typeof startIdentityServer>>;
   let amb: Ambiente;
   before(async () => {
-    identidade = await startIdentityServer({ port: 0, webBaseUrl: WEB, clientSecret: SEGREDO, accounts: [CONTA] });
+    identidade = await startIdentityServer({
+      port: 0,
+      webBaseUrl: WEB,
+      clientSecret: SEGREDO,
+      accounts: [CONTA],
+    });
     amb = await umAmbiente({
       trocarCodigo,
       env: { WEB_BASE_URL: WEB, IDENTITY_ISSUER: identidade.issuer, OIDC_CLIENT_SECRET: SEGREDO },
@@ -30,8 +41,7 @@ describe('sign-in through the city identity server, end to end', () => {
   /** Does what the browser does: follows the redirect, signs in on the login page, comes back with a code. */
   async function obterCodigo(): Promise<string> {
     const navegador = criarNavegador();
-    const autorizacao =
-      `${identidade.issuer}/protocol/openid-connect/auth?response_type=code&client_id=${CLIENT_ID}&redirect_uri=${WEB}`;
+    const autorizacao = `${identidade.issuer}/protocol/openid-connect/auth?response_type=code&client_id=${CLIENT_ID}&redirect_uri=${WEB}`;
     const { pagina } = await navegador.seguir(await navegador.ir(autorizacao), WEB);
     assert.ok(pagina, 'a página de login deveria aparecer');
     const login = { url: pagina.url, html: await pagina.text() };
@@ -62,7 +72,11 @@ describe('sign-in through the city identity server, end to end', () => {
       { nome: CONTA.nome, email: CONTA.email, cpfCnpj: CONTA.cpf },
     );
     assert.equal(typeof cidadao.token, 'string');
-    const lista = await amb.pedir({ method: 'GET', url: `/api/cidadaos/${cidadao.id}/minhas-denuncias`, token: cidadao.token });
+    const lista = await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/${cidadao.id}/minhas-denuncias`,
+      token: cidadao.token,
+    });
     assert.equal(lista.statusCode, 200);
 
     const reuso = await postarCodigo(code);

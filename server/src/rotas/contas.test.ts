@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { TENTATIVAS_CODIGO, VALIDADE_CODIGO_MS } from '../dominio/contas.js';
 import { lerCaixaSaida } from '../dominio/caixaSaida.js';
+import { TENTATIVAS_CODIGO, VALIDADE_CODIGO_MS } from '../dominio/contas.js';
 import { type Ambiente, umAmbiente } from '../teste/ambiente.js';
 import type { TrocarCodigo } from './contas.js';
 
@@ -39,7 +39,11 @@ describe('sign-up and sign-in', () => {
     assert.notEqual(login.json().token, cidadao.token);
 
     for (const token of [cidadao.token, login.json().token]) {
-      const lista = await amb.pedir({ method: 'GET', url: `/api/cidadaos/${cidadao.id}/minhas-denuncias`, token });
+      const lista = await amb.pedir({
+        method: 'GET',
+        url: `/api/cidadaos/${cidadao.id}/minhas-denuncias`,
+        token,
+      });
       assert.equal(lista.statusCode, 200);
       assert.deepEqual(lista.json(), []);
     }
@@ -108,7 +112,13 @@ describe('sign-up and sign-in', () => {
       ['PUT', `/api/cidadaos/${c.id}/desativar-conta`],
     ];
     for (const [method, url] of rotas) {
-      for (const token of [undefined, '', 'x'.repeat(43), `${c.token}x`, `'; DROP TABLE sessoes; --`]) {
+      for (const token of [
+        undefined,
+        '',
+        'x'.repeat(43),
+        `${c.token}x`,
+        `'; DROP TABLE sessoes; --`,
+      ]) {
         const res = await amb.pedir({ method, url, token, json: {} });
         assert.equal(res.statusCode, 401, `${method} ${url} com ${JSON.stringify(token)}`);
         assert.match(res.json().error, /Sessão expirada ou inválida/);
@@ -134,9 +144,16 @@ describe('password recovery', () => {
     assert.equal(pedido.statusCode, 200);
     const codigo = codigoEnviadoPara(amb, c.email);
     assert.match(codigo, /^\d{6}$/);
-    assert.ok(amb.log.some((l) => l.includes(codigo)), 'the outbox is printed to the log');
+    assert.ok(
+      amb.log.some((l) => l.includes(codigo)),
+      'the outbox is printed to the log',
+    );
 
-    const valido = await amb.pedir({ method: 'POST', url: '/api/cidadaos/validar-codigo', json: { email: c.email, codigo } });
+    const valido = await amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/validar-codigo',
+      json: { email: c.email, codigo },
+    });
     assert.equal(valido.statusCode, 200);
 
     const troca = await amb.pedir({
@@ -147,11 +164,23 @@ describe('password recovery', () => {
     assert.equal(troca.statusCode, 200);
     assert.equal(typeof troca.json().mensagem, 'string');
 
-    const antigaSessao = await amb.pedir({ method: 'GET', url: `/api/cidadaos/${c.id}/minhas-denuncias`, token: c.token });
+    const antigaSessao = await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/${c.id}/minhas-denuncias`,
+      token: c.token,
+    });
     assert.equal(antigaSessao.statusCode, 401);
-    const comAntiga = await amb.pedir({ method: 'POST', url: '/api/cidadaos/login', json: { email: c.email, senha: 'antiga123' } });
+    const comAntiga = await amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/login',
+      json: { email: c.email, senha: 'antiga123' },
+    });
     assert.equal(comAntiga.statusCode, 401);
-    const comNova = await amb.pedir({ method: 'POST', url: '/api/cidadaos/login', json: { email: c.email, senha: 'nova12345' } });
+    const comNova = await amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/login',
+      json: { email: c.email, senha: 'nova12345' },
+    });
     assert.equal(comNova.statusCode, 200);
 
     const reuso = await amb.pedir({
@@ -164,34 +193,58 @@ describe('password recovery', () => {
 
   it('burns the code after the allowed number of wrong guesses', async () => {
     const c = await amb.umCidadao();
-    await amb.pedir({ method: 'GET', url: `/api/cidadaos/recuperar-senha?email=${encodeURIComponent(c.email)}` });
+    await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/recuperar-senha?email=${encodeURIComponent(c.email)}`,
+    });
     const codigo = codigoEnviadoPara(amb, c.email);
     const errado = codigo === '000000' ? '111111' : '000000';
     for (let i = 0; i < TENTATIVAS_CODIGO; i++) {
-      const res = await amb.pedir({ method: 'POST', url: '/api/cidadaos/validar-codigo', json: { email: c.email, codigo: errado } });
+      const res = await amb.pedir({
+        method: 'POST',
+        url: '/api/cidadaos/validar-codigo',
+        json: { email: c.email, codigo: errado },
+      });
       assert.equal(res.statusCode, 400);
     }
-    const certo = await amb.pedir({ method: 'POST', url: '/api/cidadaos/validar-codigo', json: { email: c.email, codigo } });
+    const certo = await amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/validar-codigo',
+      json: { email: c.email, codigo },
+    });
     assert.equal(certo.statusCode, 400);
     assert.match(certo.json().error, /Código inválido ou expirado/);
   });
 
   it('refuses a code past its lifetime', async () => {
     const c = await amb.umCidadao();
-    await amb.pedir({ method: 'GET', url: `/api/cidadaos/recuperar-senha?email=${encodeURIComponent(c.email)}` });
+    await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/recuperar-senha?email=${encodeURIComponent(c.email)}`,
+    });
     const codigo = codigoEnviadoPara(amb, c.email);
     agora = new Date(agora.getTime() + VALIDADE_CODIGO_MS + 1000);
-    const res = await amb.pedir({ method: 'POST', url: '/api/cidadaos/validar-codigo', json: { email: c.email, codigo } });
+    const res = await amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/validar-codigo',
+      json: { email: c.email, codigo },
+    });
     assert.equal(res.statusCode, 400);
   });
 
   it('refuses recovery for an unknown e-mail and a reset with a short password', async () => {
-    const desconhecido = await amb.pedir({ method: 'GET', url: '/api/cidadaos/recuperar-senha?email=ninguem%40teste.invalid' });
+    const desconhecido = await amb.pedir({
+      method: 'GET',
+      url: '/api/cidadaos/recuperar-senha?email=ninguem%40teste.invalid',
+    });
     assert.equal(desconhecido.statusCode, 404);
     assert.match(desconhecido.json().error, /javax\.persistence\.EntityNotFoundException/);
 
     const c = await amb.umCidadao();
-    await amb.pedir({ method: 'GET', url: `/api/cidadaos/recuperar-senha?email=${encodeURIComponent(c.email)}` });
+    await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/recuperar-senha?email=${encodeURIComponent(c.email)}`,
+    });
     const res = await amb.pedir({
       method: 'POST',
       url: '/api/cidadaos/recuperar-senha-codigo',
@@ -215,23 +268,50 @@ describe('deactivation', () => {
 
     const semSenha = await amb.pedir({ method: 'PUT', url, token: c.token, json: { id: c.id } });
     assert.equal(semSenha.statusCode, 400);
-    const errada = await amb.pedir({ method: 'PUT', url, token: c.token, json: { id: c.id, senha: 'errada' } });
+    const errada = await amb.pedir({
+      method: 'PUT',
+      url,
+      token: c.token,
+      json: { id: c.id, senha: 'errada' },
+    });
     assert.equal(errada.statusCode, 401);
-    const alheia = await amb.pedir({ method: 'PUT', url, token: outro.token, json: { id: c.id, senha: 'minha123' } });
+    const alheia = await amb.pedir({
+      method: 'PUT',
+      url,
+      token: outro.token,
+      json: { id: c.id, senha: 'minha123' },
+    });
     assert.equal(alheia.statusCode, 403);
 
-    const ok = await amb.pedir({ method: 'PUT', url, token: c.token, json: { id: c.id, senha: 'minha123' } });
+    const ok = await amb.pedir({
+      method: 'PUT',
+      url,
+      token: c.token,
+      json: { id: c.id, senha: 'minha123' },
+    });
     assert.equal(ok.statusCode, 200);
 
-    const depois = await amb.pedir({ method: 'GET', url: `/api/cidadaos/${c.id}/minhas-denuncias`, token: c.token });
+    const depois = await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/${c.id}/minhas-denuncias`,
+      token: c.token,
+    });
     assert.equal(depois.statusCode, 401);
-    const login = await amb.pedir({ method: 'POST', url: '/api/cidadaos/login', json: { email: c.email, senha: 'minha123' } });
+    const login = await amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/login',
+      json: { email: c.email, senha: 'minha123' },
+    });
     assert.equal(login.statusCode, 401);
 
     // The e-mail is free again, and the new account starts empty.
     const novo = await amb.umCidadao({ email: c.email });
     assert.notEqual(novo.id, c.id);
-    const lista = await amb.pedir({ method: 'GET', url: `/api/cidadaos/${novo.id}/minhas-denuncias`, token: novo.token });
+    const lista = await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/${novo.id}/minhas-denuncias`,
+      token: novo.token,
+    });
     assert.deepEqual(lista.json(), []);
   });
 });
@@ -244,7 +324,13 @@ describe('sign-in through the city identity server', () => {
     return { nome: 'Ana Cidadã', email: 'Ana.Cidada@marendi.invalid', cpfCnpj: '73451260808' };
   };
   let amb: Ambiente;
-  before(async () => (amb = await umAmbiente({ trocarCodigo: troca, env: { WEB_BASE_URL: 'http://localhost:8080' } })));
+  before(
+    async () =>
+      (amb = await umAmbiente({
+        trocarCodigo: troca,
+        env: { WEB_BASE_URL: 'http://localhost:8080' },
+      })),
+  );
   after(() => amb.fechar());
 
   const entrarComCodigo = (code: string) =>
@@ -271,7 +357,11 @@ describe('sign-in through the city identity server', () => {
     const segunda = await entrarComCodigo('codigo-bom');
     assert.equal(segunda.json().id, cidadao.id);
     assert.notEqual(segunda.json().token, cidadao.token);
-    const lista = await amb.pedir({ method: 'GET', url: `/api/cidadaos/${cidadao.id}/minhas-denuncias`, token: cidadao.token });
+    const lista = await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/${cidadao.id}/minhas-denuncias`,
+      token: cidadao.token,
+    });
     assert.equal(lista.statusCode, 200);
   });
 

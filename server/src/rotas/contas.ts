@@ -29,7 +29,11 @@ export interface OpcoesIdentidade {
   urlWeb: string;
 }
 
-export function rotasContas(app: FastifyInstance, ctx: Contexto, identidade: OpcoesIdentidade): void {
+export function rotasContas(
+  app: FastifyInstance,
+  ctx: Contexto,
+  identidade: OpcoesIdentidade,
+): void {
   app.post('/cidadaos/login', async (req) => entrar(ctx, corpoObjeto(req)));
 
   app.post('/cidadaos', async (req, reply) => {
@@ -69,7 +73,9 @@ export function rotasContas(app: FastifyInstance, ctx: Contexto, identidade: Opc
     return { mensagem: 'Código válido.' };
   });
 
-  app.post('/cidadaos/recuperar-senha-codigo', async (req) => redefinirSenha(ctx, corpoObjeto(req)));
+  app.post('/cidadaos/recuperar-senha-codigo', async (req) =>
+    redefinirSenha(ctx, corpoObjeto(req)),
+  );
 
   app.put('/cidadaos/:id/desativar-conta', async (req) => {
     const cidadao = exigirCidadao(ctx, req);

@@ -14,25 +14,51 @@ describe('complaints', () => {
   it('stores a complaint as sent and answers with its id, protocol, date, situation and first history entry', async () => {
     const c = await amb.umCidadao({ nome: 'Rita Autora' });
     const enviada = umaDemanda(c, { latitude: '-12.496', tags: ['TOTEM'] });
-    const res = await amb.pedir({ method: 'POST', url: '/api/totem/demandas', token: c.token, json: enviada });
+    const res = await amb.pedir({
+      method: 'POST',
+      url: '/api/totem/demandas',
+      token: c.token,
+      json: enviada,
+    });
     assert.equal(res.statusCode, 201);
     const d = res.json();
     assert.equal(typeof d.id, 'number');
     assert.match(d.protocolo, /^2025\d{6}$/);
     assert.equal(d.dataCriacao, '21/12/2025 08:00:05');
     assert.equal(d.situacao, 'CADASTRADO');
-    assert.equal(d.latitude, '-12.496', 'coordinates come back with the JSON type they were sent with');
+    assert.equal(
+      d.latitude,
+      '-12.496',
+      'coordinates come back with the JSON type they were sent with',
+    );
     assert.equal(d.longitude, -45.3045);
     assert.deepEqual(d.grupoDemanda, { id: '15472', nome: 'Poluição Sonora' });
-    assert.deepEqual(d.pessoaGeradora, { id: c.id, razaoSocial: 'Rita Autora', nomeFantasia: 'Rita Autora', email: c.email });
-    assert.deepEqual([d.turnos, d.diasFuncionamento, d.tags], [['NOITE'], ['SEXTA', 'SABADO'], ['TOTEM']]);
+    assert.deepEqual(d.pessoaGeradora, {
+      id: c.id,
+      razaoSocial: 'Rita Autora',
+      nomeFantasia: 'Rita Autora',
+      email: c.email,
+    });
+    assert.deepEqual(
+      [d.turnos, d.diasFuncionamento, d.tags],
+      [['NOITE'], ['SEXTA', 'SABADO'], ['TOTEM']],
+    );
     assert.equal(d.comunicacaoEncerrada, false);
     assert.deepEqual(d.arquivos, []);
 
-    const hist = await amb.pedir({ method: 'GET', url: `/api/cidadaos/demanda/${d.id}/historico`, token: c.token });
+    const hist = await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/demanda/${d.id}/historico`,
+      token: c.token,
+    });
     assert.equal(hist.statusCode, 200);
     assert.deepEqual(hist.json().list, [
-      { id: hist.json().list[0].id, situacaoDemanda: 'CADASTRADO', detalhe: 'Denúncia registrada pelo totem.', dataCriacao: '21/12/2025 08:00:05' },
+      {
+        id: hist.json().list[0].id,
+        situacaoDemanda: 'CADASTRADO',
+        detalhe: 'Denúncia registrada pelo totem.',
+        dataCriacao: '21/12/2025 08:00:05',
+      },
     ]);
 
     const porProtocolo = await amb.pedir({
@@ -62,8 +88,16 @@ describe('complaints', () => {
       ['description too long', umaDemanda(c, { descricao: 'a'.repeat(2001) }), /2000/],
       ['latitude as words', umaDemanda(c, { latitude: 'perto da praça' }), /latitude/],
       ['no longitude', sem('longitude'), /longitude/],
-      ['date in another pattern', umaDemanda(c, { dataHoraOcorrencia: '2025-12-20 23:10' }), /dataHoraOcorrencia/],
-      ['impossible date', umaDemanda(c, { dataHoraOcorrencia: '31/02/2025 10:00:00' }), /dataHoraOcorrencia/],
+      [
+        'date in another pattern',
+        umaDemanda(c, { dataHoraOcorrencia: '2025-12-20 23:10' }),
+        /dataHoraOcorrencia/,
+      ],
+      [
+        'impossible date',
+        umaDemanda(c, { dataHoraOcorrencia: '31/02/2025 10:00:00' }),
+        /dataHoraOcorrencia/,
+      ],
       ['no street', sem('logradouro'), /logradouro/],
       ['no cep', sem('cep'), /cep/],
       ['no opening time', sem('dataHoraAberturaDemanda'), /dataHoraAberturaDemanda/],
@@ -72,17 +106,36 @@ describe('complaints', () => {
       ['not an object', [umaDemanda(c)], /objeto JSON/],
     ];
     for (const [caso, corpo, erro] of casos) {
-      const res = await amb.pedir({ method: 'POST', url: '/api/totem/demandas', token: c.token, json: corpo });
+      const res = await amb.pedir({
+        method: 'POST',
+        url: '/api/totem/demandas',
+        token: c.token,
+        json: corpo,
+      });
       assert.equal(res.statusCode, 400, caso);
       assert.match(res.json().error, erro, caso);
     }
-    assert.equal((await amb.pedir({ method: 'GET', url: `/api/cidadaos/${c.id}/minhas-denuncias`, token: c.token })).json().length, 0);
+    assert.equal(
+      (
+        await amb.pedir({
+          method: 'GET',
+          url: `/api/cidadaos/${c.id}/minhas-denuncias`,
+          token: c.token,
+        })
+      ).json().length,
+      0,
+    );
   });
 
   it('refuses a complaint filed in another citizen’s name', async () => {
     const c = await amb.umCidadao();
     const outro = await amb.umCidadao();
-    const res = await amb.pedir({ method: 'POST', url: '/api/totem/demandas', token: c.token, json: umaDemanda(outro) });
+    const res = await amb.pedir({
+      method: 'POST',
+      url: '/api/totem/demandas',
+      token: c.token,
+      json: umaDemanda(outro),
+    });
     assert.equal(res.statusCode, 403);
   });
 
@@ -90,7 +143,11 @@ describe('complaints', () => {
     const autora = await amb.umCidadao();
     const vizinho = await amb.umCidadao();
     const d = await amb.umaDenuncia(autora);
-    const res = await amb.pedir({ method: 'GET', url: `/api/totem/demandas/protocolo/${d.protocolo}`, token: vizinho.token });
+    const res = await amb.pedir({
+      method: 'GET',
+      url: `/api/totem/demandas/protocolo/${d.protocolo}`,
+      token: vizinho.token,
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().id, d.id);
     assert.deepEqual(res.json().pessoaGeradora, {});
@@ -119,14 +176,22 @@ describe('complaints', () => {
     const segunda = await amb.umaDenuncia(c, { descricao: 'segunda' });
     await amb.umaDenuncia(outro);
 
-    const res = await amb.pedir({ method: 'GET', url: `/api/cidadaos/${c.id}/minhas-denuncias`, token: c.token });
+    const res = await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/${c.id}/minhas-denuncias`,
+      token: c.token,
+    });
     assert.equal(res.statusCode, 200);
     assert.deepEqual(
       res.json().map((d: { id: number }) => d.id),
       [segunda.id, primeira.id],
     );
 
-    const alheia = await amb.pedir({ method: 'GET', url: `/api/cidadaos/${c.id}/minhas-denuncias`, token: outro.token });
+    const alheia = await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/${c.id}/minhas-denuncias`,
+      token: outro.token,
+    });
     assert.equal(alheia.statusCode, 403);
   });
 
@@ -135,21 +200,43 @@ describe('complaints', () => {
     const outro = await amb.umCidadao();
     const principal = await amb.umaDenuncia(outro);
     const minha = await amb.umaDenuncia(c);
-    associar(amb.ctx, demandaPorId(amb.ctx, minha.id as number), demandaPorId(amb.ctx, principal.id as number));
+    associar(
+      amb.ctx,
+      demandaPorId(amb.ctx, minha.id as number),
+      demandaPorId(amb.ctx, principal.id as number),
+    );
     mudarSituacao(amb.ctx, demandaPorId(amb.ctx, principal.id as number), 'OS_GERADA');
 
     const detalhe = (
-      await amb.pedir({ method: 'GET', url: `/api/totem/demandas/protocolo/${minha.protocolo}`, token: c.token })
+      await amb.pedir({
+        method: 'GET',
+        url: `/api/totem/demandas/protocolo/${minha.protocolo}`,
+        token: c.token,
+      })
     ).json();
     assert.equal(detalhe.situacao, 'ASSOCIADA');
-    assert.deepEqual(detalhe.demandaPrincipal, { id: principal.id, protocolo: principal.protocolo, situacao: 'OS_GERADA' });
+    assert.deepEqual(detalhe.demandaPrincipal, {
+      id: principal.id,
+      protocolo: principal.protocolo,
+      situacao: 'OS_GERADA',
+    });
 
-    const [item] = (await amb.pedir({ method: 'GET', url: `/api/cidadaos/${c.id}/minhas-denuncias`, token: c.token })).json();
+    const [item] = (
+      await amb.pedir({
+        method: 'GET',
+        url: `/api/cidadaos/${c.id}/minhas-denuncias`,
+        token: c.token,
+      })
+    ).json();
     assert.equal(item.demandaPrincipalId, principal.id);
     assert.equal(item.situacaoDemandaPrincipal, 'OS_GERADA');
 
     // The detail screen asks for the main complaint's history, which is another citizen's complaint.
-    const hist = await amb.pedir({ method: 'GET', url: `/api/cidadaos/demanda/${principal.id}/historico`, token: c.token });
+    const hist = await amb.pedir({
+      method: 'GET',
+      url: `/api/cidadaos/demanda/${principal.id}/historico`,
+      token: c.token,
+    });
     assert.equal(hist.statusCode, 200);
     assert.deepEqual(
       hist.json().list.map((r: { situacaoDemanda?: string }) => r.situacaoDemanda ?? null),

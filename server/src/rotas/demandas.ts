@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Contexto } from '../contexto.js';
-import { criarDemanda, demandaPorProtocolo, historico, minhasDenuncias, paraDemanda } from '../dominio/demandas.js';
+import {
+  criarDemanda,
+  demandaPorProtocolo,
+  historico,
+  minhasDenuncias,
+  paraDemanda,
+} from '../dominio/demandas.js';
 import { exigirCidadao, parametroDeRota } from './comum.js';
 
 export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {

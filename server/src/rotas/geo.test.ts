@@ -22,7 +22,11 @@ describe('address look-ups and neighbourhoods', () => {
     });
 
   const porPosicao = (latlng: string) =>
-    amb.pedir({ method: 'GET', url: `/api/geo/localPorLatLong?latlng=${encodeURIComponent(latlng)}`, token: c.token });
+    amb.pedir({
+      method: 'GET',
+      url: `/api/geo/localPorLatLong?latlng=${encodeURIComponent(latlng)}`,
+      token: c.token,
+    });
 
   it('resolves a typed street however it is written to the gazetteer entry', async () => {
     for (const digitado of ['Rua do Comércio', 'rua do comercio', 'R. do  COMÉRCIO', 'Comércio']) {
@@ -30,8 +34,20 @@ describe('address look-ups and neighbourhoods', () => {
       assert.equal(res.statusCode, 200, digitado);
       const e = res.json();
       assert.deepEqual(
-        { logradouro: e.logradouro, numero: e.numero, bairro: e.bairro, cep: e.cep, cidade: e.cidade },
-        { logradouro: 'Rua do Comércio', numero: '750', bairro: 'Centro', cep: '00510-020', cidade: 'MARENDI' },
+        {
+          logradouro: e.logradouro,
+          numero: e.numero,
+          bairro: e.bairro,
+          cep: e.cep,
+          cidade: e.cidade,
+        },
+        {
+          logradouro: 'Rua do Comércio',
+          numero: '750',
+          bairro: 'Centro',
+          cep: '00510-020',
+          cidade: 'MARENDI',
+        },
         digitado,
       );
       assert.equal(typeof e.latitude, 'number');
@@ -57,7 +73,11 @@ describe('address look-ups and neighbourhoods', () => {
   });
 
   it('refuses a look-up without a street', async () => {
-    const res = await amb.pedir({ method: 'GET', url: '/api/geo?logradouro=&numero=1&bairro=Centro', token: c.token });
+    const res = await amb.pedir({
+      method: 'GET',
+      url: '/api/geo?logradouro=&numero=1&bairro=Centro',
+      token: c.token,
+    });
     assert.equal(res.statusCode, 400);
     assert.match(res.json().error, /logradouro/);
   });
@@ -80,27 +100,60 @@ describe('address look-ups and neighbourhoods', () => {
   });
 
   it('refuses a position that is not two numbers', async () => {
-    for (const ruim of ['', '-12.5', '-12.5;-45.3', 'abc,def', '-12.5,-45.3,1', '95,10', '1e999,0', ' ,-45.3']) {
-      const res = await amb.pedir({ method: 'GET', url: `/api/geo/localPorLatLong?latlng=${encodeURIComponent(ruim)}`, token: c.token });
+    for (const ruim of [
+      '',
+      '-12.5',
+      '-12.5;-45.3',
+      'abc,def',
+      '-12.5,-45.3,1',
+      '95,10',
+      '1e999,0',
+      ' ,-45.3',
+    ]) {
+      const res = await amb.pedir({
+        method: 'GET',
+        url: `/api/geo/localPorLatLong?latlng=${encodeURIComponent(ruim)}`,
+        token: c.token,
+      });
       assert.equal(res.statusCode, 400, JSON.stringify(ruim));
       assert.ok(res.json().error);
     }
   });
 
   it('lists the neighbourhoods ordered by name with their count', async () => {
-    const res = await amb.pedir({ method: 'GET', url: '/api/bairros/listar-app?order=nome&limit=-1', token: c.token });
+    const res = await amb.pedir({
+      method: 'GET',
+      url: '/api/bairros/listar-app?order=nome&limit=-1',
+      token: c.token,
+    });
     assert.equal(res.statusCode, 200);
     const { list, count } = res.json();
     const nomes = list.map((b: { nome: string }) => b.nome);
     assert.equal(count, nomes.length);
     assert.ok(count >= 10);
-    assert.deepEqual(nomes, [...nomes].sort((a, b) => a.localeCompare(b, 'pt-BR')));
+    assert.deepEqual(
+      nomes,
+      [...nomes].sort((a, b) => a.localeCompare(b, 'pt-BR')),
+    );
     assert.equal(nomes[0], 'Alto da Serra');
 
-    const dois = (await amb.pedir({ method: 'GET', url: '/api/bairros/listar-app?order=nome&limit=2', token: c.token })).json();
-    assert.deepEqual(dois.list.map((b: { nome: string }) => b.nome), nomes.slice(0, 2));
+    const dois = (
+      await amb.pedir({
+        method: 'GET',
+        url: '/api/bairros/listar-app?order=nome&limit=2',
+        token: c.token,
+      })
+    ).json();
+    assert.deepEqual(
+      dois.list.map((b: { nome: string }) => b.nome),
+      nomes.slice(0, 2),
+    );
 
-    const ruim = await amb.pedir({ method: 'GET', url: '/api/bairros/listar-app?order=id;DROP&limit=-1', token: c.token });
+    const ruim = await amb.pedir({
+      method: 'GET',
+      url: '/api/bairros/listar-app?order=id;DROP&limit=-1',
+      token: c.token,
+    });
     assert.equal(ruim.statusCode, 400);
   });
 });

@@ -27,9 +27,17 @@ describe('messages about a complaint', () => {
       json: { demandaId, mensagem },
     });
   const listar = (cidadao: Cidadao, id: unknown, orderType = 'asc') =>
-    amb.pedir({ method: 'GET', url: `/api/mensagem-app/mensagens/${id}?order=dataCriacao&orderType=${orderType}`, token: cidadao.token });
+    amb.pedir({
+      method: 'GET',
+      url: `/api/mensagem-app/mensagens/${id}?order=dataCriacao&orderType=${orderType}`,
+      token: cidadao.token,
+    });
   const notificacoes = (cidadao: Cidadao, pessoaId: unknown = cidadao.id) =>
-    amb.pedir({ method: 'GET', url: `/api/mensagem-app/notificacoes-mensagens?pessoaId=${pessoaId}`, token: cidadao.token });
+    amb.pedir({
+      method: 'GET',
+      url: `/api/mensagem-app/notificacoes-mensagens?pessoaId=${pessoaId}`,
+      token: cidadao.token,
+    });
 
   it('carries the conversation, counts the agency’s unread messages and clears them on reading', async () => {
     const d = await amb.umaDenuncia(autora, { descricao: 'Barulho' });
@@ -48,7 +56,11 @@ describe('messages about a complaint', () => {
 
     const lista = (await listar(autora, d.id)).json();
     assert.deepEqual(
-      lista.list.map((m: { mensagem: string; origem: string; lido: boolean }) => [m.mensagem, m.origem, m.lido]),
+      lista.list.map((m: { mensagem: string; origem: string; lido: boolean }) => [
+        m.mensagem,
+        m.origem,
+        m.lido,
+      ]),
       [
         ['Ainda está barulhento', 'CIDADAO', true],
         ['Vamos verificar', 'AGENCIA', false],
@@ -59,7 +71,11 @@ describe('messages about a complaint', () => {
     const decrescente = (await listar(autora, d.id, 'desc')).json();
     assert.equal(decrescente.list[0].mensagem, 'Visita agendada');
 
-    const leitura = await amb.pedir({ method: 'PUT', url: `/api/mensagem-app/ler-cidadao/${d.id}`, token: autora.token });
+    const leitura = await amb.pedir({
+      method: 'PUT',
+      url: `/api/mensagem-app/ler-cidadao/${d.id}`,
+      token: autora.token,
+    });
     assert.equal(leitura.statusCode, 200);
     assert.deepEqual((await notificacoes(autora)).json(), { count: 0, list: [] });
     assert.ok((await listar(autora, d.id)).json().list.every((m: { lido: boolean }) => m.lido));
@@ -81,9 +97,22 @@ describe('messages about a complaint', () => {
     const d = await amb.umaDenuncia(autora);
     assert.equal((await enviar(outra, d.id, 'intrusa')).statusCode, 403);
     assert.equal((await listar(outra, d.id)).statusCode, 403);
-    assert.equal((await amb.pedir({ method: 'PUT', url: `/api/mensagem-app/ler-cidadao/${d.id}`, token: outra.token })).statusCode, 403);
+    assert.equal(
+      (
+        await amb.pedir({
+          method: 'PUT',
+          url: `/api/mensagem-app/ler-cidadao/${d.id}`,
+          token: outra.token,
+        })
+      ).statusCode,
+      403,
+    );
     assert.equal((await notificacoes(outra, autora.id)).statusCode, 403);
-    assert.ok(!(await listar(autora, d.id)).json().list.some((m: { mensagem: string }) => m.mensagem === 'intrusa'));
+    assert.ok(
+      !(await listar(autora, d.id))
+        .json()
+        .list.some((m: { mensagem: string }) => m.mensagem === 'intrusa'),
+    );
   });
 
   it('refuses empty, oversized and closed-conversation messages, and unknown complaints', async () => {
@@ -99,7 +128,11 @@ describe('messages about a complaint', () => {
     definirComunicacaoEncerrada(amb.ctx, demandaPorId(amb.ctx, d.id as number), true);
     const encerrada = await enviar(autora, d.id, 'ainda posso?');
     assert.equal(encerrada.statusCode, 409);
-    const detalhe = await amb.pedir({ method: 'GET', url: `/api/totem/demandas/protocolo/${d.protocolo}`, token: autora.token });
+    const detalhe = await amb.pedir({
+      method: 'GET',
+      url: `/api/totem/demandas/protocolo/${d.protocolo}`,
+      token: autora.token,
+    });
     assert.equal(detalhe.json().comunicacaoEncerrada, true);
   });
 });

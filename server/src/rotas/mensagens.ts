@@ -2,7 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Contexto } from '../contexto.js';
 import { demandaPorId, exigirAutor, lerId } from '../dominio/demandas.js';
-import { enviarMensagem, listarMensagens, marcarLidasPeloCidadao, notificacoes } from '../dominio/mensagens.js';
+import {
+  enviarMensagem,
+  listarMensagens,
+  marcarLidasPeloCidadao,
+  notificacoes,
+} from '../dominio/mensagens.js';
 import { invalido, proibido } from '../util/erros.js';
 import { corpoObjeto, exigirCidadao, parametro, parametroDeRota } from './comum.js';
 
@@ -34,7 +39,8 @@ export function rotasMensagens(app: FastifyInstance, ctx: Contexto): void {
     const demanda = demandaPorId(ctx, parametroDeRota(req, 'id'));
     exigirAutor(demanda, cidadao);
     const order = parametro(req, 'order');
-    if (order !== undefined && order !== 'dataCriacao') throw invalido('Ordenação não suportada; use order=dataCriacao.');
+    if (order !== undefined && order !== 'dataCriacao')
+      throw invalido('Ordenação não suportada; use order=dataCriacao.');
     return listarMensagens(ctx, demanda, ordemDecrescente(parametro(req, 'orderType')));
   });
 

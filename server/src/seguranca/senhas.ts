@@ -7,8 +7,12 @@ const TAMANHO = 64;
 
 function derivar(senha: string, sal: Buffer, n: number, r: number, p: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(senha.normalize('NFC'), sal, TAMANHO, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (erro, chave) =>
-      erro ? reject(erro) : resolve(chave),
+    scrypt(
+      senha.normalize('NFC'),
+      sal,
+      TAMANHO,
+      { N: n, r, p, maxmem: 64 * 1024 * 1024 },
+      (erro, chave) => (erro ? reject(erro) : resolve(chave)),
     );
   });
 }
@@ -20,9 +24,13 @@ export async function gerarHashSenha(senha: string): Promise<string> {
 }
 
 // Checked against when there is no account, so that both failures take as long.
-const HASH_FICTICIO = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$' + Buffer.alloc(TAMANHO).toString('base64');
+const HASH_FICTICIO =
+  'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$' + Buffer.alloc(TAMANHO).toString('base64');
 
-export async function conferirSenha(senha: string, hash: string | null | undefined): Promise<boolean> {
+export async function conferirSenha(
+  senha: string,
+  hash: string | null | undefined,
+): Promise<boolean> {
   const partes = (hash ?? HASH_FICTICIO).split('$');
   if (partes.length !== 6 || partes[0] !== 'scrypt') return false;
   const [, n, r, p, sal, esperado] = partes;

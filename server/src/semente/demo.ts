@@ -18,7 +18,9 @@ export const AUTO_DEMO = { numeroDocumento: '1234', serie: 'A' };
 const DIA = 24 * 60 * 60 * 1000;
 
 export async function semearDemo(ctx: Contexto, senhaDemo: string): Promise<boolean> {
-  const existe = ctx.banco.prepare('SELECT 1 FROM cidadaos WHERE email = ? COLLATE NOCASE').get(EMAIL_DEMO);
+  const existe = ctx.banco
+    .prepare('SELECT 1 FROM cidadaos WHERE email = ? COLLATE NOCASE')
+    .get(EMAIL_DEMO);
   if (existe) return false;
   const hash = await gerarHashSenha(senhaDemo);
   const video = fs.readFileSync(path.join(PASTA_SERVIDOR, 'semente', 'video-auto-infracao.mp4'));
@@ -27,9 +29,16 @@ export async function semearDemo(ctx: Contexto, senhaDemo: string): Promise<bool
 
   ctx.banco.transaction(() => {
     const { lastInsertRowid } = ctx.banco
-      .prepare('INSERT INTO cidadaos (nome, email, cpf_cnpj, senha_hash, criado_em) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO cidadaos (nome, email, cpf_cnpj, senha_hash, criado_em) VALUES (?, ?, ?, ?, ?)',
+      )
       .run('Lia Demonstração', EMAIL_DEMO, CPF_DEMO, hash, dias(60).getTime());
-    const cidadao = { id: Number(lastInsertRowid), nome: 'Lia Demonstração', email: EMAIL_DEMO, cpfCnpj: CPF_DEMO };
+    const cidadao = {
+      id: Number(lastInsertRowid),
+      nome: 'Lia Demonstração',
+      email: EMAIL_DEMO,
+      cpfCnpj: CPF_DEMO,
+    };
     const autor = { id: cidadao.id, razaoSocial: cidadao.nome, nomeFantasia: cidadao.nome };
 
     const barulho = criarDemanda(
@@ -40,7 +49,8 @@ export async function semearDemo(ctx: Contexto, senhaDemo: string): Promise<bool
         diasFuncionamento: ['SEXTA', 'SABADO'],
         grupoDemanda: { id: '15472' },
         fiscalizado: { razaoSocial: 'Bar do Trovão' },
-        descricao: 'Som muito alto todas as noites depois das 22h, com caixas de som voltadas para a rua.',
+        descricao:
+          'Som muito alto todas as noites depois das 22h, com caixas de som voltadas para a rua.',
         latitude: -12.496,
         longitude: -45.3045,
         dataHoraOcorrencia: formatarDataHora(dias(41)),
@@ -57,9 +67,27 @@ export async function semearDemo(ctx: Contexto, senhaDemo: string): Promise<bool
     mudarSituacao(ctx, barulho, 'AGUARDANDO_ANALISE', undefined, dias(39));
     mudarSituacao(ctx, barulho, 'OS_GERADA', undefined, dias(35));
     mudarSituacao(ctx, barulho, 'EM_FISCALIZACAO', undefined, dias(33));
-    mudarSituacao(ctx, barulho, 'NAO_FISCALIZADA', 'O estabelecimento estava fechado na hora da visita.', dias(31));
-    enviarMensagem(ctx, barulho, 'O barulho continua toda sexta. Vocês podem voltar à noite?', 'CIDADAO', dias(30));
-    enviarMensagem(ctx, barulho, 'Recebemos sua mensagem. Uma nova visita noturna será agendada.', 'AGENCIA', dias(29));
+    mudarSituacao(
+      ctx,
+      barulho,
+      'NAO_FISCALIZADA',
+      'O estabelecimento estava fechado na hora da visita.',
+      dias(31),
+    );
+    enviarMensagem(
+      ctx,
+      barulho,
+      'O barulho continua toda sexta. Vocês podem voltar à noite?',
+      'CIDADAO',
+      dias(30),
+    );
+    enviarMensagem(
+      ctx,
+      barulho,
+      'Recebemos sua mensagem. Uma nova visita noturna será agendada.',
+      'AGENCIA',
+      dias(29),
+    );
 
     criarDemanda(
       ctx,

@@ -10,9 +10,14 @@ import { type Agencia, montarAgencia } from '../servidor.js';
 export interface Ambiente extends Agencia {
   /** Every line the agency logged, to check that nothing secret reaches it. */
   log: string[];
-  pedir(opcoes: InjectOptions & { token?: string; json?: unknown }): Promise<LightMyRequestResponse>;
+  pedir(
+    opcoes: InjectOptions & { token?: string; json?: unknown },
+  ): Promise<LightMyRequestResponse>;
   umCidadao(dados?: Partial<{ nome: string; email: string; senha: string }>): Promise<Cidadao>;
-  umaDenuncia(cidadao: Cidadao, mudancas?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  umaDenuncia(
+    cidadao: Cidadao,
+    mudancas?: Record<string, unknown>,
+  ): Promise<Record<string, unknown>>;
 }
 
 const trocaQueRecusa: TrocarCodigo = async () => {
@@ -53,7 +58,12 @@ export async function umAmbiente(
     const res = await pedir({
       method: 'POST',
       url: '/api/cidadaos',
-      json: { nome: 'Cidadã de Teste', email: `cidada${sequencia}@teste.invalid`, senha: 'senha123', ...dados },
+      json: {
+        nome: 'Cidadã de Teste',
+        email: `cidada${sequencia}@teste.invalid`,
+        senha: 'senha123',
+        ...dados,
+      },
     });
     if (res.statusCode !== 201) throw new Error(`cadastro recusado: ${res.body}`);
     return res.json();
@@ -74,7 +84,10 @@ export async function umAmbiente(
 }
 
 /** A complaint body as the client sends it, with only the members a case needs changed. */
-export function umaDemanda(cidadao: Pick<Cidadao, 'id' | 'nome'>, mudancas: Record<string, unknown> = {}) {
+export function umaDemanda(
+  cidadao: Pick<Cidadao, 'id' | 'nome'>,
+  mudancas: Record<string, unknown> = {},
+) {
   return {
     turnos: ['NOITE'],
     diasFuncionamento: ['SEXTA', 'SABADO'],
@@ -96,13 +109,20 @@ export function umaDemanda(cidadao: Pick<Cidadao, 'id' | 'nome'>, mudancas: Reco
 }
 
 export function multipart(
-  campos: Array<{ nome: string; valor: string } | { nome: string; arquivo: string; tipo: string; conteudo: Buffer }>,
+  campos: Array<
+    | { nome: string; valor: string }
+    | { nome: string; arquivo: string; tipo: string; conteudo: Buffer }
+  >,
 ): { payload: Buffer; headers: Record<string, string> } {
   const fronteira = '----fronteiraDeTeste7f3a';
   const partes: Buffer[] = [];
   for (const campo of campos) {
     if ('valor' in campo) {
-      partes.push(Buffer.from(`--${fronteira}\r\nContent-Disposition: form-data; name="${campo.nome}"\r\n\r\n${campo.valor}\r\n`));
+      partes.push(
+        Buffer.from(
+          `--${fronteira}\r\nContent-Disposition: form-data; name="${campo.nome}"\r\n\r\n${campo.valor}\r\n`,
+        ),
+      );
     } else {
       partes.push(
         Buffer.from(
@@ -117,6 +137,9 @@ export function multipart(
   partes.push(Buffer.from(`--${fronteira}--\r\n`));
   return {
     payload: Buffer.concat(partes),
-    headers: { 'content-type': `multipart/form-data; boundary=${fronteira}`, accept: 'application/json' },
+    headers: {
+      'content-type': `multipart/form-data; boundary=${fronteira}`,
+      accept: 'application/json',
+    },
   };
 }

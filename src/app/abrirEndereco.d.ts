@@ -1,0 +1,3 @@
+import type { AbrirEndereco } from './types';
+
+export declare const abrirEndereco: AbrirEndereco;

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '@/app/store/hooks';
+import { TEXTO_DESATIVACAO_CONTA } from '@/content/desativacaoConta';
+import { desativarConta } from '@/services/conta';
+import { BotaoVoltar } from '@/ui/BotaoVoltar';
+import { CardGenerator } from '@/ui/CardGenerator';
+import { AMARANTH, BLACK, WHITE } from '@/ui/cores';
+import { CustomButton } from '@/ui/CustomButton';
+import { Input } from '@/ui/Input';
+import { LogoView } from '@/ui/LogoView';
+import { Styles } from '@/ui/Styles';
+
+interface FormularioDesativacao {
+  senha: string;
+}
+
+export function DesativacaoConta() {
+  const id = useAppSelector((s) => s.auth.user?.id);
+  // Lives with the screen: coming back starts again at the first confirmation.
+  const [confirmado, setConfirmado] = useState(false);
+  const [verSenha, setVerSenha] = useState(false);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<FormularioDesativacao>({ defaultValues: { senha: '' } });
+
+  // Before the first press the form has no field, so it always passes.
+  const enviar = handleSubmit(({ senha }) => {
+    if (!confirmado) {
+      setConfirmado(true);
+      return;
+    }
+    desativarConta(id, senha);
+  });
+
+  return (
+    <View style={Styles.containerPrincipal}>
+      <LogoView titulo="DESATIVAÇÃO DA CONTA" />
+      <BotaoVoltar />
+      <View style={[Styles.larguraWeb, estilos.coluna]}>
+        <ScrollView contentContainerStyle={estilos.texto}>
+          <CardGenerator
+            tipo="TEXTO_APENAS"
+            texto={TEXTO_DESATIVACAO_CONTA}
+            corTexto={BLACK}
+            tamanhoTexto={15}
+            semEspacoEntreCards
+          />
+        </ScrollView>
+        {confirmado && (
+          <Input
+            name="senha"
+            control={control}
+            rules={{ required: true }}
+            label="Senha"
+            error={errors.senha ? 'SIM' : 'NAO'}
+            secureTextEntry={!verSenha}
+            verSenha={verSenha}
+            mudarVerSenha={() => setVerSenha((v) => !v)}
+            autoCapitalize="none"
+            autoComplete="current-password"
+            returnKeyType="send"
+            onSubmitEditing={enviar}
+          />
+        )}
+        <View style={Styles.containerBotoesDuplos}>
+          <CustomButton
+            tipo="AJUSTAVEL"
+            tituloBotao={confirmado ? 'DESATIVAR CONTA' : 'TEM CERTEZA DISTO?'}
+            corBotao={confirmado ? AMARANTH : WHITE}
+            corTextoBotao={confirmado ? WHITE : BLACK}
+            acaoBotao={enviar}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  coluna: { flex: 1, paddingBottom: 20 },
+  texto: { paddingTop: 20, paddingBottom: 10 },
+});

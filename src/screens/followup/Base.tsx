@@ -1,0 +1,105 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { redirecionarCaminhoWeb } from '@/app/redirecionarCaminhoWeb';
+import type { NomeRota } from '@/app/rotas';
+import { useAppSelector } from '@/app/store/hooks';
+import IMAGEM_CADASTRAR from '@/assets/telaInicial/cadastrarDenuncia.png';
+import IMAGEM_CONSULTAR from '@/assets/telaInicial/consultarDenuncia.png';
+import IMAGEM_MINHAS from '@/assets/telaInicial/minhasDenuncias.png';
+import type { NotificacaoMensagem } from '@/services/registros';
+import { WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
+import { LogoView } from '@/ui/LogoView';
+import { Styles } from '@/ui/Styles';
+import { obterPrimeiroNome } from '@/util/nome';
+
+import { CardBotaoComIcon } from './CardBotaoComIcon';
+import { getQtdTotalNotificacoes } from './notificacoes';
+import { PainelNotificacoes } from './PainelNotificacoes';
+import { SeloNotificacoes } from './SeloNotificacoes';
+import { useDadosTelaInicial } from './useDadosTelaInicial';
+
+const ENTRADAS: { rotulo: string; imagem: typeof IMAGEM_CADASTRAR; rota: NomeRota }[] = [
+  { rotulo: 'CADASTRAR DENÚNCIA', imagem: IMAGEM_CADASTRAR, rota: 'CadastrarDenuncia' },
+  { rotulo: 'CONSULTAR DENÚNCIA', imagem: IMAGEM_CONSULTAR, rota: 'ConsultarDenuncia' },
+  { rotulo: 'MINHAS DENÚNCIAS', imagem: IMAGEM_MINHAS, rota: 'MinhasDenuncias' },
+];
+
+type Props = DrawerScreenProps<Record<string, object | undefined>>;
+
+export function Base({ navigation }: Props) {
+  const nome = useAppSelector((s) => s.auth.user?.nome);
+  const contagens = useAppSelector((s) => s.chat.qtdNotificacoesMensagens);
+  const [painelAberto, setPainelAberto] = useState(false);
+  const { top } = useSafeAreaInsets();
+
+  useEffect(() => {
+    redirecionarCaminhoWeb();
+  }, []);
+  useDadosTelaInicial();
+
+  const abrirDenuncia = (notificacao: NotificacaoMensagem) => {
+    setPainelAberto(false);
+    navigation.navigate('DetalheMinhasDenuncias', {
+      protocoloDenuncia: notificacao.protocolo,
+      denunciaId: notificacao.id,
+      vemDasNotificacoes: true,
+    });
+  };
+
+  return (
+    <View style={Styles.containerPrincipal}>
+      <ScrollView contentContainerStyle={estilos.rolagem}>
+        <View style={[Styles.barraNomeDenunciante, { paddingTop: 8 + top }]}>
+          <CustomText isBold tamanhoFonte={20}>
+            {obterPrimeiroNome((nome || 'DENUNCIANTE').toUpperCase())}
+          </CustomText>
+          <Pressable
+            onPress={() => navigation.openDrawer()}
+            accessibilityRole="button"
+            accessibilityLabel="Abrir menu"
+            style={Styles.botaoDrawer}
+          >
+            <FontAwesome name="bars" size={24} color={WHITE} />
+          </Pressable>
+        </View>
+        <View style={[Styles.larguraWeb, estilos.corpo]}>
+          {(contagens?.count ?? 0) >= 1 && (
+            <SeloNotificacoes
+              total={getQtdTotalNotificacoes(contagens)}
+              aoAbrir={() => setPainelAberto(true)}
+            />
+          )}
+          <LogoView />
+          <View style={[Styles.dadosHorizontais, estilos.entradas]}>
+            {ENTRADAS.map(({ rotulo, imagem, rota }) => (
+              <CardBotaoComIcon
+                key={rota}
+                buttonText={rotulo}
+                iconComponent={<Image source={imagem} style={estilos.imagem} />}
+                onPress={() => navigation.navigate(rota)}
+              />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <PainelNotificacoes
+        visivel={painelAberto}
+        contagens={contagens}
+        aoFechar={() => setPainelAberto(false)}
+        aoEscolher={abrirDenuncia}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  rolagem: { flexGrow: 1 },
+  corpo: { flexGrow: 1, justifyContent: 'center', paddingVertical: 20 },
+  entradas: { marginTop: 20 },
+  imagem: { width: 64, height: 64, resizeMode: 'contain' },
+});

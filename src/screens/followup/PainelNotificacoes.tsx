@@ -1,0 +1,117 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { NotificacaoMensagem, NotificacoesMensagens } from '@/services/registros';
+import { ATOLL, BLACK, KEPPEL, SUPERNOVA, WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
+import { Styles } from '@/ui/Styles';
+
+import { resumoDescricao, textoQuantidade } from './notificacoes';
+
+export interface PainelNotificacoesProps {
+  visivel: boolean;
+  contagens: NotificacoesMensagens | null;
+  aoFechar: () => void;
+  aoEscolher: (notificacao: NotificacaoMensagem) => void;
+}
+
+export function PainelNotificacoes({
+  visivel,
+  contagens,
+  aoFechar,
+  aoEscolher,
+}: PainelNotificacoesProps) {
+  const lista = useRef<ScrollView>(null);
+  const notificacoes = contagens?.list ?? [];
+
+  return (
+    <Modal visible={visivel} animationType="slide" transparent onRequestClose={aoFechar}>
+      <View style={estilos.fundo}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={aoFechar}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar notificações"
+        />
+        <View style={[Styles.containerModal, Styles.larguraWeb, estilos.painel]}>
+          <Pressable
+            onPress={aoFechar}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            style={[Styles.botaoIcone, estilos.fechar]}
+          >
+            <MaterialCommunityIcons name="close" size={30} color={BLACK} />
+          </Pressable>
+          <CustomText isBold tamanhoFonte={24} accessibilityRole="header">
+            Notificações
+          </CustomText>
+          <CustomText isBold tamanhoFonte={16} customColor={WHITE} style={estilos.centro}>
+            Verifique as novas mensagens dessas denúncias, clique para mais detalhes.
+          </CustomText>
+          {/* New counts may arrive while the panel is open: the newest end stays in view. */}
+          <ScrollView
+            ref={lista}
+            nestedScrollEnabled
+            accessibilityLabel="Denúncias com mensagens novas"
+            style={estilos.lista}
+            onContentSizeChange={() => lista.current?.scrollToEnd({ animated: true })}
+          >
+            {notificacoes.map((notificacao, i) => (
+              <Pressable
+                key={`${notificacao.id}-${i}`}
+                onPress={() => aoEscolher(notificacao)}
+                accessibilityRole="button"
+                accessibilityLabel={`Abrir a denúncia ${notificacao.protocolo ?? ''}`}
+                style={[estilos.entrada, { backgroundColor: i % 2 === 0 ? KEPPEL : ATOLL }]}
+              >
+                <View style={estilos.sino}>
+                  <FontAwesome name="bell" size={18} color={SUPERNOVA} />
+                  <CustomText isBold tamanhoFonte={16} customColor={WHITE}>
+                    {textoQuantidade(notificacao.qtdNaoLido ?? 0)}
+                  </CustomText>
+                </View>
+                <CustomText isBold tamanhoFonte={16} customColor={WHITE}>
+                  {`Protocolo:\n${notificacao.protocolo ?? ''}\nDescrição:\n${resumoDescricao(notificacao.descricao)}`}
+                </CustomText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingVertical: 40,
+    paddingHorizontal: 10,
+  },
+  painel: {
+    borderRadius: 15,
+    justifyContent: 'flex-start',
+  },
+  fechar: {
+    alignSelf: 'flex-end',
+    width: 50,
+    height: 50,
+    backgroundColor: KEPPEL,
+  },
+  centro: { textAlign: 'center', marginVertical: 10 },
+  lista: { alignSelf: 'stretch' },
+  entrada: {
+    padding: 12,
+    borderRadius: 10,
+    marginBottom: 8,
+  },
+  sino: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    gap: 6,
+  },
+});

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
+import { Styles } from '@/ui/Styles';
+
+export interface BotaoDrawerProps {
+  icone: ReactNode;
+  tituloBotao: string;
+  acaoBotao: () => void;
+}
+
+// One entry of the side menu.
+export function BotaoDrawer({ icone, tituloBotao, acaoBotao }: BotaoDrawerProps) {
+  return (
+    <Pressable
+      onPress={acaoBotao}
+      accessibilityRole="button"
+      accessibilityLabel={tituloBotao}
+      style={[Styles.padraoBotao, estilos.botao]}
+    >
+      {icone}
+      <CustomText isBold style={estilos.titulo}>
+        {tituloBotao}
+      </CustomText>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  botao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '90%',
+    padding: 10,
+    marginVertical: 8,
+    borderRadius: 8,
+    backgroundColor: WHITE,
+  },
+  titulo: { marginLeft: 10, flexShrink: 1 },
+});

@@ -1,0 +1,38 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CONFIG } from '@/app/config';
+import { enderecoNavegador } from '@/app/enderecoNavegador';
+import { eAplicativo } from '@/app/plataforma';
+import { BotaoVoltar } from '@/ui/BotaoVoltar';
+import { CardGenerator } from '@/ui/CardGenerator';
+import { BLACK } from '@/ui/cores';
+import { LogoView } from '@/ui/LogoView';
+import { Styles } from '@/ui/Styles';
+
+import { TextoPoliticaPrivacidade } from './TextoPoliticaPrivacidade';
+
+// On the web face the page may be the only route (opened by its address), so going
+// back means loading the system's web page afresh.
+const voltar = eAplicativo ? undefined : () => enderecoNavegador.sairPara(CONFIG.URI);
+
+export function PoliticaPrivacidade() {
+  return (
+    <View style={Styles.containerPrincipal}>
+      <LogoView titulo="POLÍTICA DE PRIVICIDADE" />
+      <BotaoVoltar acao={voltar} />
+      <ScrollView style={Styles.larguraWeb} contentContainerStyle={estilos.conteudo}>
+        <CardGenerator
+          tipo="TEXTO_APENAS"
+          semEspacoEntreCards
+          corTexto={BLACK}
+          tamanhoTexto={15}
+          texto={<TextoPoliticaPrivacidade />}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  conteudo: { paddingBottom: 30 },
+});

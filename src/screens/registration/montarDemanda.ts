@@ -1,0 +1,45 @@
+import { CONFIG } from '@/app/config';
+import type { Cidadao, Demanda } from '@/services/registros';
+
+import type { CadastroDenunciaState } from './cadastroDenuncia';
+import { formatarDataHora } from './dataHora';
+
+export const NAO_INFORMADO = 'NÃO INFORMADO';
+
+// Absent, null and the empty text all mean the citizen gave nothing.
+export function presente<T>(valor: T | null | undefined | ''): valor is T {
+  return valor !== undefined && valor !== null && valor !== '';
+}
+
+const ouNaoInformado = (valor: string | null | undefined) =>
+  presente(valor) ? valor : NAO_INFORMADO;
+
+// A typed address may come back without coordinates, and some look-ups answer 0.
+const coordenada = (valor: unknown, padrao: number) =>
+  presente(valor) && Number(valor) !== 0 ? valor : padrao;
+
+/** The complaint as the server takes it; the members are written in the order it expects. */
+export function montarDemanda(
+  rascunho: CadastroDenunciaState,
+  cidadao: Pick<Cidadao, 'id' | 'nome'>,
+  abertura: Date,
+  eAplicativo: boolean,
+): Demanda {
+  return {
+    turnos: rascunho.turnos,
+    diasFuncionamento: rascunho.diasFuncionamento,
+    grupoDemanda: { id: rascunho.grupoDenuncia },
+    fiscalizado: { razaoSocial: ouNaoInformado(rascunho.nomeFiscalizado) },
+    descricao: rascunho.descricaoDenuncia,
+    latitude: coordenada(rascunho.latitude, CONFIG.POSICAO_PADRAO.latitude),
+    longitude: coordenada(rascunho.longitude, CONFIG.POSICAO_PADRAO.longitude),
+    dataHoraOcorrencia: rascunho.dataHoraDenuncia,
+    logradouro: ouNaoInformado(rascunho.logradouro),
+    numero: ouNaoInformado(rascunho.numero),
+    bairro: ouNaoInformado(rascunho.bairro),
+    cep: ouNaoInformado(rascunho.cep),
+    dataHoraAberturaDemanda: formatarDataHora(abertura),
+    pessoaGeradora: { id: cidadao.id, razaoSocial: cidadao.nome, nomeFantasia: cidadao.nome },
+    tags: [eAplicativo ? 'APP' : 'TOTEM'],
+  };
+}

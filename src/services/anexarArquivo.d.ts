@@ -1,0 +1,3 @@
+import type { AnexarArquivo } from './types';
+
+export declare const anexarArquivo: AnexarArquivo;
