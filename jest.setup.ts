@@ -38,3 +38,37 @@ jest.mock('@expo-google-fonts/open-sans/useFonts', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// --- Complaint registration (src/services/denuncias.ts, src/screens/registration) ---
+// On the app faces an upload form is React Native's FormData (file parts as
+// { uri, name, type }), not the one Node lends jest.
+if (require('react-native').Platform.OS !== 'web') {
+  global.FormData = require('react-native/Libraries/Network/FormData').default;
+}
+// The device's position service; each test sets the answers it needs.
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3, High: 4, Highest: 5 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  enableNetworkProviderAsync: jest.fn(async () => undefined),
+  hasServicesEnabledAsync: jest.fn(async () => true),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: -12.5, longitude: -45.3 },
+    timestamp: 0,
+  })),
+}));
+// --- end of complaint registration block ---
+
+// --- Account (saved login): the browser facilities of the web face ---
+// The web face keeps the saved login encrypted with WebCrypto under a key held in
+// IndexedDB; jsdom has neither, so Node's WebCrypto and an in-memory IndexedDB
+// stand in. The app face keeps it in expo-secure-store, mocked above.
+if (require('react-native').Platform.OS === 'web') {
+  if (!globalThis.crypto?.subtle) {
+    Object.defineProperty(globalThis, 'crypto', {
+      value: require('node:crypto').webcrypto,
+      configurable: true,
+    });
+  }
+  require('fake-indexeddb/auto');
+}
+// --- end of account block ---

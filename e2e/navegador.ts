@@ -1,8 +1,8 @@
 // Opens the exported web face in Debian's Chromium for one test: answers every
 // confirmation box while recording its text, and fails the test on any uncaught
 // error of the page.
-import { execFileSync } from 'node:child_process';
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import type { TestContext } from 'node:test';
 
 import { type Browser, chromium, type Page } from 'playwright-core';

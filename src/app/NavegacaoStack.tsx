@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { AvisoView } from './AvisoView';
+import { bootstrapAsync } from './bootstrapAsync';
 import { enderecoNavegador } from './enderecoNavegador';
 import { LoadingView } from './LoadingView';
 import { NavegacaoDrawer } from './NavegacaoDrawer';
@@ -22,6 +23,10 @@ export function NavegacaoStack() {
   const appReady = useAppSelector((s) => s.auth.appReady);
   const validToken = useAppSelector((s) => s.auth.validToken);
   const isLoading = useAppSelector((s) => s.loading.isLoading);
+
+  useEffect(() => {
+    void bootstrapAsync();
+  }, []);
 
   const rotas = useMemo(() => {
     const nomes = validToken ? ROTAS_LOGADO : rotasDeslogado(enderecoNavegador.lerEndereco());

@@ -11,3 +11,4 @@ export const KEPPEL = '#31a7b0';
 export const ATOLL = '#086e75';
 export const TANGO = '#EF771B';
 export const PICTON_BLUE = '#1EB1E7';
+export const RED = '#f00';

@@ -34,7 +34,7 @@ export function DesativacaoConta() {
       setConfirmado(true);
       return;
     }
-    desativarConta(id, senha);
+    void desativarConta(id, senha);
   });
 
   return (

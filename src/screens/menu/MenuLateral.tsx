@@ -67,7 +67,7 @@ export function MenuLateral({ navigation }: DrawerContentComponentProps) {
         <BotaoDrawer
           icone={<FontAwesome name="close" size={30} color={AMARANTH} />}
           tituloBotao="DESCONECTAR"
-          acaoBotao={logout}
+          acaoBotao={() => void logout()}
         />
       </ScrollView>
       {bolhaVisivel && contagem !== 0 && (

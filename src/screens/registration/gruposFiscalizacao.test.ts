@@ -1,4 +1,4 @@
-import { GRUPOS_FISCALIZACAO, grupoPorId, rotuloDoGrupo } from './gruposFiscalizacao';
+import { grupoPorId, GRUPOS_FISCALIZACAO, rotuloDoGrupo } from './gruposFiscalizacao';
 
 describe('group catalogue', () => {
   it('orders the groups by character codes, capitals first', () => {

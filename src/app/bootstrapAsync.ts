@@ -1,0 +1,89 @@
+import { checkLoginUnico, login } from '@/services/conta';
+import { loginSalvo } from '@/services/loginSalvo';
+import { retornoIdentidade } from '@/services/retornoIdentidade';
+
+import { enderecoNavegador } from './enderecoNavegador';
+import { eAplicativo } from './plataforma';
+import { appReady, userLogout } from './store/authSlice';
+import { store } from './store/store';
+
+// Settles the saved login once, when the route table is first shown: signs in
+// again with it, completes a sign-in coming back from the identity server (web
+// face), or signs out. The sign-ins it starts are not waited for.
+export function bootstrapAsync(): Promise<void> {
+  return eAplicativo ? iniciarAplicativo() : iniciarWeb();
+}
+
+interface RegistroSalvo {
+  token?: unknown;
+  email?: string;
+  senha?: string;
+}
+
+function lerRegistro(texto: string | null): RegistroSalvo | null {
+  if (texto === null) return null;
+  const registro: unknown = JSON.parse(texto);
+  return registro !== null && typeof registro === 'object' ? (registro as RegistroSalvo) : null;
+}
+
+// Only these two go back to the server; the rest is the last answer.
+const credenciais = ({ email, senha }: RegistroSalvo) => ({ email, senha });
+
+async function iniciarAplicativo(): Promise<void> {
+  let registro: RegistroSalvo | null;
+  try {
+    registro = lerRegistro(await loginSalvo.ler());
+  } catch {
+    registro = null;
+  }
+  if (registro?.token === undefined || registro.token === null) {
+    await loginSalvo.remover();
+    desconectar();
+    return;
+  }
+  void login(credenciais(registro));
+}
+
+async function iniciarWeb(): Promise<void> {
+  const endereco = enderecoNavegador.lerEndereco();
+  const inicioFragmento = endereco.indexOf('#/');
+  if (inicioFragmento !== -1) {
+    const fragmento = endereco.slice(inicioFragmento);
+    if (fragmento !== retornoIdentidade.lerFragmento()) retornoIdentidade.guardarFragmento(fragmento);
+  }
+
+  const code = parametro(endereco, 'code');
+  // A code without the state this tab sent with its request was not asked for
+  // here: it is not exchanged and counts as no code.
+  if (code !== '' && retornoIdentidade.conferirEstado(parametro(endereco, 'state'))) {
+    void checkLoginUnico(code);
+    return;
+  }
+
+  let registro: RegistroSalvo | null;
+  try {
+    registro = lerRegistro(await loginSalvo.ler());
+  } catch {
+    registro = null;
+  }
+  if (registro) {
+    void login(credenciais(registro));
+    return;
+  }
+  desconectar();
+}
+
+function desconectar(): void {
+  store.dispatch(userLogout());
+  store.dispatch(appReady());
+}
+
+// A parameter of the query, which runs to the end of the address; a fragment
+// that follows the value ("…?code=abc#/minhas-denuncias") is not part of it.
+function parametro(endereco: string, nome: string): string {
+  const inicioConsulta = endereco.indexOf('?');
+  if (inicioConsulta === -1) return '';
+  const valor = new URLSearchParams(endereco.slice(inicioConsulta + 1)).get(nome) ?? '';
+  const fimValor = valor.indexOf('#/');
+  return fimValor === -1 ? valor : valor.slice(0, fimValor);
+}

@@ -1,0 +1,323 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, ScrollView, Text } from 'react-native';
+
+import { queryClient } from '@/app/clienteConsultas';
+import { enderecoNavegador } from '@/app/enderecoNavegador';
+import { navigationRef } from '@/app/navegacao';
+import { NavegacaoStack } from '@/app/NavegacaoStack';
+import * as redirecionamento from '@/app/redirecionarCaminhoWeb';
+import { userLogged, userLogout } from '@/app/store/authSlice';
+import { notificacoesRecebidas } from '@/app/store/chatSlice';
+import { type AppStore, criarStore } from '@/app/store/store';
+import type { NotificacoesMensagens } from '@/services/registros';
+import { gravarAvisos } from '@/testes/avisos';
+import { Provedores } from '@/testes/Provedores';
+import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
+import { corDeFundo, textosNaTela } from '@/ui/consultasDeTela';
+import { ATOLL, KEPPEL } from '@/ui/cores';
+
+// Services write to the client's one store; each test gets a fresh one in its place.
+const mockLoja: { atual?: AppStore } = {};
+jest.mock('@/app/store/store', () => {
+  const real = jest.requireActual('@/app/store/store');
+  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
+    get: () => mockLoja.atual,
+  });
+});
+
+// Each test signs in by itself; the start-up routine would sign it out again.
+jest.mock('@/app/bootstrapAsync', () => ({ bootstrapAsync: async () => undefined }));
+
+// Stand-ins for the screens the home screen leads to; MinhasDenuncias stays absent.
+jest.mock('@/app/registroDeTelas', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const { useDrawerStatus: status } = jest.requireActual('@react-navigation/drawer');
+  const tela =
+    (nome: string) =>
+    ({ route }: { route: { params?: object } }) => (
+      <T>{`tela ${nome} ${JSON.stringify(route.params ?? {})}`}</T>
+    );
+  return {
+    TELAS: {
+      Login: tela('Login'),
+      CadastrarDenuncia: tela('CadastrarDenuncia'),
+      ConsultarDenuncia: tela('ConsultarDenuncia'),
+      DetalheMinhasDenuncias: tela('DetalheMinhasDenuncias'),
+    },
+    TELA_INICIAL: jest.requireActual('@/screens/followup/Base').Base,
+    CONTEUDO_MENU: () => <T>{`menu ${status()}`}</T>,
+  };
+});
+
+const CIDADA = { id: 42, nome: 'joana', token: 't' };
+const PEDIDO_CONTAGENS = 'GET /mensagem-app/notificacoes-mensagens?pessoaId=42';
+const PEDIDO_BAIRROS = 'GET /bairros/listar-app?order=nome&limit=-1';
+const SEM_CONEXAO =
+  'Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte';
+
+const umaNotificacao = (id: number, qtdNaoLido: number, descricao = `Denúncia ${id}`) => ({
+  id,
+  protocolo: `2024/${id}`,
+  descricao,
+  qtdNaoLido,
+});
+
+function servidor(inicial: { contagens?: Resposta; bairros?: Resposta } = {}) {
+  const respostas = {
+    contagens: { status: 200, data: { count: 0, list: [] } } as Resposta,
+    bairros: { status: 200, data: { list: [{ nome: 'CENTRO' }], count: 1 } } as Resposta,
+    ...inicial,
+  };
+  const falso = servidorFalso((p) =>
+    p.url.startsWith('/bairros') ? respostas.bairros : respostas.contagens,
+  );
+  return { ...falso, respostas, feitos: () => falso.pedidos.map((p) => `${p.method} ${p.url}`) };
+}
+
+async function abrir(cidadao: object = CIDADA) {
+  const store = mockLoja.atual!;
+  store.dispatch(userLogged(cidadao));
+  render(
+    <Provedores store={store}>
+      {/* The client's own query cache, with its retries. */}
+      <QueryClientProvider client={queryClient}>
+        <NavegacaoStack />
+      </QueryClientProvider>
+    </Provedores>,
+  );
+  await act(async () => undefined);
+}
+
+async function reabrir() {
+  await act(async () => {
+    mockLoja.atual!.dispatch(userLogout());
+  });
+  await act(async () => {
+    mockLoja.atual!.dispatch(userLogged(CIDADA));
+  });
+}
+
+const selo = () => screen.queryByRole('button', { name: /^Notificações:/ });
+const rotasAbertas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe('home screen', () => {
+  let gravados: ReturnType<typeof gravarAvisos>;
+  let falso: ReturnType<typeof servidor>;
+  beforeEach(() => {
+    mockLoja.atual = criarStore();
+    gravados = gravarAvisos();
+  });
+  afterEach(() => {
+    falso.restaurar();
+    gravados.restaurar();
+    queryClient.clear();
+    jest.restoreAllMocks();
+  });
+
+  it('asks for the counts and the neighbourhoods on opening and shows the name bar, brand and cards', async () => {
+    falso = servidor();
+    await abrir();
+    expect(falso.feitos().sort()).toEqual([PEDIDO_BAIRROS, PEDIDO_CONTAGENS]);
+    expect(textosNaTela()).toEqual([
+      'JOANA',
+      'CUIDARA MARENDI',
+      'CADASTRAR DENÚNCIA',
+      'CONSULTAR DENÚNCIA',
+      'MINHAS DENÚNCIAS',
+    ]);
+    expect(mockLoja.atual!.getState().bairros.list).toEqual([{ nome: 'CENTRO' }]);
+    expect(gravados.avisos).toEqual([]);
+  });
+
+  it('greets a citizen without a name from DENUNCIANTE and asks for no counts without an id', async () => {
+    falso = servidor();
+    await abrir({ token: 't' });
+    expect(screen.getByText('DENUNCIANTE')).toBeTruthy();
+    expect(falso.feitos()).toEqual([PEDIDO_BAIRROS]);
+  });
+
+  it.each<[string, NotificacoesMensagens, string | null]>([
+    ['count 0 with entries', { count: 0, list: [umaNotificacao(1, 3)] }, null],
+    ['entries adding up to 0', { count: 1, list: [umaNotificacao(1, 0)] }, '0'],
+    ['no list', { count: 2 }, '0'],
+    ['a total of 99', { count: 2, list: [umaNotificacao(1, 90), umaNotificacao(2, 9)] }, '99'],
+    ['a total of 100', { count: 2, list: [umaNotificacao(1, 90), umaNotificacao(2, 10)] }, '99+'],
+  ])('with %s shows the badge %p', async (_c, contagens, texto) => {
+    falso = servidor({ contagens: { status: 200, data: contagens } });
+    await abrir();
+    if (texto === null) {
+      expect(selo()).toBeNull();
+    } else {
+      expect(within(selo()!).getByText(texto)).toBeTruthy();
+    }
+  });
+
+  it('lists the complaints in the panel, alternating colours, and scrolls to the newest as counts arrive', async () => {
+    falso = servidor({
+      contagens: {
+        status: 200,
+        data: {
+          count: 3,
+          list: [
+            umaNotificacao(7, 150, 'x'.repeat(101)),
+            umaNotificacao(8, 2, 'y'.repeat(100)),
+            umaNotificacao(9, 1, 'Som alto & luzes #2'),
+          ],
+        },
+      },
+    });
+    await abrir();
+    fireEvent.press(selo()!);
+
+    const entradas = screen.getAllByRole('button', { name: /^Abrir a denúncia/ });
+    expect(entradas.map((e) => corDeFundo(e))).toEqual([KEPPEL, ATOLL, KEPPEL]);
+    expect(within(entradas[0]).getByText('99+')).toBeTruthy();
+    expect(
+      within(entradas[0]).getByText(`Protocolo:\n2024/7\nDescrição:\n${'x'.repeat(100)} [...]`),
+    ).toBeTruthy();
+    expect(
+      within(entradas[1]).getByText(`Protocolo:\n2024/8\nDescrição:\n${'y'.repeat(100)}`),
+    ).toBeTruthy();
+    expect(screen.getByText('Notificações')).toBeTruthy();
+    expect(
+      screen.getByText('Verifique as novas mensagens dessas denúncias, clique para mais detalhes.'),
+    ).toBeTruthy();
+
+    const rolar = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    fireEvent(
+      screen.getByLabelText('Denúncias com mensagens novas'),
+      'contentSizeChange',
+      300,
+      900,
+    );
+    expect(rolar).toHaveBeenCalledWith({ animated: true });
+
+    await act(async () => {
+      mockLoja.atual!.dispatch(
+        notificacoesRecebidas({ count: 4, list: [umaNotificacao(10, 5), umaNotificacao(11, 1)] }),
+      );
+    });
+    expect(screen.getAllByRole('button', { name: /^Abrir a denúncia/ })).toHaveLength(2);
+    expect(within(selo()!).getByText('6')).toBeTruthy();
+  });
+
+  it.each([
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' }))],
+    [
+      'a tap outside it',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Fechar notificações' })),
+    ],
+    ['the back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closes the panel on %s', async (_c, fechar) => {
+    falso = servidor({
+      contagens: { status: 200, data: { count: 1, list: [umaNotificacao(1, 1)] } },
+    });
+    await abrir();
+    fireEvent.press(selo()!);
+    expect(screen.getByText('Notificações')).toBeTruthy();
+    fechar();
+    expect(screen.queryByText('Notificações')).toBeNull();
+    expect(rotasAbertas()).toEqual(['Base']);
+  });
+
+  it('opens the pressed complaint’s detail, coming from the notifications, and closes the panel', async () => {
+    falso = servidor({
+      contagens: {
+        status: 200,
+        data: { count: 2, list: [umaNotificacao(5, 1), umaNotificacao(6, 2)] },
+      },
+    });
+    await abrir();
+    fireEvent.press(selo()!);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Abrir a denúncia 2024/6' }));
+    });
+    expect(rotasAbertas()).toEqual(['Base', 'DetalheMinhasDenuncias']);
+    expect(
+      screen.getByText(
+        'tela DetalheMinhasDenuncias {"protocoloDenuncia":"2024/6","denunciaId":6,"vemDasNotificacoes":true}',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Notificações')).toBeNull();
+  });
+
+  it('opens the card’s route, and stays put without failing when that route is absent', async () => {
+    falso = servidor();
+    await abrir();
+    const aviso = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'MINHAS DENÚNCIAS' }));
+    });
+    expect(rotasAbertas()).toEqual(['Base']);
+    aviso.mockRestore();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'CADASTRAR DENÚNCIA' }));
+    });
+    expect(rotasAbertas()).toEqual(['Base', 'CadastrarDenuncia']);
+  });
+
+  it('opens the side menu from the menu button', async () => {
+    falso = servidor();
+    await abrir();
+    expect(screen.getByText('menu closed')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+    });
+    expect(screen.getByText('menu open')).toBeTruthy();
+  });
+
+  it('follows the browser address once, when it first opens', async () => {
+    jest.spyOn(enderecoNavegador, 'lerEndereco').mockReturnValue('http://x/#/denuncia/buscar');
+    const redirecionar = jest.spyOn(redirecionamento, 'redirecionarCaminhoWeb');
+    falso = servidor({
+      contagens: { status: 200, data: { count: 1, list: [umaNotificacao(1, 1)] } },
+    });
+    await abrir();
+    expect(rotasAbertas()).toEqual(['Base', 'ConsultarDenuncia']);
+
+    await act(async () => navigationRef.goBack());
+    await act(async () => {
+      mockLoja.atual!.dispatch(notificacoesRecebidas({ count: 1, list: [umaNotificacao(1, 2)] }));
+    });
+    expect(rotasAbertas()).toEqual(['Base']);
+    expect(redirecionar).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows one notice per failed request, keeps the badge, and asks for the neighbourhoods only while none are loaded', async () => {
+    jest.useFakeTimers();
+    falso = servidor({
+      contagens: { status: 200, data: { count: 1, list: [umaNotificacao(1, 3)] } },
+      bairros: 'sem-conexao',
+    });
+    await abrir();
+    // Long enough for every retry of the query cache, were the failure passed on to it.
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(gravados.avisos).toEqual([SEM_CONEXAO]);
+    expect(mockLoja.atual!.getState().bairros.list).toEqual([]);
+
+    falso.respostas.contagens = { status: 500, data: { error: 'Erro interno.' } };
+    falso.respostas.bairros = { status: 200, data: { list: [{ nome: 'CENTRO' }], count: 1 } };
+    await reabrir();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(gravados.avisos).toEqual([SEM_CONEXAO, 'Falhou!\n\nErro interno.']);
+    expect(within(selo()!).getByText('3')).toBeTruthy();
+    expect(mockLoja.atual!.getState().bairros.list).toEqual([{ nome: 'CENTRO' }]);
+
+    await reabrir();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(falso.feitos()).toEqual([
+      PEDIDO_CONTAGENS,
+      PEDIDO_BAIRROS,
+      PEDIDO_CONTAGENS,
+      PEDIDO_BAIRROS,
+      PEDIDO_CONTAGENS,
+    ]);
+  });
+});
+
+// Keeps these imported for the mock factories' JSX runtime and types.
+void Text;
+void useDrawerStatus;

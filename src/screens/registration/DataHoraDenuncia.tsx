@@ -1,0 +1,54 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { useAppDispatch } from '@/app/store/hooks';
+import { toastr } from '@/services/toastr';
+
+import { dataHoraDenunciaSent } from './cadastroDenuncia';
+import { formatarDataHora } from './dataHora';
+import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
+import { SeletorDataHora } from './SeletorDataHora';
+import { TelaDoCadastro } from './TelaDoCadastro';
+
+export function DataHoraDenuncia() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  // The moment the screen opened, until a picker changes it.
+  const [date, setDate] = useState(() => new Date());
+  const [resposta, setResposta] = useState<RespostaSimNao>();
+
+  const gravar = (momento: Date) => {
+    dispatch(dataHoraDenunciaSent({ dataHoraDenuncia: formatarDataHora(momento) }));
+    navigation.navigate('DescricaoDenuncia');
+  };
+
+  const escolher = (escolha: RespostaSimNao) => {
+    setResposta(escolha);
+    // Happening now: the moment of the tap, not the one the screen opened with.
+    if (escolha === 'SIM') gravar(new Date());
+  };
+
+  const proximo = () => {
+    if (!resposta) {
+      toastr.warning('Selecione uma opção, se a denúncia está ou não ocorrendo agora!');
+      return;
+    }
+    gravar(date);
+  };
+
+  return (
+    <TelaDoCadastro
+      titulo="CADASTRO DA DATA E HORA"
+      progresso={0.7}
+      aoVoltar={() => navigation.goBack()}
+      aoAvancar={proximo}
+    >
+      <OpcoesSimNao
+        pergunta="O evento denunciado está ocorrendo neste momento? *"
+        resposta={resposta}
+        aoEscolher={escolher}
+      />
+      {resposta === 'NAO' && <SeletorDataHora date={date} aoMudar={setDate} />}
+    </TelaDoCadastro>
+  );
+}

@@ -1,0 +1,119 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { eAplicativo } from '@/app/plataforma';
+import { useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/store';
+import { cadastrarDenuncia } from '@/services/denuncias';
+import { toastr } from '@/services/toastr';
+import { CardGenerator } from '@/ui/CardGenerator';
+import { TUNDORA } from '@/ui/cores';
+import { CustomButton } from '@/ui/CustomButton';
+import { ajustarString } from '@/util/texto';
+
+import { CaixaConfirmacao } from './CaixaConfirmacao';
+import { montarDemanda, presente } from './montarDemanda';
+import { TelaDoCadastro } from './TelaDoCadastro';
+import { nomeDoGrupo, textoDosDias, textoDosTurnos } from './textosResumo';
+
+// A card's texts: each shown only when its value is there.
+type Parte = [prefixo: string, valor: string | null | undefined];
+
+function textos(partes: Parte[]): string[] {
+  return partes.filter(([, valor]) => presente(valor)).map(([prefixo, valor]) => prefixo + valor);
+}
+
+export function Resumo() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const store = useStore<RootState>();
+  const rascunho = useAppSelector((s) => s.cadastroDenuncia);
+  const [confirmando, setConfirmando] = useState(false);
+
+  const gravar = () => {
+    const { user } = store.getState().auth;
+    const demanda = montarDemanda(rascunho, user ?? {}, new Date(), eAplicativo);
+    if (!user) {
+      toastr.error('Feche o aplicativo e abra novamente!');
+      return;
+    }
+    // Read at the press, not from the last drawing: a second quick press must see the
+    // request that the first one started.
+    if (store.getState().loading.isLoading) return;
+    void cadastrarDenuncia(demanda);
+  };
+
+  const cartoes: string[][] = [
+    presente(rascunho.grupoDenuncia)
+      ? [`GRUPO DA DENÚNCIA:\n${nomeDoGrupo(rascunho.grupoDenuncia)}`]
+      : [],
+    presente(rascunho.nomeFiscalizado)
+      ? textos([
+          ['NOME OU RAZÃO SOCIAL\n', rascunho.nomeFiscalizado],
+          ['\n\nNOME DO RESPONSÁVEL\n', rascunho.nomeResponsavel],
+          ['\n\nTELEFONE: ', rascunho.telefoneResponsavel],
+          ['\n\nEMAIL:\n', rascunho.emailResponsavel?.toLowerCase()],
+        ])
+      : [],
+    presente(rascunho.logradouro)
+      ? textos([
+          ['LOGRADOURO\n', rascunho.logradouro],
+          ['\n\nCEP\n', rascunho.cep],
+          ['\n\nBAIRRO\n', rascunho.bairro],
+          ['\n\nNÚMERO: ', rascunho.numero],
+          ['\n\nCOMPLEMENTO: ', rascunho.complemento],
+        ])
+      : [],
+    presente(rascunho.turnos)
+      ? [`TURNOS DE FUNCIONAMENTO\n${textoDosTurnos(rascunho.turnos)}`]
+      : [],
+    presente(rascunho.diasFuncionamento)
+      ? [`DIAS DE FUNCIONAMENTO\n${textoDosDias(rascunho.diasFuncionamento)}`]
+      : [],
+    presente(rascunho.dataHoraDenuncia)
+      ? [`DATA/HORA DA DENÚNCIA\n${rascunho.dataHoraDenuncia}`]
+      : [],
+    presente(rascunho.descricaoDenuncia)
+      ? [`DESCRIÇÃO DA DENÚNCIA\n${ajustarString(rascunho.descricaoDenuncia.toLowerCase())}`]
+      : [],
+  ].filter((partes) => partes.length > 0);
+
+  return (
+    <>
+      <TelaDoCadastro
+        titulo="RESUMO DA DENÚNCIA"
+        progresso={1}
+        aoVoltar={() => navigation.goBack()}
+        tipoAvancar="GRAVAR"
+        aoAvancar={gravar}
+        rodape={
+          <View style={estilos.voltarBase}>
+            <CustomButton tipo="VOLTAR_BASE" acaoBotao={() => setConfirmando(true)} />
+          </View>
+        }
+      >
+        <View style={estilos.bloco}>
+          {cartoes.map((partes) => (
+            <CardGenerator key={partes[0]} tipo="TEXTO_APENAS" texto={partes} semEspacoEntreCards />
+          ))}
+        </View>
+      </TelaDoCadastro>
+      <CaixaConfirmacao
+        visivel={confirmando}
+        texto="Confirma a ação de voltar para a tela inicial? Todos os dados preenchidos serão perdidos!"
+        aoCancelar={() => setConfirmando(false)}
+        aoConfirmar={() => {
+          setConfirmando(false);
+          // The draft stays as it is; only the screens of the sequence close.
+          navigation.navigate('Base');
+        }}
+      />
+    </>
+  );
+}
+
+const estilos = StyleSheet.create({
+  bloco: { backgroundColor: TUNDORA, marginTop: 20, paddingVertical: 10 },
+  voltarBase: { alignItems: 'center', marginTop: 20 },
+});

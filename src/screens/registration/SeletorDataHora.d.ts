@@ -1,0 +1,3 @@
+import type { SeletorDataHoraTipo } from './SeletorDataHora.types';
+
+export declare const SeletorDataHora: SeletorDataHoraTipo;

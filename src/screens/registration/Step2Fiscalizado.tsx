@@ -1,0 +1,116 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppDispatch } from '@/app/store/hooks';
+import { toastr } from '@/services/toastr';
+import { Input } from '@/ui/Input';
+
+import { infoFiscalizadoSent } from './cadastroDenuncia';
+import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
+import { TelaDoCadastro } from './TelaDoCadastro';
+
+interface CamposFiscalizado {
+  nomeFiscalizado: string;
+  nomeResponsavel: string;
+  telefoneResponsavel: string;
+  emailResponsavel: string;
+}
+
+const VAZIO: CamposFiscalizado = {
+  nomeFiscalizado: '',
+  nomeResponsavel: '',
+  telefoneResponsavel: '',
+  emailResponsavel: '',
+};
+
+// Telephone and e-mail are kept as typed: only the name is required.
+export function Step2Fiscalizado() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const [conheceFiscalizado, setConheceFiscalizado] = useState<RespostaSimNao>();
+  const { control, handleSubmit, formState } = useForm<CamposFiscalizado>({
+    mode: 'onBlur',
+    defaultValues: VAZIO,
+  });
+
+  // Nothing typed in the form is stored when the citizen does not know the party.
+  const naoConhece = () => {
+    dispatch(infoFiscalizadoSent({ conheceFiscalizado: 'NAO' }));
+    navigation.navigate('Localizacao');
+  };
+
+  const enviarFiscalizado = handleSubmit((campos) => {
+    dispatch(infoFiscalizadoSent({ ...campos, conheceFiscalizado: 'SIM' }));
+    navigation.navigate('Localizacao');
+  });
+
+  const proximo = () => {
+    if (conheceFiscalizado === undefined) {
+      toastr.warning('Selecione uma opção se você conhece ou não o fiscalizado!');
+    } else if (conheceFiscalizado === 'NAO') {
+      naoConhece();
+    } else {
+      void enviarFiscalizado();
+    }
+  };
+
+  const escolher = (resposta: RespostaSimNao) => {
+    setConheceFiscalizado(resposta);
+    if (resposta === 'NAO') naoConhece();
+  };
+
+  return (
+    <TelaDoCadastro
+      titulo="CADASTRO DO FISCALIZADO"
+      progresso={0.1}
+      aoVoltar={() => navigation.goBack()}
+      aoAvancar={proximo}
+      comCampos
+    >
+      <OpcoesSimNao
+        pergunta="Conhece o fiscalizado? *"
+        resposta={conheceFiscalizado}
+        aoEscolher={escolher}
+      />
+      {conheceFiscalizado === 'SIM' && (
+        <View style={estilos.formulario}>
+          <Input
+            name="nomeFiscalizado"
+            control={control}
+            rules={{ required: true }}
+            label="Qual nome ou razão social? *"
+            error={formState.errors.nomeFiscalizado ? 'SIM' : 'NAO'}
+            returnKeyType="next"
+          />
+          <Input
+            name="nomeResponsavel"
+            control={control}
+            label="Qual o nome da pessoa responsável?"
+            returnKeyType="next"
+          />
+          <Input
+            name="telefoneResponsavel"
+            control={control}
+            label="Qual o telefone do responsável?"
+            keyboardType="numeric"
+            returnKeyType="next"
+          />
+          <Input
+            name="emailResponsavel"
+            control={control}
+            label="Qual o e-mail do responsável?"
+            autoCapitalize="none"
+            returnKeyType="done"
+            onSubmitEditing={proximo}
+          />
+        </View>
+      )}
+    </TelaDoCadastro>
+  );
+}
+
+const estilos = StyleSheet.create({
+  formulario: { marginTop: 20, gap: 10 },
+});

@@ -1,0 +1,55 @@
+import * as Location from 'expo-location';
+
+import { loadingStart, loadingStop } from '@/app/store/loadingSlice';
+import type { AppDispatch } from '@/app/store/store';
+import { toastr } from '@/services/toastr';
+
+// How asking the device for its position ended.
+export type ResultadoPosicao =
+  | { tipo: 'posicao'; latlng: string }
+  | { tipo: 'sem-permissao' }
+  | { tipo: 'sem-posicao' }
+  | { tipo: 'interrompida' };
+
+const temCoordenada = (valor: unknown): valor is number =>
+  typeof valor === 'number' && Number.isFinite(valor);
+
+// The mark covers only the questions to the device; reading the position can take
+// long and the screen stays usable meanwhile.
+export async function lerPosicaoAtual(dispatch: AppDispatch): Promise<ResultadoPosicao> {
+  const permissao = await Location.requestForegroundPermissionsAsync().catch(() => undefined);
+  if (permissao?.status !== 'granted') {
+    toastr.warning(
+      'Precisamos da autorização para o cadastro da demanda, nesse caso, precisa preencher os campos!',
+    );
+    return { tipo: 'sem-permissao' };
+  }
+
+  dispatch(loadingStart());
+  let posicao: Location.LocationObject | undefined;
+  try {
+    // Switches on network-assisted positioning where the device has it.
+    await Location.enableNetworkProviderAsync();
+    const ligada = await Location.hasServicesEnabledAsync();
+    dispatch(loadingStop());
+    if (ligada) {
+      posicao = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+    } else {
+      toastr.error('Ative a localizacão no seu celular');
+    }
+  } catch {
+    // A refused high-accuracy mode or a failed reading ends the sequence quietly.
+    return { tipo: 'interrompida' };
+  } finally {
+    dispatch(loadingStop());
+  }
+
+  const latitude = posicao?.coords?.latitude;
+  const longitude = posicao?.coords?.longitude;
+  if (!temCoordenada(latitude) || !temCoordenada(longitude)) {
+    toastr.error('Não conseguimos identificar onde está!');
+    return { tipo: 'sem-posicao' };
+  }
+  // String() writes the shortest decimal text that gives each number back.
+  return { tipo: 'posicao', latlng: `${String(latitude)},${String(longitude)}` };
+}

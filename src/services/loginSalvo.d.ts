@@ -1,0 +1,3 @@
+import type { LoginSalvo } from './types';
+
+export declare const loginSalvo: LoginSalvo;

@@ -1,0 +1,3 @@
+import type { RetornoIdentidade } from './types';
+
+export declare const retornoIdentidade: RetornoIdentidade;

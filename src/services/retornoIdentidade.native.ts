@@ -1,0 +1,9 @@
+import type { RetornoIdentidade } from './types';
+
+// The app face never signs in through the identity server.
+export const retornoIdentidade: RetornoIdentidade = {
+  lerFragmento: () => '',
+  guardarFragmento: () => undefined,
+  novoEstado: () => '',
+  conferirEstado: () => false,
+};
