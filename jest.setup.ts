@@ -56,6 +56,16 @@ jest.mock('expo-location', () => ({
     timestamp: 0,
   })),
 }));
+// The platform's drop-down list is a native view; here it draws each item as a text
+// and is chosen with the valueChange event, as the platform reports a choice.
+jest.mock('@react-native-picker/picker', () => {
+  const React = require('react');
+  const { Text, View } = require('react-native');
+  const Picker = ({ children, ...props }: { children?: unknown }) =>
+    React.createElement(View, { accessibilityRole: 'combobox', ...props }, children);
+  Picker.Item = ({ label }: { label: string }) => React.createElement(Text, null, label);
+  return { Picker };
+});
 // --- end of complaint registration block ---
 
 // --- Account (saved login): the browser facilities of the web face ---
@@ -69,6 +79,24 @@ if (require('react-native').Platform.OS === 'web') {
       configurable: true,
     });
   }
+  // The structuredClone polyfill here turns a CryptoKey into a plain object; a
+  // key is immutable, so the store may keep the very same one.
+  const clonar = globalThis.structuredClone;
+  globalThis.structuredClone = (valor, opcoes) =>
+    Object.prototype.toString.call(valor) === '[object CryptoKey]' ? valor : clonar(valor, opcoes);
   require('fake-indexeddb/auto');
 }
 // --- end of account block ---
+
+// --- Complaint registration: date and time pickers ---
+// The system pickers are native views; a plain view with the same props stands in,
+// so tests fire "valueChange" (with the event and the moment) and "dismiss" on it.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => React.createElement(View, props),
+  };
+});
+// --- end of date and time pickers block ---

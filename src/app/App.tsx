@@ -22,11 +22,12 @@ export function App() {
       <Provider store={store}>
         <NavigationContainer ref={navigationRef} documentTitle={TITULO}>
           <SafeAreaProvider>
-            <PaperProvider theme={TEMA}>
-              <FontesProvider>
+            {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
+            <FontesProvider>
+              <PaperProvider theme={TEMA}>
                 <NavegacaoStack />
-              </FontesProvider>
-            </PaperProvider>
+              </PaperProvider>
+            </FontesProvider>
           </SafeAreaProvider>
         </NavigationContainer>
       </Provider>

@@ -16,9 +16,9 @@ export function Provedores({ store, children }: { store: AppStore; children: Rea
     <QueryClientProvider client={consultas}>
       <Provider store={store}>
         <NavigationContainer ref={navigationRef}>
-          <PaperProvider theme={TEMA}>
-            <FontesProvider>{children}</FontesProvider>
-          </PaperProvider>
+          <FontesProvider>
+            <PaperProvider theme={TEMA}>{children}</PaperProvider>
+          </FontesProvider>
         </NavigationContainer>
       </Provider>
     </QueryClientProvider>

@@ -14,7 +14,9 @@ import { DesativacaoConta } from './DesativacaoConta';
 
 // The service reports through the one store of the client, so the screen reads it too.
 function abrir(resposta: Resposta = { status: 200, data: { mensagem: 'Conta desativada.' } }) {
-  store.dispatch(userLogged({ id: 7, nome: 'Ana Teste', email: 'ana@example.invalid', token: 't' }));
+  store.dispatch(
+    userLogged({ id: 7, nome: 'Ana Teste', email: 'ana@example.invalid', token: 't' }),
+  );
   const servidor = servidorFalso(() => resposta);
   render(
     <Provedores store={store}>
@@ -39,7 +41,9 @@ describe('DesativacaoConta', () => {
     servidor?.restaurar();
     gravados.restaurar();
     jest.restoreAllMocks();
-    store.dispatch(userLogout());
+    act(() => {
+      store.dispatch(userLogout());
+    });
   });
 
   it('names the system of the face in use in the warning', () => {
@@ -102,7 +106,11 @@ describe('DesativacaoConta', () => {
     digitarSenha(' minha senha ');
     await act(async () => fireEvent(screen.getByLabelText('Senha'), 'submitEditing'));
     expect(servidor.pedidos).toMatchObject([
-      { method: 'PUT', url: '/cidadaos/7/desativar-conta', data: { id: 7, senha: ' minha senha ' } },
+      {
+        method: 'PUT',
+        url: '/cidadaos/7/desativar-conta',
+        data: { id: 7, senha: ' minha senha ' },
+      },
     ]);
     expect(store.getState().auth.validToken).toBe(false);
   });

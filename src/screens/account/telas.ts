@@ -1,8 +1,16 @@
 import type { TelasDaArea } from '@/app/registroDeTelas.types';
 
 import { DesativacaoConta } from './DesativacaoConta';
+import { InserirCodigo } from './InserirCodigo';
+import { Login } from './Login';
+import { ResetPassword } from './ResetPassword';
+import { SignUp } from './SignUp';
 
 // The screens of this area, each registered with one line under its route name.
 export const TELAS_CONTA: TelasDaArea = {
+  Login,
+  SignUp,
+  ResetPassword,
+  InserirCodigo,
   DesativacaoConta,
 };

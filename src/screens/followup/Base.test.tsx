@@ -1,4 +1,3 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, ScrollView, Text } from 'react-native';
@@ -7,11 +6,12 @@ import { queryClient } from '@/app/clienteConsultas';
 import { enderecoNavegador } from '@/app/enderecoNavegador';
 import { navigationRef } from '@/app/navegacao';
 import { NavegacaoStack } from '@/app/NavegacaoStack';
+import { eAplicativo } from '@/app/plataforma';
 import * as redirecionamento from '@/app/redirecionarCaminhoWeb';
 import { userLogged, userLogout } from '@/app/store/authSlice';
 import { notificacoesRecebidas } from '@/app/store/chatSlice';
 import { type AppStore, criarStore } from '@/app/store/store';
-import type { NotificacoesMensagens } from '@/services/registros';
+import type { Cidadao, NotificacoesMensagens } from '@/services/registros';
 import { gravarAvisos } from '@/testes/avisos';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
@@ -76,9 +76,9 @@ function servidor(inicial: { contagens?: Resposta; bairros?: Resposta } = {}) {
   return { ...falso, respostas, feitos: () => falso.pedidos.map((p) => `${p.method} ${p.url}`) };
 }
 
-async function abrir(cidadao: object = CIDADA) {
+// As in the client, the route table is up before the sign-in that shows the home screen.
+async function abrir(cidadao: Cidadao = CIDADA) {
   const store = mockLoja.atual!;
-  store.dispatch(userLogged(cidadao));
   render(
     <Provedores store={store}>
       {/* The client's own query cache, with its retries. */}
@@ -87,7 +87,9 @@ async function abrir(cidadao: object = CIDADA) {
       </QueryClientProvider>
     </Provedores>,
   );
-  await act(async () => undefined);
+  await act(async () => {
+    store.dispatch(userLogged(cidadao));
+  });
 }
 
 async function reabrir() {
@@ -99,7 +101,11 @@ async function reabrir() {
   });
 }
 
+// Texts other than icon glyphs and the stand-in menu.
+const textosVisiveis = () =>
+  textosNaTela().filter((t) => !/^[\uE000-\uF8FF]+$/.test(t) && !t.startsWith('menu '));
 const selo = () => screen.queryByRole('button', { name: /^Notificações:/ });
+const painel = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
 const rotasAbertas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('home screen', () => {
@@ -120,7 +126,7 @@ describe('home screen', () => {
     falso = servidor();
     await abrir();
     expect(falso.feitos().sort()).toEqual([PEDIDO_BAIRROS, PEDIDO_CONTAGENS]);
-    expect(textosNaTela()).toEqual([
+    expect(textosVisiveis()).toEqual([
       'JOANA',
       'CUIDARA MARENDI',
       'CADASTRAR DENÚNCIA',
@@ -209,7 +215,7 @@ describe('home screen', () => {
       'a tap outside it',
       () => fireEvent.press(screen.getByRole('button', { name: 'Fechar notificações' })),
     ],
-    ['the back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['the back key', () => fireEvent(painel(), 'requestClose')],
   ])('closes the panel on %s', async (_c, fechar) => {
     falso = servidor({
       contagens: { status: 200, data: { count: 1, list: [umaNotificacao(1, 1)] } },
@@ -269,22 +275,55 @@ describe('home screen', () => {
     expect(screen.getByText('menu open')).toBeTruthy();
   });
 
-  it('follows the browser address once, when it first opens', async () => {
-    jest.spyOn(enderecoNavegador, 'lerEndereco').mockReturnValue('http://x/#/denuncia/buscar');
+  it('calls the address rule once, which on the web face opens the screen the address names', async () => {
+    if (!eAplicativo) {
+      jest.spyOn(enderecoNavegador, 'lerEndereco').mockReturnValue('http://x/#/denuncia/buscar');
+    }
     const redirecionar = jest.spyOn(redirecionamento, 'redirecionarCaminhoWeb');
     falso = servidor({
       contagens: { status: 200, data: { count: 1, list: [umaNotificacao(1, 1)] } },
     });
     await abrir();
-    expect(rotasAbertas()).toEqual(['Base', 'ConsultarDenuncia']);
+    expect(rotasAbertas()).toEqual(eAplicativo ? ['Base'] : ['Base', 'ConsultarDenuncia']);
 
     await act(async () => navigationRef.goBack());
     await act(async () => {
       mockLoja.atual!.dispatch(notificacoesRecebidas({ count: 1, list: [umaNotificacao(1, 2)] }));
     });
+    expect(within(selo()!).getByText('2')).toBeTruthy();
     expect(rotasAbertas()).toEqual(['Base']);
     expect(redirecionar).toHaveBeenCalledTimes(1);
   });
+
+  if (!eAplicativo) {
+    it.each([
+      ['the window regains focus', () => window.dispatchEvent(new Event('visibilitychange'))],
+      [
+        'the browser comes back online',
+        () => {
+          window.dispatchEvent(new Event('offline'));
+          window.dispatchEvent(new Event('online'));
+        },
+      ],
+    ])(
+      'asks again when %s: for the counts, and for the neighbourhoods while none are loaded',
+      async (_c, voltar) => {
+        falso = servidor({ bairros: { status: 500, data: { error: 'Indisponível.' } } });
+        await abrir();
+        falso.respostas.bairros = { status: 200, data: { list: [{ nome: 'CENTRO' }], count: 1 } };
+        await act(async () => voltar());
+        await act(async () => voltar());
+        expect(falso.feitos()).toEqual([
+          PEDIDO_CONTAGENS,
+          PEDIDO_BAIRROS,
+          PEDIDO_CONTAGENS,
+          PEDIDO_BAIRROS,
+          PEDIDO_CONTAGENS,
+        ]);
+        expect(gravados.avisos).toEqual(['Falhou!\n\nIndisponível.']);
+      },
+    );
+  }
 
   it('shows one notice per failed request, keeps the badge, and asks for the neighbourhoods only while none are loaded', async () => {
     jest.useFakeTimers();
@@ -318,6 +357,5 @@ describe('home screen', () => {
   });
 });
 
-// Keeps these imported for the mock factories' JSX runtime and types.
+// Keeps Text imported for the mock factories' JSX runtime.
 void Text;
-void useDrawerStatus;

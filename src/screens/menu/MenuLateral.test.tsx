@@ -35,9 +35,17 @@ describe('MenuLateral', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it.each([
-    ['SOBRE O CUIDARA', (n: ReturnType<typeof abrirMenu>) => n.dispatch, StackActions.push('Sobre')],
+    [
+      'SOBRE O CUIDARA',
+      (n: ReturnType<typeof abrirMenu>) => n.dispatch,
+      StackActions.push('Sobre'),
+    ],
     ['DESATIVAR CONTA', (n: ReturnType<typeof abrirMenu>) => n.navigate, 'DesativacaoConta'],
-    ['POLÍTICA DE PRIVACIDADE', (n: ReturnType<typeof abrirMenu>) => n.navigate, 'PoliticaPrivacidade'],
+    [
+      'POLÍTICA DE PRIVACIDADE',
+      (n: ReturnType<typeof abrirMenu>) => n.navigate,
+      'PoliticaPrivacidade',
+    ],
   ])('"%s" leads to its route', (titulo, chamada, esperado) => {
     const navigation = abrirMenu();
     fireEvent.press(screen.getByRole('button', { name: titulo }));

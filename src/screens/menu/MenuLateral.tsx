@@ -6,8 +6,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TEXTO_LINHA_DONOS } from '@/content/timeDeltra';
 import { logout } from '@/services/conta';
-import { AMARANTH, BLUE_CHILL, DARK_BLUE, LIGHTNING_YELLOW, WHITE } from '@/ui/cores';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
+import { AMARANTH, BLUE_CHILL, DARK_BLUE, LIGHTNING_YELLOW, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 
 import { BotaoDrawer } from './BotaoDrawer';

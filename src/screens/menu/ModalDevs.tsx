@@ -48,7 +48,11 @@ function CartaoMembro({ membro }: { membro: MembroEquipe }) {
       accessibilityLabel={`${membro.nome}, ${membro.cargo}: perfil profissional`}
       style={estilos.cartao}
     >
-      <Image source={membro.imagem} style={estilos.foto} accessibilityLabel={`Foto de ${membro.nome}`} />
+      <Image
+        source={membro.imagem}
+        style={estilos.foto}
+        accessibilityLabel={`Foto de ${membro.nome}`}
+      />
       <CustomText isBold tamanhoFonte={18} style={estilos.centro}>
         {membro.nome.toUpperCase()}
       </CustomText>

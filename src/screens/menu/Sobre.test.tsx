@@ -36,7 +36,11 @@ const apertar = (nome: string) => fireEvent.press(screen.getByRole('button', { n
 describe('Sobre', () => {
   it('shows the three slides and pages through them with next and previous', async () => {
     await abrirSobre();
-    for (const titulo of ['Sobre o aplicativo', 'Prefeitura de Marendi', 'Falando sobre a DELTRA']) {
+    for (const titulo of [
+      'Sobre o aplicativo',
+      'Prefeitura de Marendi',
+      'Falando sobre a DELTRA',
+    ]) {
       expect(screen.getByText(titulo)).toBeTruthy();
     }
     expect(controles()).toEqual(['Pular', 'Próximo']);

@@ -26,10 +26,7 @@ export function Sobre() {
       <View style={estilos.controles}>
         <View style={estilos.pontos}>
           {SLIDES.map((slide, indice) => (
-            <View
-              key={slide.key}
-              style={[estilos.ponto, indice === atual && estilos.pontoAtivo]}
-            />
+            <View key={slide.key} style={[estilos.ponto, indice === atual && estilos.pontoAtivo]} />
           ))}
         </View>
         <View style={estilos.botoes}>

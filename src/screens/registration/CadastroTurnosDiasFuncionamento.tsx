@@ -62,7 +62,11 @@ export function CadastroTurnosDiasFuncionamento() {
         escolhas={dias}
         aoAlternar={(codigo) => setDias((atual) => alternar(atual, codigo))}
       />
-      <CardGenerator tipo="TEXTO_APENAS" texto="TURNOS DE FUNCIONAMENTO" alinhamentoTexto="center" />
+      <CardGenerator
+        tipo="TEXTO_APENAS"
+        texto="TURNOS DE FUNCIONAMENTO"
+        alinhamentoTexto="center"
+      />
       <GrupoDeInterruptores
         opcoes={TURNOS}
         escolhas={turnos}
@@ -95,6 +99,7 @@ function GrupoDeInterruptores({ opcoes, escolhas, aoAlternar }: GrupoDeInterrupt
               thumbColor={ligado ? WHITE : TUNDORA}
               {...CORES_WEB}
               accessibilityLabel={label}
+              accessibilityState={{ checked: ligado }}
             />
             <CustomText isBold tamanhoFonte={16} style={estilos.rotulo}>
               {label}

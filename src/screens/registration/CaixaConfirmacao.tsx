@@ -11,7 +11,12 @@ export interface CaixaConfirmacaoProps {
 }
 
 // A question over the screen with "Cancelar" and "Sim"; a tap outside counts as "Cancelar".
-export function CaixaConfirmacao({ visivel, texto, aoCancelar, aoConfirmar }: CaixaConfirmacaoProps) {
+export function CaixaConfirmacao({
+  visivel,
+  texto,
+  aoCancelar,
+  aoConfirmar,
+}: CaixaConfirmacaoProps) {
   return (
     <Portal>
       <Dialog visible={visivel} onDismiss={aoCancelar}>

@@ -1,4 +1,6 @@
-import DateTimePicker, { type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  type DateTimePickerChangeEvent,
+} from '@react-native-community/datetimepicker';
 import { StyleSheet, View } from 'react-native';
 
 import { Styles } from '@/ui/Styles';

@@ -16,10 +16,12 @@ import {
 // The browser's own date and time fields, so kiosks get their keyboard entry and
 // screen readers their labels.
 export const SeletorDataHora: SeletorDataHoraTipo = ({ date, aoMudar }: SeletorDataHoraProps) => {
-  const mudar = (ajustar: (momento: Date, valor: string) => Date) => (evento: ChangeEvent<HTMLInputElement>) => {
-    const novo = ajustar(date, evento.target.value);
-    if (novo !== date) aoMudar(novo);
-  };
+  const mudar =
+    (ajustar: (momento: Date, valor: string) => Date) =>
+    (evento: ChangeEvent<HTMLInputElement>) => {
+      const novo = ajustar(date, evento.target.value);
+      if (novo !== date) aoMudar(novo);
+    };
   return (
     <View>
       <LegendaDataHora texto={LEGENDA_DATA} />

@@ -1,0 +1,128 @@
+import { checkLoginUnico, irParaMarendiDigital } from '@/services/conta';
+import { loginSalvo } from '@/services/loginSalvo';
+import { gravarAvisos } from '@/testes/avisos';
+import { type PedidoGravado, servidorFalso } from '@/testes/servidorFalso';
+
+import { bootstrapAsync } from './bootstrapAsync';
+import { CONFIG } from './config';
+import { enderecoNavegador } from './enderecoNavegador';
+import { userLogout } from './store/authSlice';
+import { store } from './store/store';
+
+const umCidadao = { id: 7, nome: 'Ana Teste', email: 'ana@marendi.invalid', token: 'tok-1' };
+const BASE = 'http://localhost:8080/';
+
+// Starts the client at an address, with the server answering every sign-in.
+async function iniciarEm(endereco: string): Promise<PedidoGravado[]> {
+  jest.spyOn(enderecoNavegador, 'lerEndereco').mockReturnValue(endereco);
+  const { pedidos, restaurar } = servidorFalso(() => ({ status: 200, data: umCidadao }));
+  await bootstrapAsync();
+  await new Promise((pronto) => setTimeout(pronto, 0));
+  restaurar();
+  return pedidos;
+}
+
+// The state a real request to the identity server would have left in this tab.
+function estadoPedido(): string {
+  const saida = jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
+  irParaMarendiDigital();
+  const estado = (saida.mock.calls[0][0] as string).match(/&state=([0-9a-f]+)/)![1];
+  saida.mockRestore();
+  return estado;
+}
+
+const resumo = (pedidos: PedidoGravado[]) => pedidos.map((p) => [p.url, p.data]);
+const sessao = () => ({
+  validToken: store.getState().auth.validToken,
+  appReady: store.getState().auth.appReady,
+});
+
+describe('start-up on the web face', () => {
+  let gravados: ReturnType<typeof gravarAvisos>;
+  beforeEach(async () => {
+    store.dispatch(userLogout());
+    localStorage.clear();
+    sessionStorage.clear();
+    await loginSalvo.remover();
+    gravados = gravarAvisos();
+    jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    gravados.restaurar();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['before the fragment', (e: string) => `${BASE}?code=abc-123&state=${e}#/minhas-denuncias`],
+    ['holding the fragment', (e: string) => `${BASE}?state=${e}&code=abc-123#/minhas-denuncias`],
+    ['inside the fragment', (e: string) => `${BASE}#/minhas-denuncias?code=abc-123&state=${e}`],
+  ])(
+    'exchanges a returned code %s, ahead of a saved login',
+    async (_c, endereco) => {
+      await loginSalvo.gravar(JSON.stringify({ ...umCidadao, senha: 'segredo' }));
+      const pedidos = await iniciarEm(endereco(estadoPedido()));
+      expect(resumo(pedidos)).toEqual([['/cidadaos/login-marendi-digital', 'code=abc-123']]);
+      expect(sessao().validToken).toBe(true);
+      expect(localStorage.getItem(CONFIG.TELA_INICIAL_KEY)).toMatch(/^#\/minhas-denuncias/);
+    },
+  );
+
+  it.each([
+    ['another state', () => `${BASE}?code=plantado&state=${'0'.repeat(32)}`],
+    ['no state', () => `${BASE}?code=plantado`],
+    ['a state from an earlier start', (e: string) => `${BASE}?code=plantado&state=${e}`],
+  ])('does not exchange a code returned with %s', async (caso, endereco) => {
+    const estado = estadoPedido();
+    if (caso === 'a state from an earlier start') await iniciarEm(`${BASE}?code=x&state=${estado}`);
+    store.dispatch(userLogout());
+
+    await loginSalvo.gravar(JSON.stringify({ ...umCidadao, senha: 'segredo' }));
+    const pedidos = await iniciarEm(endereco(estado));
+    // It counts as no code: the saved login signs in instead.
+    expect(resumo(pedidos)).toEqual([
+      ['cidadaos/login', { email: 'ana@marendi.invalid', senha: 'segredo' }],
+    ]);
+  });
+
+  it('signs out without a request when a planted code comes and nothing is saved', async () => {
+    const pedidos = await iniciarEm(`${BASE}?code=plantado&state=qualquer`);
+    expect(pedidos).toEqual([]);
+    expect(sessao()).toEqual({ validToken: false, appReady: true });
+  });
+
+  it('sends only the e-mail of a login saved by the identity server', async () => {
+    const { restaurar } = servidorFalso(() => ({ status: 200, data: umCidadao }));
+    await checkLoginUnico('codigo-1');
+    restaurar();
+    store.dispatch(userLogout());
+
+    const pedidos = await iniciarEm(BASE);
+    expect(resumo(pedidos)).toEqual([['cidadaos/login', { email: 'ana@marendi.invalid' }]]);
+  });
+
+  it.each([
+    ['nothing saved', null],
+    ['a saved text that is not JSON', 'não é JSON'],
+    ['a saved JSON null', 'null'],
+  ])('with %s signs out without a request', async (_c, guardado) => {
+    if (guardado !== null) await loginSalvo.gravar(guardado);
+    const pedidos = await iniciarEm(BASE);
+    expect(pedidos).toEqual([]);
+    expect(sessao()).toEqual({ validToken: false, appReady: true });
+    expect(gravados.avisos).toEqual([]);
+  });
+
+  it('keeps the screen fragment of the address, writing it only when it changes', async () => {
+    const escrita = jest.spyOn(Storage.prototype, 'setItem');
+    const escritasDoFragmento = () =>
+      escrita.mock.calls.filter(([chave]) => chave === CONFIG.TELA_INICIAL_KEY);
+
+    await iniciarEm(`${BASE}#/denuncia/novo`);
+    await iniciarEm(`${BASE}#/denuncia/novo`);
+    await iniciarEm(`${BASE}`);
+    expect(escritasDoFragmento()).toEqual([[CONFIG.TELA_INICIAL_KEY, '#/denuncia/novo']]);
+
+    await iniciarEm(`${BASE}#/minhas-denuncias#/x`);
+    expect(localStorage.getItem(CONFIG.TELA_INICIAL_KEY)).toBe('#/minhas-denuncias#/x');
+  });
+});

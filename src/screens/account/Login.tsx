@@ -1,0 +1,94 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { eAplicativo } from '@/app/plataforma';
+import { irParaMarendiDigital, login } from '@/services/conta';
+import { Copyright } from '@/ui/Copyright';
+import { CustomButton } from '@/ui/CustomButton';
+import { Input } from '@/ui/Input';
+import { Styles } from '@/ui/Styles';
+
+import { erroDoCampo } from './regras';
+import { TelaDaConta } from './TelaDaConta';
+
+interface FormularioLogin {
+  email: string;
+  senha: string;
+}
+
+export function Login() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [verSenha, setVerSenha] = useState(false);
+  // Checked first on submission, then again as the citizen types.
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<FormularioLogin>({ defaultValues: { email: '', senha: '' } });
+
+  // Sent as typed: no trimming, no change of case.
+  const acessar = handleSubmit(({ email, senha }) => {
+    void login({ email, senha });
+  });
+  // The web face signs up at the identity server.
+  const cadastrar = eAplicativo ? () => navigation.navigate('SignUp') : irParaMarendiDigital;
+
+  return (
+    <TelaDaConta titulo="CUIDARA MARENDI">
+      <Input
+        name="email"
+        control={control}
+        rules={{ required: true }}
+        label="Email"
+        error={erroDoCampo(errors.email)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="go"
+        onSubmitEditing={acessar}
+      />
+      <Input
+        name="senha"
+        control={control}
+        rules={{ required: true }}
+        label="Senha"
+        error={erroDoCampo(errors.senha)}
+        secureTextEntry={!verSenha}
+        verSenha={verSenha}
+        mudarVerSenha={() => setVerSenha((v) => !v)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={acessar}
+      />
+      <View style={Styles.containerBotoesDuplos}>
+        <CustomButton tipo="CADASTRAR" acaoBotao={cadastrar} />
+        <CustomButton tipo="ACESSAR" acaoBotao={acessar} />
+      </View>
+      <View style={estilos.linha}>
+        <CustomButton
+          tipo="RECUPERAR_SENHA"
+          acaoBotao={() => navigation.navigate('ResetPassword')}
+        />
+      </View>
+      {!eAplicativo && (
+        <View style={estilos.linha}>
+          <CustomButton
+            tipo="AJUSTAVEL"
+            tituloBotao="Login Marendi Digital"
+            acaoBotao={irParaMarendiDigital}
+          />
+        </View>
+      )}
+      <Copyright />
+    </TelaDaConta>
+  );
+}
+
+const estilos = StyleSheet.create({
+  linha: { alignItems: 'center', marginTop: 20 },
+});

@@ -1,0 +1,185 @@
+import { Picker } from '@react-native-picker/picker';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { geoService, getLocalAtual } from '@/services/denuncias';
+import { toastr } from '@/services/toastr';
+import { BLACK, WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
+import { Input } from '@/ui/Input';
+
+import { complementoSent, localizacaoSent } from './cadastroDenuncia';
+import { CaixaConfirmacao } from './CaixaConfirmacao';
+import { CartaoLocalizacao } from './CartaoLocalizacao';
+import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
+import { lerPosicaoAtual } from './posicaoAtual';
+import { TelaDoCadastro } from './TelaDoCadastro';
+
+interface CamposEndereco {
+  logradouro: string;
+  numero: string;
+  bairro: string;
+  complemento: string;
+}
+
+const VAZIO: CamposEndereco = { logradouro: '', numero: '', bairro: '', complemento: '' };
+
+const ROTULO_BAIRRO = 'Em qual bairro? *';
+
+// A field counts as missing when absent, null or empty, whatever its type.
+const comoTexto = (valor: unknown): string =>
+  valor === undefined || valor === null ? '' : String(valor);
+
+export function Localizacao() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const rascunho = useAppSelector((s) => s.cadastroDenuncia);
+  const bairros = useAppSelector((s) => s.bairros.list);
+  const [estaNoLocal, setEstaNoLocal] = useState<RespostaSimNao>();
+  const [confirmando, setConfirmando] = useState(false);
+  const [bairroEscolhido, setBairroEscolhido] = useState('');
+  const { control, getValues } = useForm<CamposEndereco>({ defaultValues: VAZIO });
+
+  const enderecoIdentificado = comoTexto(rascunho.logradouro) !== '';
+  const temCidade = comoTexto(rascunho.cidade) !== '';
+  const cartaoVisivel = estaNoLocal === 'SIM' && (enderecoIdentificado || temCidade);
+  const comListaDeBairros = bairros.length > 0;
+
+  const enderecoDigitado = () => {
+    const campos = getValues();
+    return { ...campos, bairro: comListaDeBairros ? bairroEscolhido : campos.bairro };
+  };
+
+  const buscarPosicao = async () => {
+    const resultado = await lerPosicaoAtual(dispatch);
+    if (resultado.tipo === 'sem-posicao') setEstaNoLocal('NAO');
+    if (resultado.tipo === 'posicao') await getLocalAtual(resultado.latlng);
+  };
+
+  // Tapping the current answer clears it; the draft stays as it is.
+  const escolher = (resposta: RespostaSimNao) => {
+    if (resposta === estaNoLocal) {
+      setEstaNoLocal(undefined);
+      return;
+    }
+    if (resposta === 'SIM') void buscarPosicao();
+    setEstaNoLocal(resposta);
+  };
+
+  const proximo = () => {
+    const { logradouro, numero, bairro } = enderecoDigitado();
+    if (estaNoLocal === 'NAO' && (logradouro === '' || numero === '' || bairro === '')) {
+      toastr.warning('Você precisa preencher todos os campos obrigatórios (*)!');
+      return;
+    }
+    setConfirmando(true);
+  };
+
+  const confirmar = () => {
+    setConfirmando(false);
+    if (estaNoLocal === undefined) {
+      toastr.warning('Informe se está na localização ou não!');
+      return;
+    }
+    if (estaNoLocal === 'NAO') {
+      const { logradouro, numero, bairro, complemento } = enderecoDigitado();
+      if (complemento !== '') dispatch(complementoSent(complemento));
+      // Moves on by itself once the server has answered.
+      void geoService(logradouro, numero, bairro);
+      return;
+    }
+    if (!enderecoIdentificado) {
+      toastr.warning(
+        temCidade
+          ? 'O endereço não pode ser identificado automaticamente. Preencha manualmente, por favor!'
+          : 'Endereço não identificado. Verifique se a localização do seu celular está ativada e tente novamente mais tarde!',
+      );
+      setEstaNoLocal('NAO');
+      return;
+    }
+    const { logradouro, numero, bairro, cep, latitude, longitude, cidade } = rascunho;
+    dispatch(localizacaoSent({ logradouro, numero, bairro, cep, latitude, longitude, cidade }));
+    navigation.navigate('CadastroTurnosDiasFuncionamento');
+  };
+
+  return (
+    <TelaDoCadastro
+      titulo="CADASTRO DO LOCAL"
+      progresso={0.3}
+      aoVoltar={() => navigation.goBack()}
+      aoAvancar={proximo}
+      comCampos
+    >
+      <OpcoesSimNao
+        pergunta="Você está no local da denúncia? *"
+        resposta={estaNoLocal}
+        aoEscolher={escolher}
+      />
+      {cartaoVisivel && <CartaoLocalizacao endereco={rascunho} />}
+      {estaNoLocal === 'NAO' && (
+        <View style={estilos.formulario}>
+          <Input
+            name="logradouro"
+            control={control}
+            label="Qual o endereço? *"
+            returnKeyType="next"
+          />
+          <Input
+            name="numero"
+            control={control}
+            label="Qual o número do endereço? *"
+            returnKeyType="next"
+          />
+          {comListaDeBairros ? (
+            <View>
+              <CustomText isBold tamanhoFonte={16} customColor={WHITE}>
+                {ROTULO_BAIRRO}
+              </CustomText>
+              <Picker
+                selectedValue={bairroEscolhido}
+                onValueChange={(valor) => setBairroEscolhido(String(valor))}
+                accessibilityLabel={ROTULO_BAIRRO}
+                style={estilos.lista}
+                dropdownIconColor={BLACK}
+              >
+                <Picker.Item label="SELECIONE" value="" />
+                {bairros.map((b) => (
+                  <Picker.Item key={b.nome} label={b.nome} value={b.nome} />
+                ))}
+              </Picker>
+            </View>
+          ) : (
+            <Input
+              name="bairro"
+              control={control}
+              label={ROTULO_BAIRRO}
+              returnKeyType="done"
+              onSubmitEditing={proximo}
+            />
+          )}
+          <Input
+            name="complemento"
+            control={control}
+            label="Complemento do endereço?"
+            returnKeyType="done"
+            onSubmitEditing={proximo}
+          />
+        </View>
+      )}
+      <CaixaConfirmacao
+        visivel={confirmando}
+        texto="Confirma as informações de localização da demanda?"
+        aoCancelar={() => setConfirmando(false)}
+        aoConfirmar={confirmar}
+      />
+    </TelaDoCadastro>
+  );
+}
+
+const estilos = StyleSheet.create({
+  formulario: { marginTop: 20, gap: 10 },
+  lista: { backgroundColor: WHITE, color: BLACK, marginTop: 8, minHeight: 44 },
+});

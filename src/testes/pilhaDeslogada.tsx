@@ -1,0 +1,45 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef } from '@/app/navegacao';
+import { rotasDeslogado } from '@/app/rotas';
+import { store } from '@/app/store/store';
+import { TELAS_CONTA } from '@/screens/account/telas';
+
+import { Provedores } from './Provedores';
+
+const Stack = createNativeStackNavigator();
+
+const ROTAS = rotasDeslogado('');
+const TELAS = Object.fromEntries(
+  ROTAS.map((rota) => [rota, TELAS_CONTA[rota as keyof typeof TELAS_CONTA] ?? substituta(rota)]),
+);
+
+/**
+ * The signed-out set with the account screens, opened at the login screen and then
+ * at `nome`, as the citizen reaches it. Other routes are stand-ins that show
+ * "tela <name>". The services report through the client's one store, so the
+ * screens read that store too.
+ */
+export async function abrirDeslogado(nome = 'Login', params?: object) {
+  render(
+    <Provedores store={store}>
+      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+        {ROTAS.map((rota) => (
+          <Stack.Screen key={rota} name={rota} component={TELAS[rota]} />
+        ))}
+      </Stack.Navigator>
+    </Provedores>,
+  );
+  if (nome !== 'Login') await act(async () => navigationRef.navigate(nome, params));
+}
+
+function substituta(nome: string) {
+  return function Substituta() {
+    return <Text>{`tela ${nome}`}</Text>;
+  };
+}
+
+export const rotaAtual = () => navigationRef.getCurrentRoute()?.name;
+export const rotasAbertas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
