@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import type { TestContext } from 'node:test';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 
 import { URL_WEB } from './ambiente';
 
@@ -29,7 +29,14 @@ export interface Sessao {
   esperarAviso: (texto: string | RegExp) => Promise<string>;
 }
 
-export async function abrirNavegador(t: TestContext, caminho = '/'): Promise<Sessao> {
+// What a test may set on the browser context, such as a granted position.
+export type OpcoesContexto = Pick<BrowserContextOptions, 'geolocation' | 'permissions'>;
+
+export async function abrirNavegador(
+  t: TestContext,
+  caminho = '/',
+  opcoes: OpcoesContexto = {},
+): Promise<Sessao> {
   const navegador = await chromium.launch({
     executablePath: caminhoDoChromium(),
     args: [
@@ -41,7 +48,7 @@ export async function abrirNavegador(t: TestContext, caminho = '/'): Promise<Ses
       '--disable-sync',
     ],
   });
-  const contexto = await navegador.newContext({ locale: 'pt-BR' });
+  const contexto = await navegador.newContext({ ...opcoes, locale: 'pt-BR' });
   const pagina = await contexto.newPage();
   const avisos: string[] = [];
   const errosDaPagina: string[] = [];

@@ -90,7 +90,10 @@ describe('start-up on the app face', () => {
     await new Promise((pronto) => setTimeout(pronto, 0));
     restaurar();
     expect(flags()).toEqual({ appReady: true, validToken: true, isLoading: false });
-    expect(JSON.parse((await loginSalvo.ler())!)).toMatchObject({ token: 'tok-novo', senha: 'segredo' });
+    expect(JSON.parse((await loginSalvo.ler())!)).toMatchObject({
+      token: 'tok-novo',
+      senha: 'segredo',
+    });
     expect(gravados.avisos).toEqual([]);
   });
 });

@@ -49,7 +49,8 @@ async function iniciarWeb(): Promise<void> {
   const inicioFragmento = endereco.indexOf('#/');
   if (inicioFragmento !== -1) {
     const fragmento = endereco.slice(inicioFragmento);
-    if (fragmento !== retornoIdentidade.lerFragmento()) retornoIdentidade.guardarFragmento(fragmento);
+    if (fragmento !== retornoIdentidade.lerFragmento())
+      retornoIdentidade.guardarFragmento(fragmento);
   }
 
   const code = parametro(endereco, 'code');

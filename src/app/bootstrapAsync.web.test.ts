@@ -56,16 +56,13 @@ describe('start-up on the web face', () => {
     ['before the fragment', (e: string) => `${BASE}?code=abc-123&state=${e}#/minhas-denuncias`],
     ['holding the fragment', (e: string) => `${BASE}?state=${e}&code=abc-123#/minhas-denuncias`],
     ['inside the fragment', (e: string) => `${BASE}#/minhas-denuncias?code=abc-123&state=${e}`],
-  ])(
-    'exchanges a returned code %s, ahead of a saved login',
-    async (_c, endereco) => {
-      await loginSalvo.gravar(JSON.stringify({ ...umCidadao, senha: 'segredo' }));
-      const pedidos = await iniciarEm(endereco(estadoPedido()));
-      expect(resumo(pedidos)).toEqual([['/cidadaos/login-marendi-digital', 'code=abc-123']]);
-      expect(sessao().validToken).toBe(true);
-      expect(localStorage.getItem(CONFIG.TELA_INICIAL_KEY)).toMatch(/^#\/minhas-denuncias/);
-    },
-  );
+  ])('exchanges a returned code %s, ahead of a saved login', async (_c, endereco) => {
+    await loginSalvo.gravar(JSON.stringify({ ...umCidadao, senha: 'segredo' }));
+    const pedidos = await iniciarEm(endereco(estadoPedido()));
+    expect(resumo(pedidos)).toEqual([['/cidadaos/login-marendi-digital', 'code=abc-123']]);
+    expect(sessao().validToken).toBe(true);
+    expect(localStorage.getItem(CONFIG.TELA_INICIAL_KEY)).toMatch(/^#\/minhas-denuncias/);
+  });
 
   it.each([
     ['another state', () => `${BASE}?code=plantado&state=${'0'.repeat(32)}`],

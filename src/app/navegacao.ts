@@ -5,7 +5,8 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 
 export function navigate(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  // Returns to the route when it is already open, closing the routes above it.
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 export function voltarTela(): void {

@@ -52,25 +52,25 @@ export const TRECHOS_POLITICA_PRIVACIDADE: readonly TrechoPolitica[] = [
   titulo('Quais dados são coletados e para qual finalidade'),
   texto(
     'O Aplicativo Cuidara Marendi coleta os dados informados pelo próprio cidadão no cadastro e no registro das denúncias.',
-    'Usuários do Login Único do Governo Federal (gov.br):',
-    'Ao entrar pelo Login Único, o cidadão é identificado pelo próprio serviço federal, que compartilha com o aplicativo, mediante a sua autorização, os seguintes dados:\n' +
+    'Usuários do serviço de acesso único do governo federal:',
+    'Ao entrar pelo serviço de acesso único, o cidadão é identificado pelo próprio serviço federal, que compartilha com o aplicativo, mediante a sua autorização, os seguintes dados:\n' +
       DADOS_CADASTRAIS,
   ),
   {
     tipo: 'texto',
     texto:
-      '\nRecomendamos a leitura dos termos de uso do Login Único, que explicam quais dados você autoriza o serviço a utilizar. Veja em:',
+      '\nRecomendamos a leitura dos termos de uso do serviço de acesso único, que explicam quais dados você autoriza o serviço a utilizar. Veja em:',
   },
   { tipo: 'link', texto: ' "O que autorizo de dados?" ', endereco: ENDERECO_DADOS_AUTORIZADOS },
   texto(
     '',
-    'Usuários sem conta no Login Único informam, no cadastro do Aplicativo Cuidara Marendi, os seguintes dados:\n' +
+    'Usuários sem conta no serviço de acesso único informam, no cadastro do Aplicativo Cuidara Marendi, os seguintes dados:\n' +
       DADOS_CADASTRAIS,
   ),
 
   titulo('Conferência dos dados pessoais fornecidos pelo titular dos dados'),
   texto(
-    'Para garantir a veracidade das informações, os dados abaixo podem ser conferidos com os registros da Receita Federal do Brasil:\n' +
+    'Para garantir a veracidade das informações, os dados abaixo podem ser conferidos com os registros do cadastro federal de contribuintes:\n' +
       lista(['Nome completo;', 'CPF ou CNPJ;', 'Data de nascimento;', 'Situação cadastral.']),
   ),
 

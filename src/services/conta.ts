@@ -108,7 +108,8 @@ export async function logout(): Promise<void> {
 export function register(dados: DadosCadastro): Promise<void> {
   const { nome, email, senha } = dados;
   return executarOperacao({
-    pedido: async () => (await api.post<Cidadao>('/cidadaos', comValor({ nome, email, senha }))).data,
+    pedido: async () =>
+      (await api.post<Cidadao>('/cidadaos', comValor({ nome, email, senha }))).data,
     aplicar: (cidadao) => store.dispatch(userLogged(cidadao)),
   });
 }

@@ -1,8 +1,8 @@
 import { navigate } from '@/app/navegacao';
 import { eAplicativo } from '@/app/plataforma';
-import { localizacaoSent } from '@/screens/registration/cadastroDenuncia';
 import { DENUNCIAS_DETAIL } from '@/app/store/denunciasSlice';
 import { store } from '@/app/store/store';
+import { localizacaoSent } from '@/screens/registration/cadastroDenuncia';
 import { gravarAvisos } from '@/testes/avisos';
 import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servidorFalso';
 
@@ -38,11 +38,13 @@ interface Parte {
 function partes(formulario: unknown): Parte[] {
   const rn = formulario as { getParts?: () => Record<string, string>[] };
   if (rn.getParts) {
-    return rn.getParts().map((p) =>
-      p.string !== undefined
-        ? { campo: p.fieldName, valor: p.string }
-        : { campo: p.fieldName, nome: p.name, tipo: p.type },
-    );
+    return rn
+      .getParts()
+      .map((p) =>
+        p.string !== undefined
+          ? { campo: p.fieldName, valor: p.string }
+          : { campo: p.fieldName, nome: p.name, tipo: p.type },
+      );
   }
   return [...(formulario as FormData).entries()].map(([campo, v]) =>
     typeof v === 'string' ? { campo, valor: v } : { campo, nome: (v as File).name, tipo: v.type },
@@ -270,7 +272,9 @@ describe('complaint service', () => {
       const marcas: boolean[] = [];
       const pedidos = responder((p) => {
         marcas.push(carregando());
-        return p.method === 'GET' ? { status: 200, data: { id: 812, arquivos: [] } } : { status: 200 };
+        return p.method === 'GET'
+          ? { status: 200, data: { id: 812, arquivos: [] } }
+          : { status: 200 };
       });
       await removerArquivo(7, '01-02-2026_-t_denunciante_t-a&b=c #1.pdf', 345);
       expect(pedidos.map((p) => `${p.method} ${p.url}`)).toEqual([

@@ -18,11 +18,12 @@ const TELAS = Object.fromEntries(
 
 /**
  * The signed-out set with the account screens, opened at the login screen and then
- * at `nome`, as the citizen reaches it. Other routes are stand-ins that show
+ * at each route of `caminho` in turn (the last one with `params`), as the citizen
+ * reaches it. Other routes are stand-ins that show
  * "tela <name>". The services report through the client's one store, so the
  * screens read that store too.
  */
-export async function abrirDeslogado(nome = 'Login', params?: object) {
+export async function abrirDeslogado(caminho: string[] = [], params?: object) {
   render(
     <Provedores store={store}>
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
@@ -32,7 +33,10 @@ export async function abrirDeslogado(nome = 'Login', params?: object) {
       </Stack.Navigator>
     </Provedores>,
   );
-  if (nome !== 'Login') await act(async () => navigationRef.navigate(nome, params));
+  for (const [i, rota] of caminho.entries()) {
+    const ultima = i === caminho.length - 1;
+    await act(async () => navigationRef.navigate(rota, ultima ? params : undefined));
+  }
 }
 
 function substituta(nome: string) {

@@ -31,7 +31,7 @@ describe('Login', () => {
 
   function abrir(resposta: Resposta = { status: 200, data: { id: 1, token: 't' } }) {
     servidor = servidorFalso(() => resposta);
-    return abrirDeslogado('Login');
+    return abrirDeslogado();
   }
 
   beforeEach(() => {

@@ -91,9 +91,11 @@ const estilos = StyleSheet.create({
     paddingVertical: 40,
     paddingHorizontal: 10,
   },
+  // The panel shares the screen's colour; the shadow sets it apart.
   painel: {
     borderRadius: 15,
     justifyContent: 'flex-start',
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.35)',
   },
   fechar: {
     alignSelf: 'flex-end',

@@ -1,5 +1,5 @@
 import { abrirEndereco } from '@/app/abrirEndereco';
-import { type TrechoPolitica,TRECHOS_POLITICA_PRIVACIDADE } from '@/content/politicaPrivacidade';
+import { type TrechoPolitica, TRECHOS_POLITICA_PRIVACIDADE } from '@/content/politicaPrivacidade';
 import { DARK_BLUE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 

@@ -18,13 +18,14 @@ import { Localizacao } from './Localizacao';
 jest.mock('@/app/store/store', () => {
   const real = jest.requireActual('@/app/store/store');
   let atual = real.criarStore();
-  return {
-    ...real,
-    get store() {
-      return atual;
+  // Defined by hand: an object spread would copy the getter's first value.
+  return Object.defineProperties(
+    { ...real },
+    {
+      store: { get: () => atual },
+      __renovar: { value: () => (atual = real.criarStore()) },
     },
-    __renovar: () => (atual = real.criarStore()),
-  };
+  );
 });
 const lojaAtual = (): AppStore => jest.requireMock('@/app/store/store').store;
 const renovarLoja = (): AppStore => jest.requireMock('@/app/store/store').__renovar();
@@ -152,8 +153,7 @@ describe('location step', () => {
       responder(() => ({ status: 200, data: {} }));
       await abrir();
       await estouNoLocal();
-      console.log(JSON.stringify(require('@/ui/consultasDeTela').textosNaTela()));
-      expect(screen.queryByText(/LOCALIZAÇÃO/)).toBeNull();
+      expect(screen.queryByText(/LOCALIZAÇÃO (ATUAL|INCORRETA)/)).toBeNull();
       await confirmar();
       expect(gravados.avisos).toEqual([
         'Atenção!\n\nEndereço não identificado. Verifique se a localização do seu celular está ativada e tente novamente mais tarde!',
@@ -169,7 +169,7 @@ describe('location step', () => {
       await estouNoLocal();
       expect(gravados.avisos).toEqual([AVISO_PERMISSAO]);
       expect(opcao('Sim').props.accessibilityState).toMatchObject({ checked: true });
-      expect(screen.queryByText(/LOCALIZAÇÃO/)).toBeNull();
+      expect(screen.queryByText(/LOCALIZAÇÃO (ATUAL|INCORRETA)/)).toBeNull();
       expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
       expect(pedidos).toEqual([]);
     });

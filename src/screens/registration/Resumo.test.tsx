@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { CONFIG } from '@/app/config';
 import { navigationRef } from '@/app/navegacao';
 import { userLogged, userLogout } from '@/app/store/authSlice';
+import { loadingStop } from '@/app/store/loadingSlice';
 import { store } from '@/app/store/store';
+import type { EnderecoGeo } from '@/services/registros';
 import { gravarAvisos } from '@/testes/avisos';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
@@ -14,6 +16,7 @@ import {
   dataHoraDenunciaSent,
   descricaoDenunciaSent,
   grupoDenunciaSelected,
+  type InfoFiscalizado,
   infoFiscalizadoSent,
   localizacaoSent,
 } from './cadastroDenuncia';
@@ -52,16 +55,19 @@ const ENDERECO_COMPLETO = {
   cidade: 'MARENDI',
 };
 
+const FISCALIZADO_CONHECIDO: InfoFiscalizado = {
+  nomeFiscalizado: 'Bar do Zé',
+  nomeResponsavel: 'José Souza',
+  telefoneResponsavel: '(71) 9999-0000',
+  emailResponsavel: 'Ze@Bar.COM',
+  conheceFiscalizado: 'SIM',
+};
+
+// The draft as the earlier steps leave it; a case overrides only its own step.
 function preencher({
-  fiscalizado = {
-    nomeFiscalizado: 'Bar do Zé',
-    nomeResponsavel: 'José Souza',
-    telefoneResponsavel: '(71) 9999-0000',
-    emailResponsavel: 'Ze@Bar.COM',
-    conheceFiscalizado: 'SIM' as const,
-  },
-  endereco = ENDERECO_COMPLETO as object,
-} = {}) {
+  fiscalizado = FISCALIZADO_CONHECIDO,
+  endereco = ENDERECO_COMPLETO,
+}: { fiscalizado?: InfoFiscalizado; endereco?: EnderecoGeo } = {}) {
   store.dispatch(userLogged(CIDADAO));
   store.dispatch(grupoDenunciaSelected({ grupoSelecionado: '102749' }));
   store.dispatch(infoFiscalizadoSent(fiscalizado));
@@ -84,12 +90,13 @@ const criada: Resposta = { status: 201, data: { id: 812, protocolo: 2024000812 }
 const cartoes = () =>
   screen
     .getAllByText(/^(GRUPO|NOME OU|LOGRADOURO|TURNOS|DIAS|DATA\/HORA|DESCRIÇÃO)/)
-    .map((texto) => texto.props.children);
+    .map((texto) => [texto.props.children].flat());
 
 describe('summary and submission', () => {
   let gravados: ReturnType<typeof gravarAvisos>;
   let falso: ReturnType<typeof servidorFalso> | undefined;
   beforeEach(() => {
+    store.dispatch(loadingStop());
     gravados = gravarAvisos();
   });
   afterEach(() => {
@@ -105,7 +112,7 @@ describe('summary and submission', () => {
     await abrir();
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 100 });
     expect(cartoes()).toEqual([
-      'GRUPO DA DENÚNCIA:\nObras,  edificações,  intervenções e ocupações irregulares',
+      ['GRUPO DA DENÚNCIA:\nObras,  edificações,  intervenções e ocupações irregulares'],
       [
         'NOME OU RAZÃO SOCIAL\nBar do Zé',
         '\n\nNOME DO RESPONSÁVEL\nJosé Souza',
@@ -118,10 +125,10 @@ describe('summary and submission', () => {
         '\n\nBAIRRO\nCentro',
         '\n\nNÚMERO: 120',
       ],
-      'TURNOS DE FUNCIONAMENTO\nNoite, manhã',
-      'DIAS DE FUNCIONAMENTO\nSegunda, terça, sábado',
-      'DATA/HORA DA DENÚNCIA\n01/02/2024 23:10:00',
-      'DESCRIÇÃO DA DENÚNCIA\nSom alto, toda noite',
+      ['TURNOS DE FUNCIONAMENTO\nNoite, manhã'],
+      ['DIAS DE FUNCIONAMENTO\nSegunda, terça, sábado'],
+      ['DATA/HORA DA DENÚNCIA\n01/02/2024 23:10:00'],
+      ['DESCRIÇÃO DA DENÚNCIA\nSom alto, toda noite'],
     ]);
 
     await gravar();
@@ -158,7 +165,7 @@ describe('summary and submission', () => {
       'an accused party the citizen does not know',
       { fiscalizado: { conheceFiscalizado: 'NAO' as const } },
       { fiscalizado: { razaoSocial: 'NÃO INFORMADO' } },
-      (textos: unknown[]) => expect(textos).not.toContainEqual(expect.arrayContaining([])),
+      (textos: string[][]) => expect(textos.flat().join()).not.toMatch('NOME OU RAZÃO SOCIAL'),
     ],
     [
       'a typed address answered without CEP or coordinates',
@@ -168,7 +175,7 @@ describe('summary and submission', () => {
         latitude: CONFIG.POSICAO_PADRAO.latitude,
         longitude: CONFIG.POSICAO_PADRAO.longitude,
       },
-      (textos: unknown[]) =>
+      (textos: string[][]) =>
         expect(textos).toContainEqual([
           'LOGRADOURO\nRua Nova',
           '\n\nBAIRRO\nCentro',
@@ -179,7 +186,7 @@ describe('summary and submission', () => {
       'a location without a number',
       { endereco: { ...ENDERECO_COMPLETO, numero: '' } },
       { numero: 'NÃO INFORMADO', logradouro: 'Rua do Comércio' },
-      (textos: unknown[]) =>
+      (textos: string[][]) =>
         expect(textos).toContainEqual([
           'LOGRADOURO\nRua do Comércio',
           '\n\nCEP\n00510-020',
@@ -190,16 +197,10 @@ describe('summary and submission', () => {
     preencher(rascunho);
     falso = servidorFalso(() => criada);
     await abrir();
-    conferirCartoes(cartoes().filter(Array.isArray));
+    conferirCartoes(cartoes());
     await gravar();
     expect(falso.pedidos[0].data).toMatchObject(esperado);
     expect(Object.keys(falso.pedidos[0].data as object)).toEqual(MEMBROS);
-  });
-
-  it('shows no accused-party card when the citizen did not know it', async () => {
-    preencher({ fiscalizado: { conheceFiscalizado: 'NAO' } });
-    await abrir();
-    expect(screen.queryByText(/NOME OU RAZÃO SOCIAL/)).toBeNull();
   });
 
   it('sends one complaint for two quick presses', async () => {
@@ -209,6 +210,7 @@ describe('summary and submission', () => {
     await abrir();
     fireEvent.press(screen.getByRole('button', { name: 'GRAVAR' }));
     fireEvent.press(screen.getByRole('button', { name: 'GRAVAR' }));
+    await waitFor(() => expect(falso!.pedidos).toHaveLength(1));
     await act(async () => responder(criada));
     expect(falso.pedidos).toHaveLength(1);
     expect(gravados.avisos).toEqual(['Tudo certo!\n\nDados gravados com sucesso!']);
@@ -266,6 +268,6 @@ describe('summary and submission', () => {
     await abrir();
     fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' }));
     expect(rotaAtual()).toBe('DescricaoDenuncia');
-    expect(within(screen.getByText('tela DescricaoDenuncia').parent!).toJSON()).toBeTruthy();
+    expect(store.getState().cadastroDenuncia.descricaoDenuncia).toBe('SOM ALTO,TODA NOITE');
   });
 });

@@ -1,4 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -105,8 +110,8 @@ export function Resumo() {
         aoCancelar={() => setConfirmando(false)}
         aoConfirmar={() => {
           setConfirmando(false);
-          // The draft stays as it is; only the screens of the sequence close.
-          navigation.navigate('Base');
+          // Back to the home screen below, closing the sequence; the draft stays as it is.
+          navigation.dispatch(StackActions.popTo('Base'));
         }}
       />
     </>

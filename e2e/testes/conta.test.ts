@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { URL_API, URL_IDENTIDADE, URL_WEB } from '../ambiente';
+import { abrirNavegador } from '../navegador';
+
+const RAIZ = path.resolve(__dirname, '..', '..');
+const USER_KEY = '_CUIDARA_MARENDI_WEB_';
+
+const novoEmail = (prefixo: string) =>
+  `${prefixo}+${Date.now()}-${Math.random().toString(36).slice(2)}@example.invalid`;
+
+async function novaConta(nome: string, email: string, senha: string): Promise<void> {
+  const resposta = await fetch(`${URL_API}/cidadaos`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ nome, email, senha }),
+  });
+  assert.equal(resposta.status, 201, await resposta.text());
+}
+
+// The agency's side, on the data folder of this run's server.
+function agencia(...args: string[]): string {
+  const pasta = process.env.E2E_AGENCY_DATA;
+  assert.ok(pasta, 'E2E_AGENCY_DATA não foi definido pelo executor');
+  return execFileSync(
+    'npm',
+    ['--prefix', path.join(RAIZ, 'server'), 'run', '--silent', 'agency', '--', ...args],
+    { cwd: RAIZ, encoding: 'utf8', env: { ...process.env, AGENCY_DATA: pasta } },
+  );
+}
+
+const campo = (pagina: Page, rotulo: string) => pagina.getByLabel(rotulo, { exact: true });
+const botao = (pagina: Page, nome: string) => pagina.getByRole('button', { name: nome, exact: true });
+
+async function entrar(pagina: Page, email: string, senha: string) {
+  await campo(pagina, 'Email').fill(email);
+  await campo(pagina, 'Senha').fill(senha);
+  await botao(pagina, 'ACESSAR').click();
+}
+
+// The home screen: the name bar with the citizen's first name and the menu button.
+async function naTelaInicial(pagina: Page, primeiroNome: string) {
+  await botao(pagina, 'Abrir menu').waitFor();
+  await pagina.getByText(primeiroNome, { exact: true }).waitFor();
+}
+
+const naTelaDeLogin = (pagina: Page) => botao(pagina, 'ACESSAR').waitFor();
+
+test('signs up into the home screen, and is kept signed in only once signed in', async (t) => {
+  const email = novoEmail('rita');
+  const senha = 'senha & #1';
+  const { pagina, avisos } = await abrirNavegador(t);
+
+  await naTelaDeLogin(pagina);
+  // The web face signs up at the identity server; the sign-up screen is reached from it
+  // on the app face only, so the sign-up is driven here through the server's own form.
+  await novaConta('Rita Lopes', email, senha);
+
+  await entrar(pagina, email, senha);
+  await naTelaInicial(pagina, 'RITA LOPES');
+
+  const guardado = await pagina.evaluate((chave) => localStorage.getItem(chave), USER_KEY);
+  assert.ok(guardado, 'o login fica guardado');
+  for (const valor of [senha, email, 'Rita']) assert.ok(!guardado.includes(valor), valor);
+
+  await pagina.reload();
+  await naTelaInicial(pagina, 'RITA LOPES');
+  assert.deepEqual(avisos, []);
+});
+
+test('a wrong password shows the server’s refusal and starts again signed out', async (t) => {
+  const email = novoEmail('caio');
+  await novaConta('Caio Prado', email, 'certa-123');
+  const { pagina, esperarAviso } = await abrirNavegador(t);
+
+  await entrar(pagina, email, 'errada-123');
+  await esperarAviso('Falhou!\n\nUsuário ou senha inválidos.');
+  await pagina.waitForURL(`${URL_WEB}/`);
+  await naTelaDeLogin(pagina);
+  assert.equal(await pagina.evaluate((chave) => localStorage.getItem(chave), USER_KEY), null);
+});
+
+test('recovers the password with the e-mailed code and signs in with the new one', async (t) => {
+  const email = novoEmail('lia');
+  await novaConta('Lia Ramos', email, 'antiga-123');
+  const { pagina, avisos, esperarAviso } = await abrirNavegador(t);
+
+  await botao(pagina, 'RECUPERAR SENHA').click();
+  await pagina.getByText('Insira seu e-mail').waitFor();
+  await campo(pagina, 'Email').fill(email);
+  await botao(pagina, 'ENVIAR CÓDIGO').click();
+
+  await campo(pagina, 'Digite o código').waitFor();
+  assert.deepEqual(avisos, [], 'a face web não mostra aviso ao abrir');
+  await botao(pagina, 'VALIDAR').click();
+  await esperarAviso('Atenção!\n\nVocê precisa escrever o código para ser verificado!');
+
+  const caixa = agencia('caixa-saida', '--para', email);
+  const codigo = caixa.match(/nova senha é (\d{6})/)?.[1];
+  assert.ok(codigo, caixa);
+  await campo(pagina, 'Digite o código').fill(codigo);
+  await botao(pagina, 'VALIDAR').click();
+
+  await campo(pagina, 'Nova senha').fill('nova-123');
+  await botao(pagina, 'GRAVAR').click();
+  await esperarAviso('Tudo certo!\n\nSenha alterada com sucesso! Entre com a nova senha.');
+
+  await naTelaDeLogin(pagina);
+  await entrar(pagina, email, 'nova-123');
+  await naTelaInicial(pagina, 'LIA RAMOS');
+});
+
+test('signs in through the identity server and back, and ignores a code it did not ask for', async (t) => {
+  const { pagina, avisos } = await abrirNavegador(t, '/?code=forjado');
+  const trocas: string[] = [];
+  pagina.on('request', (r) => {
+    if (r.url().endsWith('/cidadaos/login-marendi-digital')) trocas.push(r.postData() ?? '');
+  });
+
+  await naTelaDeLogin(pagina);
+  await pagina.waitForLoadState('networkidle');
+  assert.deepEqual(trocas, [], 'um código sem o estado do pedido não é trocado');
+
+  await botao(pagina, 'Login Marendi Digital').click();
+  await pagina.waitForURL(`${URL_IDENTIDADE}/**`);
+  await pagina.getByRole('heading', { name: 'Acesso do cidadão' }).waitFor();
+  await pagina.getByLabel('E-mail').fill('ana.cidada@marendi.invalid');
+  await pagina.getByLabel('Senha').fill('cidade123');
+  await pagina.getByRole('button', { name: 'Entrar' }).click();
+
+  await pagina.waitForURL((url) => url.origin === URL_WEB && url.searchParams.has('code'));
+  await naTelaInicial(pagina, 'ANA CIDADÃ MARE');
+  assert.equal(trocas.length, 1);
+  assert.deepEqual(avisos, []);
+});

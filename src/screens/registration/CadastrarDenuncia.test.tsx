@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/navegacao';
+import { criarStore } from '@/app/store/store';
+import { gravarAvisos } from '@/testes/avisos';
+import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
+import { corDeFundo } from '@/ui/consultasDeTela';
+import { TUNDORA, WHITE } from '@/ui/cores';
+
+import { CadastrarDenuncia } from './CadastrarDenuncia';
+import { grupoDenunciaSelected } from './cadastroDenuncia';
+
+const cartao = (rotulo: string) => screen.getByRole('radio', { name: rotulo });
+const marcados = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((c) => c.props.accessibilityState?.checked)
+    .map((c) => c.props.accessibilityLabel);
+const proximo = () => fireEvent.press(screen.getByRole('button', { name: 'PRÓXIMO' }));
+
+describe('group choice', () => {
+  let gravados: ReturnType<typeof gravarAvisos>;
+  beforeEach(() => {
+    gravados = gravarAvisos();
+  });
+  afterEach(() => gravados.restaurar());
+
+  async function abrir() {
+    const store = criarStore();
+    await abrirTela('CadastrarDenuncia', CadastrarDenuncia, store);
+    return store;
+  }
+
+  it('shows one card per group in catalogue order, none chosen, and refuses to move on', async () => {
+    const store = await abrir();
+    expect(screen.getByText('CADASTRO DO TIPO FISCALIZADO')).toBeTruthy();
+    expect(screen.getByText('Qual fiscalização você deseja solicitar? *')).toBeTruthy();
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(screen.getAllByRole('radio').map((c) => c.props.accessibilityLabel)).toEqual([
+      'Comércio Ambulante, Feiras E Permissionários',
+      'Defesa Do Consumidor',
+      'Infração Ambiental',
+      'Obras, Edificações, Intervenções E Ocupações Irregulares',
+      'Patrimônio Histórico E Cultural',
+      'Poluição Atmosférica',
+      'Poluição Hídrica',
+      'Poluição Sonora',
+      'Poluição Visual',
+      'Poluição Do Solo',
+      'Posturas E Práticas Inadequadas',
+      'Resíduos Sólidos',
+      'Vigilância Sanitária',
+    ]);
+    expect(marcados()).toEqual([]);
+
+    proximo();
+    expect(gravados.avisos).toEqual(['Atenção!\n\nToque em um tipo de denúncia!']);
+    expect(rotaAtual()).toBe('CadastrarDenuncia');
+    expect(store.getState().cadastroDenuncia.grupoDenuncia).toBe('');
+  });
+
+  it('a tap stores the group and moves on; back again the card is dark and "PRÓXIMO" stores it again', async () => {
+    const store = await abrir();
+    await act(async () => fireEvent.press(cartao('Poluição Do Solo')));
+    expect(store.getState().cadastroDenuncia.grupoDenuncia).toBe('15481');
+    expect(rotaAtual()).toBe('Step2Fiscalizado');
+
+    store.dispatch(grupoDenunciaSelected({ grupoSelecionado: '7' }));
+    await act(async () => navigationRef.goBack());
+    expect(marcados()).toEqual(['Poluição Do Solo']);
+    expect(corDeFundo(screen.getByText('Poluição Do Solo'))).toBe(TUNDORA);
+    expect(corDeFundo(screen.getByText('Poluição Visual'))).toBe(WHITE);
+
+    await act(async () => proximo());
+    expect(store.getState().cadastroDenuncia.grupoDenuncia).toBe('15481');
+    expect(rotaAtual()).toBe('Step2Fiscalizado');
+    expect(gravados.avisos).toEqual([]);
+  });
+
+  it('opened anew from the home screen it shows no group chosen, whatever the draft holds', async () => {
+    const store = await abrir();
+    await act(async () => fireEvent.press(cartao('Poluição Sonora')));
+    await act(async () => navigationRef.goBack());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' })));
+    expect(rotaAtual()).toBe('Base');
+
+    await act(async () => navigationRef.navigate('CadastrarDenuncia'));
+    expect(marcados()).toEqual([]);
+    proximo();
+    expect(gravados.avisos).toEqual(['Atenção!\n\nToque em um tipo de denúncia!']);
+    expect(store.getState().cadastroDenuncia.grupoDenuncia).toBe('15472');
+  });
+});
