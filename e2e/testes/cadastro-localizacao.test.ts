@@ -34,6 +34,9 @@ before(async () => {
 async function abrirLocalizacao(t: Parameters<typeof abrirNavegador>[0], opcoes?: OpcoesContexto) {
   const sessao = await abrirNavegador(t, '/', opcoes);
   const { pagina } = sessao;
+  pagina.on('requestfailed', (r) => console.log('FALHOU', r.url(), r.failure()?.errorText));
+  pagina.on('response', (r) => console.log('RESP', r.status(), r.url()));
+  pagina.on('console', (m) => console.log('CONSOLE', m.text()));
   await pagina.getByLabel('Email', { exact: true }).fill(conta.email);
   await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
   await pagina.getByRole('button', { name: 'ACESSAR' }).click();

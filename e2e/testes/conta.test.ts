@@ -34,8 +34,11 @@ function agencia(...args: string[]): string {
   );
 }
 
-const campo = (pagina: Page, rotulo: string) => pagina.getByLabel(rotulo, { exact: true });
-const botao = (pagina: Page, nome: string) => pagina.getByRole('button', { name: nome, exact: true });
+// Screens under the open one stay in the page, hidden; a person sees only the open one.
+const campo = (pagina: Page, rotulo: string) =>
+  pagina.getByLabel(rotulo, { exact: true }).filter({ visible: true });
+const botao = (pagina: Page, nome: string) =>
+  pagina.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
 
 async function entrar(pagina: Page, email: string, senha: string) {
   await campo(pagina, 'Email').fill(email);

@@ -1,5 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
+import { focusManager, QueryClient } from '@tanstack/react-query';
 
-// The defaults are what screen fetches need: three retries after 1, 2 and 4 s,
-// and, in the browser, a new fetch when the window regains focus or comes back online.
+import { ouvirFocoDaJanela } from './focoDaJanela';
+
+// Screen fetches are retried three times, after 1, 2 and 4 s (the defaults); in
+// the browser they run again when the window regains focus or comes back online.
+focusManager.setEventListener((aoFocar) => ouvirFocoDaJanela(aoFocar));
+
 export const queryClient = new QueryClient();

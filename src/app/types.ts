@@ -10,3 +10,7 @@ export interface EnderecoNavegador {
 // Opens an address outside the client: the device's viewer on the app face, a
 // new browser window on the web face. Resolves whether it could be opened.
 export type AbrirEndereco = (endereco: string) => Promise<boolean>;
+
+// Tells the query cache when the window regains focus; the app face has no window
+// to watch.
+export type OuvirFocoDaJanela = (aoFocar: (focado?: boolean) => void) => (() => void) | undefined;

@@ -1,0 +1,3 @@
+import type { OuvirFocoDaJanela } from './types';
+
+export declare const ouvirFocoDaJanela: OuvirFocoDaJanela;

@@ -1,0 +1,3 @@
+import type { OuvirFocoDaJanela } from './types';
+
+export const ouvirFocoDaJanela: OuvirFocoDaJanela = () => undefined;
