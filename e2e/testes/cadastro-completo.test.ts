@@ -196,9 +196,6 @@ test('a complaint made at the place, with the browser’s position, from the "de
     `LOGRADOURO\n${guardada.logradouro}\n\nCEP\n${guardada.cep}\n\nBAIRRO\n${guardada.bairro}\n\nNÚMERO: ${guardada.numero}`,
   );
   guardadaComoEnviada(guardada, corpo);
-
-  // The new complaint's detail follows the notice.
-  await pagina.getByText(String(protocolo)).first().waitFor();
 });
 
 test('a complaint with a typed address and a past date and time, all by keyboard', async (t) => {

@@ -34,13 +34,9 @@ before(async () => {
 async function abrirLocalizacao(t: Parameters<typeof abrirNavegador>[0], opcoes?: OpcoesContexto) {
   const sessao = await abrirNavegador(t, '/', opcoes);
   const { pagina } = sessao;
-  pagina.on('requestfailed', (r) => console.log('FALHOU', r.url(), r.failure()?.errorText));
-  pagina.on('response', (r) => console.log('RESP', r.status(), r.url()));
-  pagina.on('console', (m) => console.log('CONSOLE', m.text()));
   await pagina.getByLabel('Email', { exact: true }).fill(conta.email);
   await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
   await pagina.getByRole('button', { name: 'ACESSAR' }).click();
-  await pagina.waitForTimeout(4000); await pagina.screenshot({ path: '/tmp/loc-dbg.png' }); console.log('DBG', JSON.stringify(sessao.avisos));
   await pagina.getByRole('button', { name: 'CADASTRAR DENÚNCIA' }).click();
   await pagina.getByRole('radio', { name: 'Poluição Sonora' }).click();
   await pagina.getByText('Conhece o fiscalizado? *').waitFor();
@@ -91,8 +87,22 @@ test('a position outside the served area says so and leads to typed entry', asyn
     'Atenção!\n\nO endereço não pode ser identificado automaticamente. Preencha manualmente, por favor!',
   );
   await pagina.getByLabel('Qual o endereço? *').waitFor();
-  assert.equal(await pagina.getByRole('radio', { name: 'Não' }).getAttribute('aria-checked'), 'true');
+  assert.equal(
+    await pagina.getByRole('radio', { name: 'Não' }).getAttribute('aria-checked'),
+    'true',
+  );
 });
+
+// Presses Tab until the control with this accessible name has the focus, as a
+// kiosk user with a keyboard would.
+async function tabularAte(pagina: Page, nome: string) {
+  for (let i = 0; i < 30; i++) {
+    const focado = await pagina.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (focado === nome) return;
+    await pagina.keyboard.press('Tab');
+  }
+  assert.fail(`o teclado não chega a "${nome}"`);
+}
 
 test('a typed address with a neighbourhood from the list, entered by keyboard, moves on to the shifts', async (t) => {
   const { pagina, avisos } = await abrirLocalizacao(t);
@@ -102,26 +112,26 @@ test('a typed address with a neighbourhood from the list, entered by keyboard, m
     if (url.pathname.endsWith('/api/geo')) consultas.push(url);
   });
 
-  // As on a kiosk: focus moves with the keyboard and Enter presses.
-  await pagina.getByRole('radio', { name: 'Não' }).focus();
+  await tabularAte(pagina, 'Não');
   await pagina.keyboard.press('Enter');
-  await pagina.getByLabel('Qual o endereço? *').focus();
+  await tabularAte(pagina, 'Qual o endereço? *');
   await pagina.keyboard.type('Rua do Comércio & Cia #2');
   await pagina.keyboard.press('Tab');
   await pagina.keyboard.type('250');
-  const bairro = pagina.getByRole('combobox', { name: 'Em qual bairro? *' });
-  await bairro.selectOption({ label: 'SELECIONE' });
-  await pagina.getByRole('button', { name: 'PRÓXIMO' }).focus();
+  await tabularAte(pagina, 'PRÓXIMO');
   await pagina.keyboard.press('Enter');
   assert.deepEqual(avisos, [
     'Atenção!\n\nVocê precisa preencher todos os campos obrigatórios (*)!',
   ]);
 
-  await bairro.selectOption({ label: 'Centro' });
-  await pagina.getByLabel('Complemento do endereço?').fill('Fundos');
-  await pagina.getByLabel('Complemento do endereço?').press('Enter');
+  await pagina
+    .getByRole('combobox', { name: 'Em qual bairro? *' })
+    .selectOption({ label: 'Centro' });
+  await tabularAte(pagina, 'Complemento do endereço?');
+  await pagina.keyboard.type('Fundos');
+  await pagina.keyboard.press('Enter');
   await pagina.getByText('Confirma as informações de localização da demanda?').waitFor();
-  await pagina.getByRole('button', { name: 'Sim', exact: true }).focus();
+  await tabularAte(pagina, 'Sim');
   await pagina.keyboard.press('Enter');
 
   await pagina.getByText('CADASTRO DO FUNCIONAMENTO').waitFor();

@@ -54,21 +54,21 @@ async function naTelaInicial(pagina: Page, primeiroNome: string) {
 
 const naTelaDeLogin = (pagina: Page) => botao(pagina, 'ACESSAR').waitFor();
 
-test('signs up into the home screen, and is kept signed in only once signed in', async (t) => {
+// The sign-up screen opens from the login screen on the app face only (the web face
+// signs up at the identity server), so the account is made at the server here.
+test('signs in to the home screen and is signed in again after a reload', async (t) => {
   const email = novoEmail('rita');
   const senha = 'senha & #1';
+  await novaConta('Rita Lopes', email, senha);
   const { pagina, avisos } = await abrirNavegador(t);
 
   await naTelaDeLogin(pagina);
-  // The web face signs up at the identity server; the sign-up screen is reached from it
-  // on the app face only, so the sign-up is driven here through the server's own form.
-  await novaConta('Rita Lopes', email, senha);
-
   await entrar(pagina, email, senha);
   await naTelaInicial(pagina, 'RITA LOPES');
 
-  const guardado = await pagina.evaluate((chave) => localStorage.getItem(chave), USER_KEY);
-  assert.ok(guardado, 'o login fica guardado');
+  // Written without holding up the sign-in.
+  const escrito = await pagina.waitForFunction((chave) => localStorage.getItem(chave), USER_KEY);
+  const guardado = String(await escrito.jsonValue());
   for (const valor of [senha, email, 'Rita']) assert.ok(!guardado.includes(valor), valor);
 
   await pagina.reload();

@@ -20,22 +20,23 @@ interface RegistroSalvo {
   senha?: string;
 }
 
-function lerRegistro(texto: string | null): RegistroSalvo | null {
+// A text that is not a JSON record counts as no saved login.
+async function lerSalvo(): Promise<RegistroSalvo | null> {
+  const texto = await loginSalvo.ler();
   if (texto === null) return null;
-  const registro: unknown = JSON.parse(texto);
-  return registro !== null && typeof registro === 'object' ? (registro as RegistroSalvo) : null;
+  try {
+    const registro: unknown = JSON.parse(texto);
+    return registro !== null && typeof registro === 'object' ? (registro as RegistroSalvo) : null;
+  } catch {
+    return null;
+  }
 }
 
 // Only these two go back to the server; the rest is the last answer.
 const credenciais = ({ email, senha }: RegistroSalvo) => ({ email, senha });
 
 async function iniciarAplicativo(): Promise<void> {
-  let registro: RegistroSalvo | null;
-  try {
-    registro = lerRegistro(await loginSalvo.ler());
-  } catch {
-    registro = null;
-  }
+  const registro = await lerSalvo();
   if (registro?.token === undefined || registro.token === null) {
     await loginSalvo.remover();
     desconectar();
@@ -61,12 +62,7 @@ async function iniciarWeb(): Promise<void> {
     return;
   }
 
-  let registro: RegistroSalvo | null;
-  try {
-    registro = lerRegistro(await loginSalvo.ler());
-  } catch {
-    registro = null;
-  }
+  const registro = await lerSalvo();
   if (registro) {
     void login(credenciais(registro));
     return;

@@ -53,8 +53,11 @@ describe('start-up on the web face', () => {
   });
 
   it.each([
-    ['before the fragment', (e: string) => `${BASE}?code=abc-123&state=${e}#/minhas-denuncias`],
-    ['holding the fragment', (e: string) => `${BASE}?state=${e}&code=abc-123#/minhas-denuncias`],
+    ['followed by the state', (e: string) => `${BASE}?code=abc-123&state=${e}#/minhas-denuncias`],
+    [
+      'followed by the fragment',
+      (e: string) => `${BASE}?state=${e}&code=abc-123#/minhas-denuncias`,
+    ],
     ['inside the fragment', (e: string) => `${BASE}#/minhas-denuncias?code=abc-123&state=${e}`],
   ])('exchanges a returned code %s, ahead of a saved login', async (_c, endereco) => {
     await loginSalvo.gravar(JSON.stringify({ ...umCidadao, senha: 'segredo' }));

@@ -12,10 +12,7 @@ import { grupoDenunciaSelected } from './cadastroDenuncia';
 
 const cartao = (rotulo: string) => screen.getByRole('radio', { name: rotulo });
 const marcados = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((c) => c.props.accessibilityState?.checked)
-    .map((c) => c.props.accessibilityLabel);
+  screen.queryAllByRole('radio', { checked: true }).map((c) => c.props.accessibilityLabel);
 const proximo = () => fireEvent.press(screen.getByRole('button', { name: 'PRÓXIMO' }));
 
 describe('group choice', () => {

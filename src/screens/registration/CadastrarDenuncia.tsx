@@ -55,7 +55,8 @@ export function CadastrarDenuncia() {
               onPress={() => escolherGrupo(grupo.id)}
               accessibilityRole="radio"
               accessibilityLabel={rotulo}
-              accessibilityState={{ checked: escolhido }}
+              // The web face reads the state from aria-checked only.
+              aria-checked={escolhido}
               style={[
                 Styles.containerCard,
                 estilos.cartao,

@@ -1,5 +1,4 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/store/hooks';
@@ -13,6 +12,7 @@ import { objCheckboxToArray } from '@/util/escolhas';
 import { cadastroTurnosDiasFuncionamento } from './cadastroDenuncia';
 import { TelaDoCadastro } from './TelaDoCadastro';
 import { DIAS_FUNCIONAMENTO, type Opcao, TURNOS } from './turnosDias';
+import { useEstadoDoPasso } from './useEstadoDoPasso';
 
 type Escolhas = Record<string, boolean>;
 
@@ -26,8 +26,8 @@ const alternar = (escolhas: Escolhas, codigo: string): Escolhas => ({
 export function CadastroTurnosDiasFuncionamento() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const [dias, setDias] = useState<Escolhas>({});
-  const [turnos, setTurnos] = useState<Escolhas>({});
+  const [dias, setDias] = useEstadoDoPasso<Escolhas>('dias', {});
+  const [turnos, setTurnos] = useEstadoDoPasso<Escolhas>('turnos', {});
 
   const proximo = () => {
     const diasFuncionamento = objCheckboxToArray(dias);

@@ -1,5 +1,4 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 
 import { useAppDispatch } from '@/app/store/hooks';
 import { toastr } from '@/services/toastr';
@@ -9,13 +8,17 @@ import { formatarDataHora } from './dataHora';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
 import { SeletorDataHora } from './SeletorDataHora';
 import { TelaDoCadastro } from './TelaDoCadastro';
+import { useEstadoDoPasso } from './useEstadoDoPasso';
 
 export function DataHoraDenuncia() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   // The moment the screen opened, until a picker changes it.
-  const [date, setDate] = useState(() => new Date());
-  const [resposta, setResposta] = useState<RespostaSimNao>();
+  const [date, setDate] = useEstadoDoPasso('date', () => new Date());
+  const [resposta, setResposta] = useEstadoDoPasso<RespostaSimNao | undefined>(
+    'resposta',
+    undefined,
+  );
 
   const gravar = (momento: Date) => {
     dispatch(dataHoraDenunciaSent({ dataHoraDenuncia: formatarDataHora(momento) }));

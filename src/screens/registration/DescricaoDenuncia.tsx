@@ -11,6 +11,7 @@ import { Input } from '@/ui/Input';
 
 import { descricaoDenunciaSent } from './cadastroDenuncia';
 import { TelaDoCadastro } from './TelaDoCadastro';
+import { useEstadoDoPasso } from './useEstadoDoPasso';
 import {
   descricaoParaGravar,
   LIMITE_DESCRICAO,
@@ -28,14 +29,17 @@ interface FormularioDescricao {
 export function DescricaoDenuncia() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
+  const [lembrado, lembrar] = useEstadoDoPasso('descricaoDenuncia', '');
   const { control, handleSubmit } = useForm<FormularioDescricao>({
-    defaultValues: { descricaoDenuncia: '' },
+    defaultValues: { descricaoDenuncia: lembrado },
   });
   const texto = useWatch({ control, name: 'descricaoDenuncia' }) ?? '';
+  // Kept for the way back through the earlier steps.
+  useEffect(() => lembrar(texto), [texto, lembrar]);
   const erro = validarDescricao(texto);
   const tamanho = texto.length;
 
-  // Once per opening: coming back from the summary finds this screen still open.
+  // Once per opening; coming back from the summary finds the screen still open.
   useEffect(() => {
     toastr.warning(
       'É importante que sejam informados os detalhes sobre a ocorrência para que a fiscalização seja realizada com maior efetividade',

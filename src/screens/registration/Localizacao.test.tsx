@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
@@ -36,6 +37,8 @@ const AVISO_INCOMPLETO = 'Atenção!\n\nVocê precisa preencher todos os campos 
 const PERGUNTA_CAIXA = 'Confirma as informações de localização da demanda?';
 
 const opcao = (rotulo: 'Sim' | 'Não') => screen.getByRole('radio', { name: rotulo });
+const marcada = (rotulo: 'Sim' | 'Não') =>
+  screen.queryByRole('radio', { name: rotulo, checked: true }) !== null;
 const tocar = (rotulo: string) => fireEvent.press(screen.getByRole('button', { name: rotulo }));
 const rascunho = () => lojaAtual().getState().cadastroDenuncia;
 const carregando = () => lojaAtual().getState().loading.isLoading;
@@ -78,7 +81,7 @@ describe('location step', () => {
     loja.dispatch(
       BAIRROS_LISTED({ list: bairros.map((nome) => ({ nome })), count: bairros.length }),
     );
-    await abrirTela('Localizacao', Localizacao, loja);
+    await abrirTela('Localizacao', Localizacao, loja, ['CadastrarDenuncia', 'Step2Fiscalizado']);
   }
 
   // Taps "Sim" and lets the whole position sequence and look-up settle.
@@ -107,7 +110,7 @@ describe('location step', () => {
 
       await estouNoLocal();
       expect(pedidos.map((p) => p.url)).toEqual(['/geo/localPorLatLong?latlng=10.5%2C-20.25']);
-      expect(opcao('Sim').props.accessibilityState).toMatchObject({ checked: true });
+      expect(marcada('Sim')).toBe(true);
       expect(corDeFundo(screen.getByText('Sim'))).toBe(TUNDORA);
       expect(screen.getByText('LOCALIZAÇÃO ATUAL')).toBeTruthy();
       expect(
@@ -143,7 +146,7 @@ describe('location step', () => {
       expect(gravados.avisos).toEqual([
         'Atenção!\n\nO endereço não pode ser identificado automaticamente. Preencha manualmente, por favor!',
       ]);
-      expect(opcao('Não').props.accessibilityState).toMatchObject({ checked: true });
+      expect(marcada('Não')).toBe(true);
       expect(screen.getByLabelText('Qual o endereço? *')).toBeTruthy();
       expect(screen.queryByText('LOCALIZAÇÃO INCORRETA')).toBeNull();
       expect(rotaAtual()).toBe('Localizacao');
@@ -168,7 +171,7 @@ describe('location step', () => {
       await abrir();
       await estouNoLocal();
       expect(gravados.avisos).toEqual([AVISO_PERMISSAO]);
-      expect(opcao('Sim').props.accessibilityState).toMatchObject({ checked: true });
+      expect(marcada('Sim')).toBe(true);
       expect(screen.queryByText(/LOCALIZAÇÃO (ATUAL|INCORRETA)/)).toBeNull();
       expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
       expect(pedidos).toEqual([]);
@@ -182,7 +185,7 @@ describe('location step', () => {
         'Falhou!\n\nAtive a localizacão no seu celular',
         'Falhou!\n\nNão conseguimos identificar onde está!',
       ]);
-      expect(opcao('Não').props.accessibilityState).toMatchObject({ checked: true });
+      expect(marcada('Não')).toBe(true);
       expect(screen.getByLabelText('Qual o endereço? *')).toBeTruthy();
       expect(pedidos).toEqual([]);
     });
@@ -201,7 +204,7 @@ describe('location step', () => {
       await estouNoLocal();
       expect(marcas).toEqual([true, false]);
       expect(gravados.avisos).toEqual([]);
-      expect(opcao('Sim').props.accessibilityState).toMatchObject({ checked: true });
+      expect(marcada('Sim')).toBe(true);
       expect(pedidos).toEqual([]);
     });
 
@@ -223,7 +226,7 @@ describe('location step', () => {
       await abrir();
       await estouNoLocal();
       fireEvent.press(opcao('Sim'));
-      expect(opcao('Sim').props.accessibilityState).toMatchObject({ checked: false });
+      expect(marcada('Sim')).toBe(false);
       expect(screen.queryByText('LOCALIZAÇÃO ATUAL')).toBeNull();
       expect(rascunho().logradouro).toBe('Rua do Vigia');
       expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
@@ -312,6 +315,25 @@ describe('location step', () => {
       expect(rascunho().logradouro).toBe('Rua Antiga');
     });
 
+    it('keeps what was typed when the citizen steps back and forth, and a new registration starts empty', async () => {
+      await abrir({ bairros: BAIRROS });
+      fireEvent.press(opcao('Não'));
+      digitar('Qual o endereço? *', 'Rua A');
+      fireEvent(screen.getByLabelText('Em qual bairro? *'), 'valueChange', 'Centro');
+      tocar('VOLTAR');
+      await act(async () => navigationRef.navigate('Localizacao'));
+      expect(marcada('Não')).toBe(true);
+      expect(screen.getByLabelText('Qual o endereço? *').props.value).toBe('Rua A');
+      expect(screen.getByLabelText('Em qual bairro? *').props.selectedValue).toBe('Centro');
+
+      await act(async () => navigationRef.dispatch(StackActions.popTo('Base')));
+      for (const rota of ['CadastrarDenuncia', 'Step2Fiscalizado', 'Localizacao']) {
+        await act(async () => navigationRef.navigate(rota));
+      }
+      expect(marcada('Não')).toBe(false);
+      expect(screen.queryByLabelText('Qual o endereço? *')).toBeNull();
+    });
+
     it('finds what was typed as it was after going on to the next step and back', async () => {
       responder(() => ({ status: 200, data: { logradouro: 'Rua A' } }));
       await abrir({ bairros: BAIRROS });
@@ -323,7 +345,7 @@ describe('location step', () => {
       await confirmar();
       await waitFor(() => expect(rotaAtual()).toBe('CadastroTurnosDiasFuncionamento'));
       await act(async () => navigationRef.goBack());
-      expect(opcao('Não').props.accessibilityState).toMatchObject({ checked: true });
+      expect(marcada('Não')).toBe(true);
       expect(screen.getByLabelText('Qual o endereço? *').props.value).toBe('Rua A');
       expect(screen.getByLabelText('Complemento do endereço?').props.value).toBe('Apto 3');
       expect(screen.getByLabelText('Em qual bairro? *').props.selectedValue).toBe('Centro');
@@ -351,11 +373,11 @@ describe('location step', () => {
       expect(pedidos).toEqual([]);
     });
 
-    it('"VOLTAR" goes back one step without touching the draft', async () => {
+    it('"VOLTAR" goes back to the accused party without touching the draft', async () => {
       await abrir();
       const antes = rascunho();
       tocar('VOLTAR');
-      expect(rotaAtual()).toBe('Base');
+      expect(rotaAtual()).toBe('Step2Fiscalizado');
       expect(rascunho()).toBe(antes);
     });
   });

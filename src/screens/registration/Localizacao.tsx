@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useEffect, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
@@ -17,6 +17,7 @@ import { CartaoLocalizacao } from './CartaoLocalizacao';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
 import { lerPosicaoAtual } from './posicaoAtual';
 import { TelaDoCadastro } from './TelaDoCadastro';
+import { useEstadoDoPasso } from './useEstadoDoPasso';
 
 interface CamposEndereco {
   logradouro: string;
@@ -38,10 +39,17 @@ export function Localizacao() {
   const dispatch = useAppDispatch();
   const rascunho = useAppSelector((s) => s.cadastroDenuncia);
   const bairros = useAppSelector((s) => s.bairros.list);
-  const [estaNoLocal, setEstaNoLocal] = useState<RespostaSimNao>();
+  const [estaNoLocal, setEstaNoLocal] = useEstadoDoPasso<RespostaSimNao | undefined>(
+    'estaNoLocal',
+    undefined,
+  );
   const [confirmando, setConfirmando] = useState(false);
-  const [bairroEscolhido, setBairroEscolhido] = useState('');
-  const { control, getValues } = useForm<CamposEndereco>({ defaultValues: VAZIO });
+  const [bairroEscolhido, setBairroEscolhido] = useEstadoDoPasso('bairroEscolhido', '');
+  const [lembrados, lembrar] = useEstadoDoPasso('campos', VAZIO);
+  const { control, getValues } = useForm<CamposEndereco>({ defaultValues: lembrados });
+  // Kept for the way back and forth through the steps of this registration.
+  const campos = useWatch({ control });
+  useEffect(() => lembrar({ ...VAZIO, ...campos }), [campos, lembrar]);
 
   const enderecoIdentificado = comoTexto(rascunho.logradouro) !== '';
   const temCidade = comoTexto(rascunho.cidade) !== '';
@@ -49,8 +57,8 @@ export function Localizacao() {
   const comListaDeBairros = bairros.length > 0;
 
   const enderecoDigitado = () => {
-    const campos = getValues();
-    return { ...campos, bairro: comListaDeBairros ? bairroEscolhido : campos.bairro };
+    const digitados = getValues();
+    return { ...digitados, bairro: comListaDeBairros ? bairroEscolhido : digitados.bairro };
   };
 
   const buscarPosicao = async () => {

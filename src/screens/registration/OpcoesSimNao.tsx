@@ -33,6 +33,7 @@ export function OpcoesSimNao({ pergunta, resposta, aoEscolher }: OpcoesSimNaoPro
             accessibilityRole="radio"
             accessibilityLabel={rotulo}
             accessibilityState={{ checked: escolhida }}
+            aria-checked={escolhida}
             style={[
               Styles.containerCard,
               estilos.cartao,

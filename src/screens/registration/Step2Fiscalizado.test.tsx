@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navegacao';
@@ -14,6 +15,8 @@ const TELEFONE = 'Qual o telefone do responsável?';
 const EMAIL = 'Qual o e-mail do responsável?';
 
 const opcao = (rotulo: 'Sim' | 'Não') => screen.getByRole('radio', { name: rotulo });
+const marcada = (rotulo: 'Sim' | 'Não') =>
+  screen.queryByRole('radio', { name: rotulo, checked: true }) !== null;
 const digitar = (rotulo: string, texto: string) =>
   fireEvent.changeText(screen.getByLabelText(rotulo), texto);
 const proximo = () =>
@@ -42,7 +45,7 @@ describe('accused-party step', () => {
         conheceFiscalizado: 'SIM',
       }),
     );
-    await abrirTela('Step2Fiscalizado', Step2Fiscalizado, store);
+    await abrirTela('Step2Fiscalizado', Step2Fiscalizado, store, ['CadastrarDenuncia']);
     return store;
   }
 
@@ -131,7 +134,7 @@ describe('accused-party step', () => {
     });
 
     await act(async () => navigationRef.goBack());
-    expect(opcao('Não').props.accessibilityState).toMatchObject({ checked: true });
+    expect(marcada('Não')).toBe(true);
     store.dispatch(infoFiscalizadoSent({ nomeFiscalizado: 'Outro', conheceFiscalizado: 'SIM' }));
     await proximo();
     expect(rotaAtual()).toBe('Localizacao');
@@ -143,19 +146,23 @@ describe('accused-party step', () => {
     expect(screen.getByLabelText(TELEFONE).props.value).toBe('7799');
   });
 
-  it('"VOLTAR" goes back without touching the draft, and reopening starts with no answer', async () => {
+  it('"VOLTAR" leaves the draft alone; coming forth again finds the answer and the form, a new registration does not', async () => {
     const store = await abrir();
     fireEvent.press(opcao('Sim'));
     digitar(NOME, 'Bar do Zé');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' })));
-    expect(rotaAtual()).toBe('Base');
+    expect(rotaAtual()).toBe('CadastrarDenuncia');
     expect(fiscalizado(store).nomeFiscalizado).toBe('Antigo');
 
     await act(async () => navigationRef.navigate('Step2Fiscalizado'));
-    expect(opcao('Sim').props.accessibilityState).toMatchObject({ checked: false });
-    expect(opcao('Não').props.accessibilityState).toMatchObject({ checked: false });
+    expect(marcada('Sim')).toBe(true);
+    expect(screen.getByLabelText(NOME).props.value).toBe('Bar do Zé');
+
+    await act(async () => navigationRef.dispatch(StackActions.popTo('Base')));
+    await act(async () => navigationRef.navigate('CadastrarDenuncia'));
+    await act(async () => navigationRef.navigate('Step2Fiscalizado'));
+    expect(marcada('Sim')).toBe(false);
+    expect(marcada('Não')).toBe(false);
     expect(screen.queryByLabelText(NOME)).toBeNull();
-    fireEvent.press(opcao('Sim'));
-    expect(screen.getByLabelText(NOME).props.value).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useEffect } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/store/hooks';
@@ -10,6 +10,7 @@ import { Input } from '@/ui/Input';
 import { infoFiscalizadoSent } from './cadastroDenuncia';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
 import { TelaDoCadastro } from './TelaDoCadastro';
+import { useEstadoDoPasso } from './useEstadoDoPasso';
 
 interface CamposFiscalizado {
   nomeFiscalizado: string;
@@ -29,11 +30,18 @@ const VAZIO: CamposFiscalizado = {
 export function Step2Fiscalizado() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const [conheceFiscalizado, setConheceFiscalizado] = useState<RespostaSimNao>();
+  const [conheceFiscalizado, setConheceFiscalizado] = useEstadoDoPasso<RespostaSimNao | undefined>(
+    'conheceFiscalizado',
+    undefined,
+  );
+  const [lembrados, lembrar] = useEstadoDoPasso('campos', VAZIO);
   const { control, handleSubmit, formState } = useForm<CamposFiscalizado>({
     mode: 'onBlur',
-    defaultValues: VAZIO,
+    defaultValues: lembrados,
   });
+  // Kept for the way back and forth through the steps of this registration.
+  const campos = useWatch({ control });
+  useEffect(() => lembrar({ ...VAZIO, ...campos }), [campos, lembrar]);
 
   // Nothing typed in the form is stored when the citizen does not know the party.
   const naoConhece = () => {

@@ -1,0 +1,63 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { navigationRef } from '@/app/navegacao';
+import { criarStore } from '@/app/store/store';
+import { gravarAvisos } from '@/testes/avisos';
+import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
+
+import { CadastroTurnosDiasFuncionamento } from './CadastroTurnosDiasFuncionamento';
+import { DataHoraDenuncia } from './DataHoraDenuncia';
+import { DescricaoDenuncia } from './DescricaoDenuncia';
+
+const marcado = (rotulo: string) =>
+  screen.getByLabelText(rotulo).props.accessibilityState?.checked === true;
+
+const PASSOS: [string, ComponentType, () => void, () => boolean][] = [
+  [
+    'CadastroTurnosDiasFuncionamento',
+    CadastroTurnosDiasFuncionamento,
+    () => fireEvent(screen.getByLabelText('Sexta'), 'valueChange', true),
+    () => marcado('Sexta'),
+  ],
+  [
+    'DataHoraDenuncia',
+    DataHoraDenuncia,
+    () => fireEvent.press(screen.getByRole('radio', { name: 'Não' })),
+    () => marcado('Não') && screen.queryByText('DATA DA OCORRÊNCIA') !== null,
+  ],
+  [
+    'DescricaoDenuncia',
+    DescricaoDenuncia,
+    () => fireEvent.changeText(screen.getByLabelText('Descrição'), 'Som alto'),
+    () => screen.getByLabelText('Descrição').props.value === 'Som alto',
+  ],
+];
+
+describe('entries of a step', () => {
+  let gravados: ReturnType<typeof gravarAvisos>;
+  beforeEach(() => {
+    gravados = gravarAvisos();
+  });
+  afterEach(() => gravados.restaurar());
+
+  it.each(PASSOS)(
+    'on %s survive going back and forth, and a new registration starts empty',
+    async (nome, Tela, preencher, preenchido) => {
+      await abrirTela(nome, Tela, criarStore(), ['CadastrarDenuncia']);
+      expect(preenchido()).toBe(false);
+      preencher();
+
+      fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' }));
+      expect(rotaAtual()).toBe('CadastrarDenuncia');
+      await act(async () => navigationRef.navigate(nome));
+      expect(preenchido()).toBe(true);
+
+      await act(async () => navigationRef.dispatch(StackActions.popTo('Base')));
+      await act(async () => navigationRef.navigate('CadastrarDenuncia'));
+      await act(async () => navigationRef.navigate(nome));
+      expect(preenchido()).toBe(false);
+    },
+  );
+});
