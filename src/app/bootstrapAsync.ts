@@ -38,6 +38,7 @@ const credenciais = ({ email, senha }: RegistroSalvo) => ({ email, senha });
 async function iniciarAplicativo(): Promise<void> {
   const registro = await lerSalvo();
   if (registro?.token === undefined || registro.token === null) {
+    // The unusable entry goes before the signed-out screens show.
     await loginSalvo.remover();
     desconectar();
     return;
@@ -50,8 +51,9 @@ async function iniciarWeb(): Promise<void> {
   const inicioFragmento = endereco.indexOf('#/');
   if (inicioFragmento !== -1) {
     const fragmento = endereco.slice(inicioFragmento);
-    if (fragmento !== retornoIdentidade.lerFragmento())
+    if (fragmento !== retornoIdentidade.lerFragmento()) {
       retornoIdentidade.guardarFragmento(fragmento);
+    }
   }
 
   const code = parametro(endereco, 'code');
