@@ -35,6 +35,9 @@ export const TENTATIVAS_CODIGO = 5;
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const LOGIN_INVALIDO = 'Usuário ou senha inválidos.';
+// Says the way back in, rather than blaming a password the citizen never typed.
+export const LOGIN_SEM_SENHA =
+  'Sessão encerrada. Entre novamente com e-mail e senha ou pelo Login Marendi Digital.';
 const CODIGO_INVALIDO = 'Código inválido ou expirado. Solicite um novo código.';
 
 export function normalizarEmail(email: string): string {
@@ -98,9 +101,8 @@ export async function cadastrar(ctx: Contexto, corpo: Record<string, unknown>): 
 export async function entrar(ctx: Contexto, corpo: Record<string, unknown>): Promise<Cidadao> {
   const { email, senha } = corpo;
   // Without a password there is nothing to check: the saved identity-server login lands here.
-  if (!textoPresente(email) || typeof senha !== 'string' || senha === '') {
-    throw new Recusa(401, LOGIN_INVALIDO);
-  }
+  if (!textoPresente(email)) throw new Recusa(401, LOGIN_INVALIDO);
+  if (typeof senha !== 'string' || senha === '') throw new Recusa(401, LOGIN_SEM_SENHA);
   const linha = ativoPorEmail(ctx, normalizarEmail(email));
   const confere = await conferirSenha(senha, linha?.senha_hash);
   if (!linha || !confere) throw new Recusa(401, LOGIN_INVALIDO);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { lerCaixaSaida } from '../dominio/caixaSaida.js';
-import { TENTATIVAS_CODIGO, VALIDADE_CODIGO_MS } from '../dominio/contas.js';
+import { LOGIN_SEM_SENHA, TENTATIVAS_CODIGO, VALIDADE_CODIGO_MS } from '../dominio/contas.js';
 import { type Ambiente, umAmbiente } from '../teste/ambiente.js';
 import type { TrocarCodigo } from './contas.js';
 
@@ -77,19 +77,20 @@ describe('sign-up and sign-in', () => {
     }
   });
 
-  it('refuses a wrong password, an unknown e-mail and a sign-in without password alike', async () => {
+  it('refuses a wrong password and an unknown e-mail alike, and a sign-in without password with the way back in', async () => {
     const c = await amb.umCidadao({ senha: 'certa123' });
-    for (const corpo of [
-      { email: c.email, senha: 'errada123' },
-      { email: 'ninguem@teste.invalid', senha: 'certa123' },
+    const casos: Array<[object, string]> = [
+      [{ email: c.email, senha: 'errada123' }, 'Usuário ou senha inválidos.'],
+      [{ email: 'ninguem@teste.invalid', senha: 'certa123' }, 'Usuário ou senha inválidos.'],
       // What the web face sends at start-up for a login saved by the identity server.
-      { email: c.email },
-      { email: c.email, senha: '' },
-      { email: c.email, senha: null, token: c.token },
-    ]) {
+      [{ email: c.email }, LOGIN_SEM_SENHA],
+      [{ email: c.email, senha: '' }, LOGIN_SEM_SENHA],
+      [{ email: c.email, senha: null, token: c.token }, LOGIN_SEM_SENHA],
+    ];
+    for (const [corpo, erro] of casos) {
       const res = await amb.pedir({ method: 'POST', url: '/api/cidadaos/login', json: corpo });
       assert.equal(res.statusCode, 401, JSON.stringify(corpo));
-      assert.equal(res.json().error, 'Usuário ou senha inválidos.');
+      assert.equal(res.json().error, erro);
     }
   });
 
