@@ -7,7 +7,9 @@ module.exports = {
       comment: 'src/util holds pure functions: no React, no other layer.',
       severity: 'error',
       from: { path: '^src/util/' },
-      to: { path: ['^node_modules/(react|react-native)/', '^src/(app|services|ui|screens|content)/'] },
+      to: {
+        path: ['^node_modules/(react|react-native)/', '^src/(app|services|ui|screens|content)/'],
+      },
     },
     {
       name: 'ui-sem-servicos',

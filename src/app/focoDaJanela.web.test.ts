@@ -1,6 +1,6 @@
-import { focusManager } from '@tanstack/react-query';
-
 import './clienteConsultas';
+
+import { focusManager } from '@tanstack/react-query';
 
 describe('window focus on the web face', () => {
   it('counts a window that regains focus without having been hidden', () => {
