@@ -6,9 +6,8 @@ import { test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { URL_API } from '../ambiente';
+import { botao, type Conta, entrar, novaConta } from '../apoio';
 import { abrirNavegador } from '../navegador';
-
-const SENHA = 'senha-de-teste';
 
 // The members of a new complaint, in the order the agency's server expects them.
 const MEMBROS = [
@@ -29,25 +28,7 @@ const MEMBROS = [
   'tags',
 ];
 
-interface Conta {
-  id: number;
-  nome: string;
-  email: string;
-  token: string;
-}
-
 type Demanda = Record<string, unknown>;
-
-async function novaConta(nome: string): Promise<Conta> {
-  const email = `cadastro-${Date.now()}-${Math.random().toString(36).slice(2)}@example.invalid`;
-  const resposta = await fetch(`${URL_API}/cidadaos`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ nome, email, senha: SENHA }),
-  });
-  assert.equal(resposta.status, 201, `cadastro recusado: ${await resposta.clone().text()}`);
-  return (await resposta.json()) as Conta;
-}
 
 async function denunciaGuardada(conta: Conta, protocolo: string): Promise<Demanda> {
   const resposta = await fetch(
@@ -58,16 +39,8 @@ async function denunciaGuardada(conta: Conta, protocolo: string): Promise<Demand
   return (await resposta.json()) as Demanda;
 }
 
-async function entrar(pagina: Page, email: string) {
-  await pagina.getByLabel('Email', { exact: true }).fill(email);
-  await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
-  await pagina.getByRole('button', { name: 'ACESSAR' }).click();
-}
-
 const radio = (pagina: Page, nome: string) =>
   pagina.getByRole('radio', { name: nome, exact: true });
-const botao = (pagina: Page, nome: string) =>
-  pagina.getByRole('button', { name: nome, exact: true });
 
 async function esperarTitulo(pagina: Page, titulo: string) {
   await pagina.getByText(titulo, { exact: true }).last().waitFor();

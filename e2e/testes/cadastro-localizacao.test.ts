@@ -4,29 +4,17 @@ import { before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { URL_API } from '../ambiente';
+import { type Conta, entrar, novaConta } from '../apoio';
 import { abrirNavegador, type OpcoesContexto } from '../navegador';
 
-const SENHA = 'senha-de-teste';
 // Inside the served area of the substitute server, and far from it.
 const NO_CENTRO = { latitude: -12.5, longitude: -45.3 };
 const LONGE = { latitude: -20, longitude: -40 };
 
-interface Conta {
-  email: string;
-  token: string;
-}
-
 let conta: Conta;
 
 before(async () => {
-  const email = `local-${Date.now()}-${Math.random().toString(36).slice(2)}@example.invalid`;
-  const resposta = await fetch(`${URL_API}/cidadaos`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ nome: 'Lia Andrade', email, senha: SENHA }),
-  });
-  assert.equal(resposta.status, 201, await resposta.clone().text());
-  conta = (await resposta.json()) as Conta;
+  conta = await novaConta('Lia Andrade');
 });
 
 // Signs in through the login screen and walks the first two steps as a citizen
@@ -34,9 +22,7 @@ before(async () => {
 async function abrirLocalizacao(t: Parameters<typeof abrirNavegador>[0], opcoes?: OpcoesContexto) {
   const sessao = await abrirNavegador(t, '/', opcoes);
   const { pagina } = sessao;
-  await pagina.getByLabel('Email', { exact: true }).fill(conta.email);
-  await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
-  await pagina.getByRole('button', { name: 'ACESSAR' }).click();
+  await entrar(pagina, conta.email);
   await pagina.getByRole('button', { name: 'CADASTRAR DENÚNCIA' }).click();
   await pagina.getByRole('radio', { name: 'Poluição Sonora' }).click();
   await pagina.getByText('Conhece o fiscalizado? *').waitFor();

@@ -1,50 +1,13 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { URL_API, URL_IDENTIDADE, URL_WEB } from '../ambiente';
+import { URL_IDENTIDADE, URL_WEB } from '../ambiente';
+import { agencia, botao, campo, entrar, novaConta, novoEmail } from '../apoio';
 import { abrirNavegador } from '../navegador';
 
-const RAIZ = path.resolve(__dirname, '..', '..');
 const USER_KEY = '_CUIDARA_MARENDI_WEB_';
-
-const novoEmail = (prefixo: string) =>
-  `${prefixo}+${Date.now()}-${Math.random().toString(36).slice(2)}@example.invalid`;
-
-async function novaConta(nome: string, email: string, senha: string): Promise<void> {
-  const resposta = await fetch(`${URL_API}/cidadaos`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ nome, email, senha }),
-  });
-  assert.equal(resposta.status, 201, await resposta.text());
-}
-
-// The agency's side, on the data folder of this run's server.
-function agencia(...args: string[]): string {
-  const pasta = process.env.E2E_AGENCY_DATA;
-  assert.ok(pasta, 'E2E_AGENCY_DATA não foi definido pelo executor');
-  return execFileSync(
-    'npm',
-    ['--prefix', path.join(RAIZ, 'server'), 'run', '--silent', 'agency', '--', ...args],
-    { cwd: RAIZ, encoding: 'utf8', env: { ...process.env, AGENCY_DATA: pasta } },
-  );
-}
-
-// Screens under the open one stay in the page, hidden; a person sees only the open one.
-const campo = (pagina: Page, rotulo: string) =>
-  pagina.getByLabel(rotulo, { exact: true }).filter({ visible: true });
-const botao = (pagina: Page, nome: string) =>
-  pagina.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
-
-async function entrar(pagina: Page, email: string, senha: string) {
-  await campo(pagina, 'Email').fill(email);
-  await campo(pagina, 'Senha').fill(senha);
-  await botao(pagina, 'ACESSAR').click();
-}
 
 // The home screen: the name bar with the citizen's first name and the menu button.
 async function naTelaInicial(pagina: Page, primeiroNome: string) {
@@ -59,7 +22,7 @@ const naTelaDeLogin = (pagina: Page) => botao(pagina, 'ACESSAR').waitFor();
 test('signs in to the home screen and is signed in again after a reload', async (t) => {
   const email = novoEmail('rita');
   const senha = 'senha & #1';
-  await novaConta('Rita Lopes', email, senha);
+  await novaConta('Rita Lopes', { email, senha });
   const { pagina, avisos } = await abrirNavegador(t);
 
   await naTelaDeLogin(pagina);
@@ -78,7 +41,7 @@ test('signs in to the home screen and is signed in again after a reload', async 
 
 test('a wrong password shows the server’s refusal and starts again signed out', async (t) => {
   const email = novoEmail('caio');
-  await novaConta('Caio Prado', email, 'certa-123');
+  await novaConta('Caio Prado', { email, senha: 'certa-123' });
   const { pagina, esperarAviso } = await abrirNavegador(t);
 
   await entrar(pagina, email, 'errada-123');
@@ -90,7 +53,7 @@ test('a wrong password shows the server’s refusal and starts again signed out'
 
 test('recovers the password with the e-mailed code and signs in with the new one', async (t) => {
   const email = novoEmail('lia');
-  await novaConta('Lia Ramos', email, 'antiga-123');
+  await novaConta('Lia Ramos', { email, senha: 'antiga-123' });
   const { pagina, avisos, esperarAviso } = await abrirNavegador(t);
 
   await botao(pagina, 'RECUPERAR SENHA').click();

@@ -1,37 +1,8 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { URL_API } from '../ambiente';
+import { agencia, type Conta, entrar, novaConta, pedirApi } from '../apoio';
 import { abrirNavegador } from '../navegador';
-
-const SENHA = 'senha-de-teste';
-const RAIZ = path.resolve(__dirname, '..', '..');
-
-interface Conta {
-  id: number;
-  nome: string;
-  email: string;
-  token: string;
-}
-
-async function pedirApi<T>(caminho: string, corpo: object, token = ''): Promise<T> {
-  const resposta = await fetch(`${URL_API}${caminho}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify(corpo),
-  });
-  assert.equal(resposta.status, 201, `${caminho} recusado: ${await resposta.clone().text()}`);
-  return (await resposta.json()) as T;
-}
-
-function novaConta(nome: string): Promise<Conta> {
-  const email = `inicio-${Date.now()}-${Math.random().toString(36).slice(2)}@example.invalid`;
-  return pedirApi<Conta>('/cidadaos', { nome, email, senha: SENHA });
-}
 
 function novaDenuncia(conta: Conta): Promise<{ id: number; protocolo: string }> {
   return pedirApi(
@@ -55,27 +26,6 @@ function novaDenuncia(conta: Conta): Promise<{ id: number; protocolo: string }> 
     },
     conta.token,
   );
-}
-
-// The agency's side, on the data folder of this run's server.
-function agencia(...args: string[]): string {
-  const pasta = process.env.E2E_AGENCY_DATA;
-  assert.ok(pasta, 'E2E_AGENCY_DATA não foi definido pelo executor');
-  return execFileSync(
-    'npm',
-    ['--prefix', path.join(RAIZ, 'server'), 'run', '--silent', 'agency', '--', ...args],
-    {
-      cwd: RAIZ,
-      encoding: 'utf8',
-      env: { ...process.env, AGENCY_DATA: pasta },
-    },
-  );
-}
-
-async function entrar(pagina: Page, email: string) {
-  await pagina.getByLabel('Email', { exact: true }).fill(email);
-  await pagina.getByLabel('Senha', { exact: true }).fill(SENHA);
-  await pagina.getByRole('button', { name: 'ACESSAR' }).click();
 }
 
 test('the home badge counts the agency’s replies, and its panel lists that complaint', async (t) => {

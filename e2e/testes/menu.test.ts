@@ -4,27 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { URL_API, URL_WEB } from '../ambiente';
+import { entrar, novaConta, SENHA } from '../apoio';
 import { abrirNavegador } from '../navegador';
-
-const SENHA = 'senha-de-teste';
-
-async function novaConta(rotulo: string): Promise<{ email: string; nome: string }> {
-  const email = `menu-${rotulo}-${Date.now()}@example.invalid`;
-  const nome = 'Cidadã Menu';
-  const resposta = await fetch(`${URL_API}/cidadaos`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ nome, email, senha: SENHA }),
-  });
-  assert.equal(resposta.status, 201, 'a conta de teste não foi criada');
-  return { email, nome };
-}
-
-async function entrar(pagina: Page, email: string, senha = SENHA) {
-  await pagina.getByLabel('Email', { exact: true }).fill(email);
-  await pagina.getByLabel('Senha', { exact: true }).fill(senha);
-  await pagina.getByRole('button', { name: 'ACESSAR' }).click();
-}
 
 async function abrirMenu(pagina: Page) {
   await pagina.getByRole('button', { name: 'Abrir menu' }).click();
@@ -47,7 +28,7 @@ test('the policy address opens the policy alone, whose back button leaves for th
 });
 
 test('the side menu leads to about and the policy, and deactivates the account', async (t) => {
-  const { email } = await novaConta('desativar');
+  const { email } = await novaConta('Cidadã Menu');
   const { pagina, esperarAviso } = await abrirNavegador(t, '/');
   await entrar(pagina, email);
 
@@ -89,7 +70,7 @@ test('the side menu leads to about and the policy, and deactivates the account',
 });
 
 test('"DESCONECTAR" signs out at once', async (t) => {
-  const { email } = await novaConta('sair');
+  const { email } = await novaConta('Cidadã Menu');
   const { pagina, avisos } = await abrirNavegador(t, '/');
   await entrar(pagina, email);
   await abrirMenu(pagina);

@@ -1,0 +1,65 @@
+// Helpers the end-to-end tests share: accounts and requests at the substitute
+// server, the agency's command line, and the login screen.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { URL_API } from './ambiente';
+
+const RAIZ = path.resolve(__dirname, '..');
+
+export const SENHA = 'senha-de-teste';
+
+export interface Conta {
+  id: number;
+  nome: string;
+  email: string;
+  token: string;
+}
+
+// Unique per call: all tests of a run share one data folder.
+export const novoEmail = (prefixo: string) =>
+  `${prefixo}+${Date.now()}-${Math.random().toString(36).slice(2)}@example.invalid`;
+
+// Posts to the agency's API and expects the record it creates.
+export async function pedirApi<T>(caminho: string, corpo: object, token?: string): Promise<T> {
+  const resposta = await fetch(`${URL_API}${caminho}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: JSON.stringify(corpo),
+  });
+  assert.equal(resposta.status, 201, `${caminho} recusado: ${await resposta.clone().text()}`);
+  return (await resposta.json()) as T;
+}
+
+export function novaConta(
+  nome: string,
+  { email = novoEmail('cidadao'), senha = SENHA }: { email?: string; senha?: string } = {},
+): Promise<Conta> {
+  return pedirApi<Conta>('/cidadaos', { nome, email, senha });
+}
+
+// The agency's side, on the data folder of this run's server.
+export function agencia(...args: string[]): string {
+  const pasta = process.env.E2E_AGENCY_DATA;
+  assert.ok(pasta, 'E2E_AGENCY_DATA não foi definido pelo executor');
+  return execFileSync(
+    'npm',
+    ['--prefix', path.join(RAIZ, 'server'), 'run', '--silent', 'agency', '--', ...args],
+    { cwd: RAIZ, encoding: 'utf8', env: { ...process.env, AGENCY_DATA: pasta } },
+  );
+}
+
+// Screens under the open one stay in the page, hidden; a person sees only the open one.
+export const campo = (pagina: Page, rotulo: string) =>
+  pagina.getByLabel(rotulo, { exact: true }).filter({ visible: true });
+export const botao = (pagina: Page, nome: string) =>
+  pagina.getByRole('button', { name: nome, exact: true }).filter({ visible: true });
+
+export async function entrar(pagina: Page, email: string, senha = SENHA) {
+  await campo(pagina, 'Email').fill(email);
+  await campo(pagina, 'Senha').fill(senha);
+  await botao(pagina, 'ACESSAR').click();
+}
