@@ -17,3 +17,18 @@ export function gravarAvisos(): { avisos: string[]; restaurar: () => void } {
   });
   return { avisos, restaurar: () => espiao.mockRestore() };
 }
+
+// Records the notices of each test of the enclosing block; `avisos` is the current test's list.
+export function avisosDoTeste(): { readonly avisos: string[] } {
+  let gravados: ReturnType<typeof gravarAvisos> | undefined;
+  beforeEach(() => {
+    gravados = gravarAvisos();
+  });
+  afterEach(() => gravados?.restaurar());
+  return {
+    get avisos() {
+      if (!gravados) throw new Error('avisosDoTeste: the notices exist only while a test runs');
+      return gravados.avisos;
+    },
+  };
+}

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navegacao';
 import { ROTAS_LOGADO } from '@/app/rotas';
-import type { AppStore } from '@/app/store/store';
+import { type AppStore, criarStore } from '@/app/store/store';
 
 import { Provedores } from './Provedores';
 
@@ -42,6 +42,13 @@ export async function abrirTela(
   for (const rota of [...antes, nome]) {
     await act(async () => navigationRef.navigate(rota));
   }
+}
+
+// The same on a store of its own, which it gives back for the test to read.
+export async function abrirComLojaNova(nome: string, Tela: ComponentType, antes: string[] = []) {
+  const store = criarStore();
+  await abrirTela(nome, Tela, store, antes);
+  return store;
 }
 
 export const rotaAtual = () => navigationRef.getCurrentRoute()?.name;

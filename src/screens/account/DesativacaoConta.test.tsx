@@ -4,7 +4,7 @@ import { enderecoNavegador } from '@/app/enderecoNavegador';
 import { eAplicativo } from '@/app/plataforma';
 import { userLogged, userLogout } from '@/app/store/authSlice';
 import { store } from '@/app/store/store';
-import { gravarAvisos } from '@/testes/avisos';
+import { avisosDoTeste } from '@/testes/avisos';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { corDeFundo, textosNaTela } from '@/ui/consultasDeTela';
@@ -31,15 +31,13 @@ const apertar = (nome: string) =>
 const digitarSenha = (senha: string) => fireEvent.changeText(screen.getByLabelText('Senha'), senha);
 
 describe('DesativacaoConta', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
+  const gravados = avisosDoTeste();
   let servidor: ReturnType<typeof servidorFalso> | undefined;
   beforeEach(() => {
-    gravados = gravarAvisos();
     jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
   });
   afterEach(() => {
     servidor?.restaurar();
-    gravados.restaurar();
     jest.restoreAllMocks();
     act(() => {
       store.dispatch(userLogout());

@@ -9,9 +9,10 @@ import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { AMARANTH, BLACK, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
-import { Input } from '@/ui/Input';
 import { LogoView } from '@/ui/LogoView';
 import { Styles } from '@/ui/Styles';
+
+import { CampoSenha } from './CampoSenha';
 
 interface FormularioDesativacao {
   senha: string;
@@ -21,7 +22,6 @@ export function DesativacaoConta() {
   const id = useAppSelector((s) => s.auth.user?.id);
   // Lives with the screen: coming back starts again at the first confirmation.
   const [confirmado, setConfirmado] = useState(false);
-  const [verSenha, setVerSenha] = useState(false);
   const {
     control,
     handleSubmit,
@@ -52,16 +52,12 @@ export function DesativacaoConta() {
           />
         </ScrollView>
         {confirmado && (
-          <Input
+          <CampoSenha
             name="senha"
             control={control}
             rules={{ required: true }}
             label="Senha"
             error={errors.senha ? 'SIM' : 'NAO'}
-            secureTextEntry={!verSenha}
-            verSenha={verSenha}
-            mudarVerSenha={() => setVerSenha((v) => !v)}
-            autoCapitalize="none"
             autoComplete="current-password"
             returnKeyType="send"
             onSubmitEditing={enviar}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { validarCodigo as codigoValidado } from '@/app/store/authSlice';
 import { store } from '@/app/store/store';
-import { gravarAvisos } from '@/testes/avisos';
+import { avisosDoTeste } from '@/testes/avisos';
 import { abrirDeslogado, rotaAtual, rotasAbertas } from '@/testes/pilhaDeslogada';
 import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { textosNaTela } from '@/ui/consultasDeTela';
@@ -17,7 +17,7 @@ const digitar = (rotulo: string, texto: string) =>
 const resumo = (pedidos: PedidoGravado[]) => pedidos.map((p) => [p.url, p.data]);
 
 describe('InserirCodigo', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
+  const gravados = avisosDoTeste();
   let servidor: ReturnType<typeof servidorFalso>;
 
   // Opened as the citizen reaches it, from the login screen through the code request.
@@ -28,11 +28,9 @@ describe('InserirCodigo', () => {
 
   beforeEach(() => {
     store.dispatch(codigoValidado(false));
-    gravados = gravarAvisos();
   });
   afterEach(() => {
     servidor.restaurar();
-    gravados.restaurar();
   });
 
   it('warns when VALIDAR is pressed without a code and sends nothing', async () => {

@@ -1,24 +1,18 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import { Alert, View } from 'react-native';
+import { Alert } from 'react-native';
 
 import { eAplicativo } from '@/app/plataforma';
 import { useAppSelector } from '@/app/store/hooks';
 import { passwordRecoverCode, validarCodigo } from '@/services/conta';
 import { toastr } from '@/services/toastr';
-import { CustomButton } from '@/ui/CustomButton';
 import { Input } from '@/ui/Input';
-import { Styles } from '@/ui/Styles';
 
+import { CampoSenha } from './CampoSenha';
 import { erroDoCampo } from './regras';
 import { TelaDaConta } from './TelaDaConta';
+import { VoltarEGravar } from './VoltarEGravar';
 
 interface FormularioCodigo {
   // The code is the screen's own value; it is bound to a form only to be drawn as an input.
@@ -29,11 +23,9 @@ interface FormularioCodigo {
 type Rota = RouteProp<{ InserirCodigo: { email?: string } | undefined }, 'InserirCodigo'>;
 
 export function InserirCodigo() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const email = useRoute<Rota>().params?.email;
   // In the store: a citizen who asks for a new code finds the new-password stage again.
   const codigoResetValido = useAppSelector((s) => s.auth.codigoResetValido);
-  const [verSenha, setVerSenha] = useState(false);
   const {
     control,
     handleSubmit,
@@ -65,18 +57,13 @@ export function InserirCodigo() {
   return (
     <TelaDaConta titulo="ATUALIZAÇÃO DE SENHA">
       {codigoResetValido ? (
-        <Input
+        <CampoSenha
           key="senha"
           name="senha"
           control={control}
           rules={{ required: true }}
           label="Nova senha"
           error={erroDoCampo(errors.senha)}
-          secureTextEntry={!verSenha}
-          verSenha={verSenha}
-          mudarVerSenha={() => setVerSenha((v) => !v)}
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="new-password"
           returnKeyType="send"
           onSubmitEditing={gravar}
@@ -97,14 +84,10 @@ export function InserirCodigo() {
           onSubmitEditing={verificar}
         />
       )}
-      <View style={Styles.containerBotoesDuplos}>
-        <CustomButton tipo="VOLTAR" acaoBotao={() => navigation.goBack()} />
-        <CustomButton
-          tipo="GRAVAR"
-          tituloBotao={codigoResetValido ? 'GRAVAR' : 'VALIDAR'}
-          acaoBotao={codigoResetValido ? gravar : verificar}
-        />
-      </View>
+      <VoltarEGravar
+        tituloBotao={codigoResetValido ? 'GRAVAR' : 'VALIDAR'}
+        acaoBotao={codigoResetValido ? gravar : verificar}
+      />
     </TelaDaConta>
   );
 }

@@ -4,7 +4,7 @@ import { enderecoNavegador } from '@/app/enderecoNavegador';
 import { eAplicativo } from '@/app/plataforma';
 import { userLogout } from '@/app/store/authSlice';
 import { store } from '@/app/store/store';
-import { gravarAvisos } from '@/testes/avisos';
+import { avisosDoTeste } from '@/testes/avisos';
 import { abrirDeslogado, rotaAtual } from '@/testes/pilhaDeslogada';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { textosNaTela } from '@/ui/consultasDeTela';
@@ -25,7 +25,7 @@ const avisosPorCampo = () =>
     .join(' | ');
 
 describe('Login', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
+  const gravados = avisosDoTeste();
   let servidor: ReturnType<typeof servidorFalso>;
   let saidas: jest.SpyInstance;
 
@@ -35,12 +35,10 @@ describe('Login', () => {
   }
 
   beforeEach(() => {
-    gravados = gravarAvisos();
     saidas = jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
   });
   afterEach(() => {
     servidor.restaurar();
-    gravados.restaurar();
     jest.restoreAllMocks();
     act(() => {
       store.dispatch(userLogout());

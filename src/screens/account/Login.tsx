@@ -1,5 +1,4 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,9 +6,10 @@ import { eAplicativo } from '@/app/plataforma';
 import { irParaMarendiDigital, login } from '@/services/conta';
 import { Copyright } from '@/ui/Copyright';
 import { CustomButton } from '@/ui/CustomButton';
-import { Input } from '@/ui/Input';
 import { Styles } from '@/ui/Styles';
 
+import { CampoEmail } from './CampoEmail';
+import { CampoSenha } from './CampoSenha';
 import { erroDoCampo } from './regras';
 import { TelaDaConta } from './TelaDaConta';
 
@@ -20,7 +20,6 @@ interface FormularioLogin {
 
 export function Login() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [verSenha, setVerSenha] = useState(false);
   // Checked first on submission, then again as the citizen types.
   const {
     control,
@@ -37,30 +36,20 @@ export function Login() {
 
   return (
     <TelaDaConta titulo="CUIDARA MARENDI">
-      <Input
+      <CampoEmail
         name="email"
         control={control}
         rules={{ required: true }}
-        label="Email"
         error={erroDoCampo(errors.email)}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="email"
         returnKeyType="go"
         onSubmitEditing={acessar}
       />
-      <Input
+      <CampoSenha
         name="senha"
         control={control}
         rules={{ required: true }}
         label="Senha"
         error={erroDoCampo(errors.senha)}
-        secureTextEntry={!verSenha}
-        verSenha={verSenha}
-        mudarVerSenha={() => setVerSenha((v) => !v)}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={acessar}

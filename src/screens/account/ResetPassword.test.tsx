@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eAplicativo } from '@/app/plataforma';
-import { gravarAvisos } from '@/testes/avisos';
+import { avisosDoTeste } from '@/testes/avisos';
 import { abrirDeslogado, rotaAtual, rotasAbertas } from '@/testes/pilhaDeslogada';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { textosNaTela } from '@/ui/consultasDeTela';
@@ -11,7 +11,7 @@ const apertar = (nome: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: nome })));
 
 describe('ResetPassword', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
+  const gravados = avisosDoTeste();
   let servidor: ReturnType<typeof servidorFalso>;
 
   function abrir(resposta: Resposta = { status: 200, data: { mensagem: 'Enviado.' } }) {
@@ -19,12 +19,8 @@ describe('ResetPassword', () => {
     return abrirDeslogado(['ResetPassword']);
   }
 
-  beforeEach(() => {
-    gravados = gravarAvisos();
-  });
   afterEach(() => {
     servidor.restaurar();
-    gravados.restaurar();
   });
 
   it('asks for the e-mail and sends nothing while it is empty', async () => {

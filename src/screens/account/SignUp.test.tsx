@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { userLogout } from '@/app/store/authSlice';
 import { store } from '@/app/store/store';
 import { loginSalvo } from '@/services/loginSalvo';
-import { gravarAvisos } from '@/testes/avisos';
+import { avisosDoTeste } from '@/testes/avisos';
 import { abrirDeslogado, rotaAtual } from '@/testes/pilhaDeslogada';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { textosNaTela } from '@/ui/consultasDeTela';
@@ -40,7 +40,7 @@ async function preencher(nome: string, email: string, senha: string) {
 }
 
 describe('SignUp', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
+  const gravados = avisosDoTeste();
   let servidor: ReturnType<typeof servidorFalso>;
 
   function abrir(resposta: Resposta = { status: 201, data: { id: 9, nome: 'Ana', token: 't' } }) {
@@ -49,12 +49,10 @@ describe('SignUp', () => {
   }
 
   beforeEach(async () => {
-    gravados = gravarAvisos();
     await loginSalvo.remover();
   });
   afterEach(() => {
     servidor.restaurar();
-    gravados.restaurar();
     act(() => {
       store.dispatch(userLogout());
     });

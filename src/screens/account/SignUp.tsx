@@ -7,13 +7,15 @@ import { Checkbox } from 'react-native-paper';
 import { register } from '@/services/conta';
 import { toastr } from '@/services/toastr';
 import { WHITE } from '@/ui/cores';
-import { CustomButton } from '@/ui/CustomButton';
 import { CustomText } from '@/ui/CustomText';
 import { Input } from '@/ui/Input';
 import { Styles } from '@/ui/Styles';
 
+import { CampoEmail } from './CampoEmail';
+import { CampoSenha } from './CampoSenha';
 import { erroDoCampo, naoVazio, regrasEmOrdem } from './regras';
 import { TelaDaConta } from './TelaDaConta';
+import { VoltarEGravar } from './VoltarEGravar';
 
 interface FormularioCadastro {
   nome: string;
@@ -43,7 +45,6 @@ const TEXTO_TERMOS = 'Termo de Uso e Política de Privacidade';
 
 export function SignUp() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [verSenha, setVerSenha] = useState(false);
   const [aceito, setAceito] = useState(false);
   // Each field is checked when left and on submission, then again as the citizen types.
   const {
@@ -75,30 +76,20 @@ export function SignUp() {
         returnKeyType="send"
         onSubmitEditing={gravar}
       />
-      <Input
+      <CampoEmail
         name="email"
         control={control}
         rules={REGRAS.email}
-        label="Email"
         error={erroDoCampo(errors.email)}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="email"
         returnKeyType="send"
         onSubmitEditing={gravar}
       />
-      <Input
+      <CampoSenha
         name="senha"
         control={control}
         rules={REGRAS.senha}
         label="Senha"
         error={erroDoCampo(errors.senha)}
-        secureTextEntry={!verSenha}
-        verSenha={verSenha}
-        mudarVerSenha={() => setVerSenha((v) => !v)}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         returnKeyType="send"
         onSubmitEditing={gravar}
@@ -124,10 +115,7 @@ export function SignUp() {
           </CustomText>
         </CustomText>
       </View>
-      <View style={Styles.containerBotoesDuplos}>
-        <CustomButton tipo="VOLTAR" acaoBotao={() => navigation.goBack()} />
-        <CustomButton tipo="GRAVAR" tituloBotao="GRAVAR" acaoBotao={gravar} />
-      </View>
+      <VoltarEGravar tituloBotao="GRAVAR" acaoBotao={gravar} />
     </TelaDaConta>
   );
 }

@@ -12,7 +12,7 @@ import { userLogged, userLogout } from '@/app/store/authSlice';
 import { notificacoesRecebidas } from '@/app/store/chatSlice';
 import { type AppStore, criarStore } from '@/app/store/store';
 import type { Cidadao, NotificacoesMensagens } from '@/services/registros';
-import { gravarAvisos } from '@/testes/avisos';
+import { avisosDoTeste } from '@/testes/avisos';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { corDeFundo, textosNaTela } from '@/ui/consultasDeTela';
@@ -109,15 +109,13 @@ const painel = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visib
 const rotasAbertas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('home screen', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
+  const gravados = avisosDoTeste();
   let falso: ReturnType<typeof servidor>;
   beforeEach(() => {
     mockLoja.atual = criarStore();
-    gravados = gravarAvisos();
   });
   afterEach(() => {
     falso.restaurar();
-    gravados.restaurar();
     queryClient.clear();
     jest.restoreAllMocks();
   });

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navegacao';
-import { criarStore } from '@/app/store/store';
-import { gravarAvisos } from '@/testes/avisos';
-import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
+import { avisosDoTeste } from '@/testes/avisos';
+import { abrirComLojaNova, rotaAtual } from '@/testes/telaNaSequencia';
 import { corDeFundo } from '@/ui/consultasDeTela';
 import { TUNDORA, WHITE } from '@/ui/cores';
 
@@ -16,17 +15,9 @@ const marcados = () =>
 const proximo = () => fireEvent.press(screen.getByRole('button', { name: 'PRÓXIMO' }));
 
 describe('group choice', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
-  beforeEach(() => {
-    gravados = gravarAvisos();
-  });
-  afterEach(() => gravados.restaurar());
+  const gravados = avisosDoTeste();
 
-  async function abrir() {
-    const store = criarStore();
-    await abrirTela('CadastrarDenuncia', CadastrarDenuncia, store);
-    return store;
-  }
+  const abrir = () => abrirComLojaNova('CadastrarDenuncia', CadastrarDenuncia);
 
   it('shows one card per group in catalogue order, none chosen, and refuses to move on', async () => {
     const store = await abrir();

@@ -1,18 +1,19 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/store/hooks';
 import { toastr } from '@/services/toastr';
-import { BLACK, TUNDORA, WHITE } from '@/ui/cores';
-import { CustomText } from '@/ui/CustomText';
-import { Styles } from '@/ui/Styles';
 
 import { grupoDenunciaSelected } from './cadastroDenuncia';
+import { CartoesDeEscolha } from './CartoesDeEscolha';
 import { GRUPOS_FISCALIZACAO, rotuloDoGrupo } from './gruposFiscalizacao';
 import { TelaDoCadastro } from './TelaDoCadastro';
 
 const PERGUNTA = 'Qual fiscalização você deseja solicitar? *';
+const OPCOES = GRUPOS_FISCALIZACAO.map((grupo) => ({
+  valor: grupo.id,
+  rotulo: rotuloDoGrupo(grupo),
+}));
 
 // First step: the choice belongs to this screen, so opening it anew from the home
 // screen shows no group chosen whatever the draft still holds.
@@ -42,45 +43,12 @@ export function CadastrarDenuncia() {
       aoVoltar={() => navigation.goBack()}
       aoAvancar={proximo}
     >
-      <View accessibilityRole="radiogroup" accessibilityLabel={PERGUNTA}>
-        <CustomText isBold tamanhoFonte={16} customColor={WHITE} style={estilos.pergunta}>
-          {PERGUNTA}
-        </CustomText>
-        {GRUPOS_FISCALIZACAO.map((grupo) => {
-          const escolhido = grupo.id === selecionado;
-          const rotulo = rotuloDoGrupo(grupo);
-          return (
-            <Pressable
-              key={grupo.id}
-              onPress={() => escolherGrupo(grupo.id)}
-              accessibilityRole="radio"
-              accessibilityLabel={rotulo}
-              // The web face reads the state from aria-checked only.
-              aria-checked={escolhido}
-              style={[
-                Styles.containerCard,
-                estilos.cartao,
-                { backgroundColor: escolhido ? TUNDORA : WHITE },
-              ]}
-            >
-              <CustomText
-                isBold
-                tamanhoFonte={16}
-                customColor={escolhido ? WHITE : BLACK}
-                style={estilos.rotulo}
-              >
-                {rotulo}
-              </CustomText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <CartoesDeEscolha
+        pergunta={PERGUNTA}
+        opcoes={OPCOES}
+        escolhida={selecionado}
+        aoEscolher={escolherGrupo}
+      />
     </TelaDoCadastro>
   );
 }
-
-const estilos = StyleSheet.create({
-  pergunta: { textAlign: 'center', marginTop: 20 },
-  cartao: { marginTop: 15 },
-  rotulo: { textAlign: 'center' },
-});

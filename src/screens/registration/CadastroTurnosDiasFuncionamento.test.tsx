@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navegacao';
-import { criarStore } from '@/app/store/store';
-import { gravarAvisos } from '@/testes/avisos';
-import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
+import { avisosDoTeste } from '@/testes/avisos';
+import { abrirComLojaNova, rotaAtual } from '@/testes/telaNaSequencia';
 import { TUNDORA, WHITE } from '@/ui/cores';
 
 import { CadastroTurnosDiasFuncionamento } from './CadastroTurnosDiasFuncionamento';
@@ -22,17 +21,10 @@ const alternar = (rotulo: string) => fireEvent(interruptor(rotulo), 'valueChange
 const proximo = () => fireEvent.press(screen.getByRole('button', { name: 'PRÓXIMO' }));
 
 describe('operating shifts and days step', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
-  beforeEach(() => {
-    gravados = gravarAvisos();
-  });
-  afterEach(() => gravados.restaurar());
+  const gravados = avisosDoTeste();
 
-  async function abrir() {
-    const store = criarStore();
-    await abrirTela('CadastroTurnosDiasFuncionamento', CadastroTurnosDiasFuncionamento, store);
-    return store;
-  }
+  const abrir = () =>
+    abrirComLojaNova('CadastroTurnosDiasFuncionamento', CadastroTurnosDiasFuncionamento);
 
   it.each([
     [[], 'Escolha um turno de funcionamento, por favor'],

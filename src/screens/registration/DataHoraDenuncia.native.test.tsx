@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { criarStore } from '@/app/store/store';
-import { abrirTela } from '@/testes/telaNaSequencia';
+import { abrirComLojaNova } from '@/testes/telaNaSequencia';
 
 import { DataHoraDenuncia } from './DataHoraDenuncia';
 
@@ -12,8 +11,7 @@ const escolha = (momento: Date) => [{ nativeEvent: { timestamp: momento.getTime(
 
 async function abrirComPicker() {
   jest.useFakeTimers({ now: AO_ABRIR });
-  const store = criarStore();
-  await abrirTela('DataHoraDenuncia', DataHoraDenuncia, store);
+  const store = await abrirComLojaNova('DataHoraDenuncia', DataHoraDenuncia);
   fireEvent.press(screen.getByRole('radio', { name: 'Não' }));
   const proximo = () => {
     fireEvent.press(screen.getByRole('button', { name: 'PRÓXIMO' }));

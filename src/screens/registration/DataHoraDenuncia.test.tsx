@@ -2,26 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navegacao';
 import { criarStore } from '@/app/store/store';
-import { gravarAvisos } from '@/testes/avisos';
-import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
+import { avisosDoTeste } from '@/testes/avisos';
+import { abrirComLojaNova, rotaAtual } from '@/testes/telaNaSequencia';
 
 import { DataHoraDenuncia } from './DataHoraDenuncia';
 
 const AO_ABRIR = new Date(2024, 2, 3, 14, 0, 0);
 
 describe('date and time step', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
+  const gravados = avisosDoTeste();
   beforeEach(() => {
     jest.useFakeTimers({ now: AO_ABRIR });
-    gravados = gravarAvisos();
   });
-  afterEach(() => gravados.restaurar());
 
-  async function abrir() {
-    const store = criarStore();
-    await abrirTela('DataHoraDenuncia', DataHoraDenuncia, store);
-    return store;
-  }
+  const abrir = () => abrirComLojaNova('DataHoraDenuncia', DataHoraDenuncia);
   const gravado = (store: ReturnType<typeof criarStore>) =>
     store.getState().cadastroDenuncia.dataHoraDenuncia;
   const pressionar = (nome: string) => fireEvent.press(screen.getByRole('button', { name: nome }));

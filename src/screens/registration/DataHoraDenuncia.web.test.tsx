@@ -1,15 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { criarStore } from '@/app/store/store';
-import { abrirTela } from '@/testes/telaNaSequencia';
+import { abrirComLojaNova } from '@/testes/telaNaSequencia';
 
 import { DataHoraDenuncia } from './DataHoraDenuncia';
 
 describe('date and time step on the web face', () => {
   it('offers the browser date and time fields and keeps what the other one does not set', async () => {
     jest.useFakeTimers({ now: new Date(2024, 0, 31, 22, 30, 15) });
-    const store = criarStore();
-    await abrirTela('DataHoraDenuncia', DataHoraDenuncia, store);
+    const store = await abrirComLojaNova('DataHoraDenuncia', DataHoraDenuncia);
     fireEvent.press(screen.getByRole('radio', { name: 'Não' }));
 
     const data = screen.getByLabelText('DATA DA OCORRÊNCIA');

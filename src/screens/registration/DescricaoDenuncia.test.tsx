@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navegacao';
-import { criarStore } from '@/app/store/store';
-import { gravarAvisos } from '@/testes/avisos';
-import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
+import { avisosDoTeste } from '@/testes/avisos';
+import { abrirComLojaNova, rotaAtual } from '@/testes/telaNaSequencia';
 import { RED, WHITE } from '@/ui/cores';
 
 import { DescricaoDenuncia } from './DescricaoDenuncia';
@@ -16,17 +15,9 @@ const EXCEDIDO = 'Número de caracteres excedido!';
 const NO_LIMITE = `${'a'.repeat(1998)}🎶`;
 
 describe('description step', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
-  beforeEach(() => {
-    gravados = gravarAvisos();
-  });
-  afterEach(() => gravados.restaurar());
+  const gravados = avisosDoTeste();
 
-  async function abrir() {
-    const store = criarStore();
-    await abrirTela('DescricaoDenuncia', DescricaoDenuncia, store);
-    return store;
-  }
+  const abrir = () => abrirComLojaNova('DescricaoDenuncia', DescricaoDenuncia);
   const digitar = (texto: string) =>
     fireEvent.changeText(screen.getByLabelText('Descrição'), texto);
   const proximo = () =>

@@ -5,7 +5,7 @@ import * as Location from 'expo-location';
 import { navigationRef } from '@/app/navegacao';
 import { BAIRROS_LISTED } from '@/app/store/bairrosSlice';
 import type { AppStore } from '@/app/store/store';
-import { gravarAvisos } from '@/testes/avisos';
+import { avisosDoTeste } from '@/testes/avisos';
 import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
 import { corDeFundo } from '@/ui/consultasDeTela';
@@ -57,7 +57,7 @@ async function confirmar() {
 }
 
 describe('location step', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
+  const gravados = avisosDoTeste();
   let falso: ReturnType<typeof servidorFalso> | undefined;
   let pedidos: PedidoGravado[];
   const responder = (r: (p: PedidoGravado) => Resposta) => {
@@ -68,12 +68,10 @@ describe('location step', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     renovarLoja();
-    gravados = gravarAvisos();
     responder(() => ({ status: 500 }));
   });
   afterEach(() => {
     falso?.restaurar();
-    gravados.restaurar();
   });
 
   async function abrir({ bairros = [] as string[] } = {}) {

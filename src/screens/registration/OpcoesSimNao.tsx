@@ -1,8 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { BLACK, TUNDORA, WHITE } from '@/ui/cores';
-import { CustomText } from '@/ui/CustomText';
-import { Styles } from '@/ui/Styles';
+import { CartoesDeEscolha, type Escolha } from './CartoesDeEscolha';
 
 export type RespostaSimNao = 'SIM' | 'NAO';
 
@@ -12,51 +8,19 @@ export interface OpcoesSimNaoProps {
   aoEscolher: (resposta: RespostaSimNao) => void;
 }
 
-const OPCOES: { resposta: RespostaSimNao; rotulo: string }[] = [
-  { resposta: 'SIM', rotulo: 'Sim' },
-  { resposta: 'NAO', rotulo: 'Não' },
+const OPCOES: Escolha<RespostaSimNao>[] = [
+  { valor: 'SIM', rotulo: 'Sim' },
+  { valor: 'NAO', rotulo: 'Não' },
 ];
 
-// A yes/no question answered by tapping one of two cards; the chosen one is dark.
+// A yes/no question answered by tapping one of two cards.
 export function OpcoesSimNao({ pergunta, resposta, aoEscolher }: OpcoesSimNaoProps) {
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={pergunta}>
-      <CustomText isBold tamanhoFonte={16} customColor={WHITE} style={estilos.pergunta}>
-        {pergunta}
-      </CustomText>
-      {OPCOES.map(({ resposta: opcao, rotulo }) => {
-        const escolhida = resposta === opcao;
-        return (
-          <Pressable
-            key={opcao}
-            onPress={() => aoEscolher(opcao)}
-            accessibilityRole="radio"
-            accessibilityLabel={rotulo}
-            accessibilityState={{ checked: escolhida }}
-            aria-checked={escolhida}
-            style={[
-              Styles.containerCard,
-              estilos.cartao,
-              { backgroundColor: escolhida ? TUNDORA : WHITE },
-            ]}
-          >
-            <CustomText
-              isBold
-              tamanhoFonte={16}
-              customColor={escolhida ? WHITE : BLACK}
-              style={estilos.rotulo}
-            >
-              {rotulo}
-            </CustomText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <CartoesDeEscolha
+      pergunta={pergunta}
+      opcoes={OPCOES}
+      escolhida={resposta}
+      aoEscolher={aoEscolher}
+    />
   );
 }
-
-const estilos = StyleSheet.create({
-  pergunta: { textAlign: 'center', marginTop: 20 },
-  cartao: { marginTop: 15 },
-  rotulo: { textAlign: 'center' },
-});

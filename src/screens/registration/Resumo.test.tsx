@@ -7,7 +7,7 @@ import { userLogged, userLogout } from '@/app/store/authSlice';
 import { loadingStop } from '@/app/store/loadingSlice';
 import { store } from '@/app/store/store';
 import type { EnderecoGeo } from '@/services/registros';
-import { gravarAvisos } from '@/testes/avisos';
+import { avisosDoTeste } from '@/testes/avisos';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
 
@@ -93,14 +93,12 @@ const cartoes = () =>
     .map((texto) => [texto.props.children].flat());
 
 describe('summary and submission', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
+  const gravados = avisosDoTeste();
   let falso: ReturnType<typeof servidorFalso> | undefined;
   beforeEach(() => {
     store.dispatch(loadingStop());
-    gravados = gravarAvisos();
   });
   afterEach(() => {
-    gravados.restaurar();
     falso?.restaurar();
     falso = undefined;
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navegacao';
 import { criarStore } from '@/app/store/store';
-import { gravarAvisos } from '@/testes/avisos';
+import { avisosDoTeste } from '@/testes/avisos';
 import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
 
 import { infoFiscalizadoSent } from './cadastroDenuncia';
@@ -29,11 +29,7 @@ const fiscalizado = (store: ReturnType<typeof criarStore>) => {
 };
 
 describe('accused-party step', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
-  beforeEach(() => {
-    gravados = gravarAvisos();
-  });
-  afterEach(() => gravados.restaurar());
+  const gravados = avisosDoTeste();
 
   async function abrir() {
     const store = criarStore();

@@ -3,9 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { navigationRef } from '@/app/navegacao';
-import { criarStore } from '@/app/store/store';
-import { gravarAvisos } from '@/testes/avisos';
-import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
+import { avisosDoTeste } from '@/testes/avisos';
+import { abrirComLojaNova, rotaAtual } from '@/testes/telaNaSequencia';
 
 import { CadastroTurnosDiasFuncionamento } from './CadastroTurnosDiasFuncionamento';
 import { DataHoraDenuncia } from './DataHoraDenuncia';
@@ -36,16 +35,13 @@ const PASSOS: [string, ComponentType, () => void, () => boolean][] = [
 ];
 
 describe('entries of a step', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
-  beforeEach(() => {
-    gravados = gravarAvisos();
-  });
-  afterEach(() => gravados.restaurar());
+  // Recorded only so that the steps' notices reach no real dialog.
+  avisosDoTeste();
 
   it.each(PASSOS)(
     'on %s survive going back and forth, and a new registration starts empty',
     async (nome, Tela, preencher, preenchido) => {
-      await abrirTela(nome, Tela, criarStore(), ['CadastrarDenuncia']);
+      await abrirComLojaNova(nome, Tela, ['CadastrarDenuncia']);
       expect(preenchido()).toBe(false);
       preencher();
 
