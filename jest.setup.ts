@@ -100,3 +100,10 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 // --- end of date and time pickers block ---
+
+// --- Complaint detail: the document picker ---
+// The system's picker is native; each test sets what the citizen picks (or cancels).
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+// --- end of complaint detail block ---

@@ -82,10 +82,12 @@ test('a position outside the served area says so and leads to typed entry', asyn
 // Presses Tab until the control with this accessible name has the focus, as a
 // kiosk user with a keyboard would.
 async function tabularAte(pagina: Page, nome: string) {
-  for (let i = 0; i < 30; i++) {
+  for (let i = 0; i < 60; i++) {
     const focado = await pagina.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     if (focado === nome) return;
     await pagina.keyboard.press('Tab');
+    // A person waits for the screen to settle after a choice redraws it.
+    await pagina.waitForTimeout(30);
   }
   assert.fail(`o teclado não chega a "${nome}"`);
 }

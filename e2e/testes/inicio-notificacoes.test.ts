@@ -1,32 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agencia, type Conta, entrar, novaConta, pedirApi } from '../apoio';
+import { agencia, entrar, novaConta, novaDenuncia } from '../apoio';
 import { abrirNavegador } from '../navegador';
-
-function novaDenuncia(conta: Conta): Promise<{ id: number; protocolo: string }> {
-  return pedirApi(
-    '/totem/demandas',
-    {
-      turnos: ['NOITE'],
-      diasFuncionamento: ['SEXTA'],
-      grupoDemanda: { id: '15472' },
-      fiscalizado: { razaoSocial: 'Bar do Trovão' },
-      descricao: 'Som alto depois das 22h & luzes piscando #2',
-      latitude: -12.496,
-      longitude: -45.3045,
-      dataHoraOcorrencia: '20/12/2025 23:10:00',
-      logradouro: 'Rua do Comércio',
-      numero: '250',
-      bairro: 'Centro',
-      cep: '00510-020',
-      dataHoraAberturaDemanda: '21/12/2025 08:00:00',
-      pessoaGeradora: { id: conta.id, razaoSocial: conta.nome, nomeFantasia: conta.nome },
-      tags: ['TOTEM'],
-    },
-    conta.token,
-  );
-}
 
 test('the home badge counts the agency’s replies, and its panel lists that complaint', async (t) => {
   const conta = await novaConta('Marta Souza');

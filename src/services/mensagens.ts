@@ -25,10 +25,13 @@ async function buscarLista(demandaId: number, parar: () => void): Promise<ListaM
 }
 
 // The sent message is not added locally: it shows when the list that follows comes back.
-export function criarMensagem(mensagem: MensagemNova): Promise<void> {
-  return executarOperacao({
+// Resolves whether the server took the message, so the screen can give back a text it refused.
+export async function criarMensagem(mensagem: MensagemNova): Promise<boolean> {
+  let aceita = false;
+  await executarOperacao({
     pedido: async (parar) => {
       await api.post('/mensagem-app?order=dataCriacao&orderType=asc', mensagem);
+      aceita = true;
       const marcada = marcarLida(mensagem.demandaId);
       parar();
       await marcada;
@@ -36,6 +39,7 @@ export function criarMensagem(mensagem: MensagemNova): Promise<void> {
     },
     aplicar: (lista) => store.dispatch(mensagensRecebidas(lista)),
   });
+  return aceita;
 }
 
 // The mark-read always goes out before the list, so loading a conversation marks it read.

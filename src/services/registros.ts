@@ -108,3 +108,12 @@ export interface AutoInfracao {
   arquivos?: Arquivo[];
   [campo: string]: unknown;
 }
+
+// One entry of a complaint's history. Only changes of situation carry `situacaoDemanda`.
+export interface RegistroHistorico {
+  situacaoDemanda?: string | null;
+  detalhe?: unknown;
+  descricao?: unknown;
+  dataCriacao?: string | null;
+  [campo: string]: unknown;
+}

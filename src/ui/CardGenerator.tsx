@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { BLACK, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomText } from '@/ui/CustomText';
+import { ListaArquivos, type ListaArquivosProps } from '@/ui/ListaArquivos';
 import { Styles } from '@/ui/Styles';
 
 export type TipoCard = 'TEXTO_APENAS' | 'TEXTO_COM_BOTAO' | 'DISPLAY_ARQUIVOS';
@@ -22,6 +23,14 @@ export interface CardGeneratorProps {
   corBotao?: string;
   corTextoBotao?: string;
   acao?: () => void;
+  // The file list's inputs (DISPLAY_ARQUIVOS); deletion and notices come from the screen.
+  arquivos?: ListaArquivosProps['arquivos'];
+  protocoloDenuncia?: ListaArquivosProps['protocoloDenuncia'];
+  exibirBotaoExcluir?: boolean;
+  exibirVisualizarArquivo?: boolean;
+  exibirBotaoAdicionar?: boolean;
+  excluirArquivo?: ListaArquivosProps['excluirArquivo'];
+  avisar?: ListaArquivosProps['avisar'];
 }
 
 export function CardGenerator(props: CardGeneratorProps) {
@@ -57,8 +66,8 @@ function conteudo(props: CardGeneratorProps): ReactNode {
           </View>
         </>
       );
-    // 'DISPLAY_ARQUIVOS' (the attached-file list) comes with the complaint detail;
-    // until then it is drawn like any other kind: an empty card.
+    case 'DISPLAY_ARQUIVOS':
+      return <ListaArquivos {...props} />;
     default:
       return null;
   }

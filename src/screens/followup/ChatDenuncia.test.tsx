@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { userLogged } from '@/app/store/authSlice';
+import { mensagensRecebidas } from '@/app/store/chatSlice';
+import { type AppStore, criarStore } from '@/app/store/store';
+import type { Mensagem } from '@/services/registros';
+import { avisosDoTeste } from '@/testes/avisos';
+import { Provedores } from '@/testes/Provedores';
+import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
+import { corDeFundo } from '@/ui/consultasDeTela';
+import { KEPPEL, TANGO } from '@/ui/cores';
+
+import { ChatDenuncia, type ChatDenunciaProps } from './ChatDenuncia';
+
+// Services write to the client's one store; each test gets a fresh one in its place.
+const mockLoja: { atual?: AppStore } = {};
+jest.mock('@/app/store/store', () => {
+  const real = jest.requireActual('@/app/store/store');
+  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
+    get: () => mockLoja.atual,
+  });
+});
+
+const LER = 'PUT /mensagem-app/ler-cidadao/77';
+const LISTA = 'GET /mensagem-app/mensagens/77?order=dataCriacao&orderType=asc';
+const CONTAGENS = 'GET /mensagem-app/notificacoes-mensagens?pessoaId=42';
+const ENVIO = 'POST /mensagem-app?order=dataCriacao&orderType=asc';
+
+const umaMensagem = (campos: Partial<Mensagem> = {}): Mensagem => ({
+  mensagem: 'Recebemos.',
+  origem: 'DELTRA',
+  dataCriacao: '01/02/2025 10:00:00',
+  ...campos,
+});
+
+function servidor(mensagens: Mensagem[], envio: Resposta = { status: 201, data: {} }) {
+  const falso = servidorFalso((p) => {
+    if (p.method === 'POST') return envio;
+    if (p.url.startsWith('/mensagem-app/mensagens'))
+      return { status: 200, data: { list: mensagens } };
+    if (p.url.startsWith('/mensagem-app/notificacoes'))
+      return { status: 200, data: { count: 0, list: [] } };
+    return { status: 200, data: {} };
+  });
+  return { ...falso, feitos: () => falso.pedidos.map((p) => `${p.method} ${p.url}`) };
+}
+
+async function abrir(props: Partial<ChatDenunciaProps> = {}) {
+  const fecharModal = jest.fn();
+  render(
+    <Provedores store={mockLoja.atual!}>
+      <ChatDenuncia
+        protocolo="2025000077"
+        dataCriacao="01/02/2025 09:00:00"
+        denunciaId={77}
+        situacaoDemanda="NAO_FISCALIZADA"
+        fecharModal={fecharModal}
+        {...props}
+      />
+    </Provedores>,
+  );
+  await act(async () => undefined);
+  return fecharModal;
+}
+
+const campo = () => screen.queryByLabelText('Digite a sua mensagem');
+const botao = (nome: string) => screen.queryByRole('button', { name: nome });
+
+describe('messages panel', () => {
+  const gravados = avisosDoTeste();
+  let falso: ReturnType<typeof servidor>;
+  beforeEach(() => {
+    mockLoja.atual = criarStore();
+    mockLoja.atual.dispatch(userLogged({ id: 42, token: 't' }));
+    // A conversation of another complaint left in the store.
+    mockLoja.atual.dispatch(mensagensRecebidas({ list: [umaMensagem({ mensagem: 'antiga' })] }));
+  });
+  afterEach(() => falso.restaurar());
+
+  it('marks the conversation read, loads it with the counts, and shows each side with its label, colour and read mark', async () => {
+    falso = servidor([
+      umaMensagem({ mensagem: 'Olá', origem: 'CIDADAO', lido: true }),
+      umaMensagem({ mensagem: 'Sem origem', origem: undefined }),
+    ]);
+    const fechar = await abrir();
+    expect(falso.feitos().sort()).toEqual([CONTAGENS, LER, LISTA].sort());
+    expect(falso.feitos().indexOf(LER)).toBeLessThan(falso.feitos().indexOf(LISTA));
+    expect(screen.queryByText('antiga')).toBeNull();
+    expect(screen.getByText('Comunicação')).toBeTruthy();
+    expect(screen.getByText('Protocolo: 2025000077')).toBeTruthy();
+    expect(screen.getByText('Data de criação: 01/02/2025 09:00:00')).toBeTruthy();
+
+    expect(screen.getAllByText(/^(CIDADÃO|DELTRA)$/).map((t) => t.props.children)).toEqual([
+      'CIDADÃO',
+      'DELTRA',
+    ]);
+    expect(corDeFundo(screen.getByText('Olá'))).toBe(KEPPEL);
+    expect(corDeFundo(screen.getByText('Sem origem'))).toBe(TANGO);
+    expect(
+      screen.getAllByLabelText(/^(Lida|Não lida)$/).map((i) => i.props.accessibilityLabel),
+    ).toEqual(['Lida', 'Não lida']);
+
+    const rolar = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    fireEvent(screen.getByLabelText('Mensagens'), 'contentSizeChange', 300, 900);
+    expect(rolar).toHaveBeenCalledWith({ animated: true });
+    rolar.mockRestore();
+
+    fireEvent.press(botao('Fechar comunicação')!);
+    expect(fechar).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes on demand, marking read again before reloading', async () => {
+    falso = servidor([umaMensagem()]);
+    await abrir();
+    falso.pedidos.length = 0;
+    await act(async () => fireEvent.press(botao('Atualizar mensagens')!));
+    expect(falso.feitos()).toEqual([LER, LISTA]);
+  });
+
+  it('sends the text as written, blanks included, empties the field at once and shows the reloaded list', async () => {
+    falso = servidor([umaMensagem({ mensagem: '   ', origem: 'CIDADAO' })]);
+    await abrir();
+    falso.pedidos.length = 0;
+    fireEvent.changeText(campo()!, '   ');
+    await act(async () => fireEvent.press(botao('Enviar mensagem')!));
+    expect(falso.pedidos[0].data).toEqual({ demandaId: 77, mensagem: '   ' });
+    expect(falso.feitos()).toEqual([ENVIO, LER, LISTA]);
+    expect(campo()!.props.value).toBe('');
+    expect(gravados.avisos).toEqual([]);
+  });
+
+  it('warns and sends nothing when the field is empty', async () => {
+    falso = servidor([]);
+    await abrir();
+    falso.pedidos.length = 0;
+    await act(async () => fireEvent.press(botao('Enviar mensagem')!));
+    expect(gravados.avisos).toEqual(['Atenção!\n\nVocê precisa escrever uma mensagem']);
+    expect(falso.pedidos).toEqual([]);
+  });
+
+  it('gives a refused message back to the field, with the failure notice', async () => {
+    falso = servidor([], { status: 500, data: { error: 'Tente mais tarde.' } });
+    await abrir();
+    fireEvent.changeText(campo()!, 'Barulho & fumaça #3');
+    await act(async () => fireEvent.press(botao('Enviar mensagem')!));
+    expect(gravados.avisos).toEqual(['Falhou!\n\nTente mais tarde.']);
+    expect(campo()!.props.value).toBe('Barulho & fumaça #3');
+  });
+
+  it.each([
+    ['closed by the agency', { comunicacaoEncerrada: true }, false],
+    ['of a concluded complaint', { situacaoDemanda: 'CONCLUIDA' }, true],
+  ])(
+    '%s lists the messages without the field and send button; refresh: %p',
+    async (_c, props, atualiza) => {
+      falso = servidor([umaMensagem({ mensagem: 'Encerramos.' })]);
+      await abrir(props);
+      expect(screen.getByText('Encerramos.')).toBeTruthy();
+      expect(campo()).toBeNull();
+      expect(botao('Enviar mensagem')).toBeNull();
+      expect(!!botao('Atualizar mensagens')).toBe(atualiza);
+    },
+  );
+});

@@ -1,0 +1,215 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInput as CampoNativo,
+  View,
+} from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useAppSelector } from '@/app/store/hooks';
+import {
+  criarMensagem,
+  getMensagens,
+  getNotificacoesMensagens,
+  limparListaMensagens,
+} from '@/services/mensagens';
+import type { Mensagem } from '@/services/registros';
+import { toastr } from '@/services/toastr';
+import { BLACK, DARK_BLUE, KEPPEL, TANGO, TUNDORA, WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
+import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
+import { Styles } from '@/ui/Styles';
+
+export interface ChatDenunciaProps {
+  protocolo?: string | number;
+  dataCriacao?: string;
+  denunciaId?: number;
+  comunicacaoEncerrada?: boolean;
+  situacaoDemanda?: string;
+  fecharModal: () => void;
+}
+
+const SEM_MENSAGENS: Mensagem[] = [];
+const temaCampo = { colors: { onSurfaceVariant: WHITE } };
+
+export function ChatDenuncia({
+  protocolo,
+  dataCriacao,
+  denunciaId,
+  comunicacaoEncerrada,
+  situacaoDemanda,
+  fecharModal,
+}: ChatDenunciaProps) {
+  const pessoaId = useAppSelector((s) => s.auth.user?.id);
+  const mensagens = useAppSelector((s) => s.chat.mensagens) ?? SEM_MENSAGENS;
+  const [texto, setTexto] = useState('');
+  const campo = useRef<CampoNativo>(null);
+  const lista = useRef<ScrollView>(null);
+  const estadoFontes = useEstadoFontes();
+
+  const encerrada = comunicacaoEncerrada === true;
+  const podeEscrever = !encerrada && situacaoDemanda !== 'CONCLUIDA';
+
+  useEffect(() => {
+    limparListaMensagens();
+  }, []);
+
+  // Through the query cache, so that the browser asks again on focus and reconnection.
+  const conversa = useQuery({
+    queryKey: ['mensagensDenuncia', denunciaId],
+    queryFn: async () => {
+      if (denunciaId != null) await getMensagens(denunciaId);
+      return true;
+    },
+    enabled: denunciaId != null,
+    gcTime: 0,
+  });
+  useQuery({
+    queryKey: ['notificacoesMensagens', pessoaId],
+    queryFn: async () => {
+      await getNotificacoesMensagens(pessoaId!);
+      return true;
+    },
+    enabled: pessoaId != null,
+  });
+
+  const enviarMensagem = async () => {
+    const escrito = texto;
+    setTexto('');
+    campo.current?.blur();
+    if (escrito === '') {
+      toastr.warning('Você precisa escrever uma mensagem');
+      return;
+    }
+    const aceita = await criarMensagem({ demandaId: denunciaId!, mensagem: escrito });
+    // A refused message comes back into the field, unless the citizen already began another.
+    if (!aceita) setTexto((atual) => (atual === '' ? escrito : atual));
+  };
+
+  return (
+    <View style={estilos.painel}>
+      <View style={estilos.botoes}>
+        {!encerrada && (
+          <Pressable
+            onPress={() => void conversa.refetch()}
+            accessibilityRole="button"
+            accessibilityLabel="Atualizar mensagens"
+            style={[Styles.botaoIcone, estilos.quadrado, { backgroundColor: DARK_BLUE }]}
+          >
+            <MaterialCommunityIcons name="refresh" size={28} color={WHITE} />
+          </Pressable>
+        )}
+        <Pressable
+          onPress={fecharModal}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar comunicação"
+          style={[Styles.botaoIcone, estilos.quadrado, { backgroundColor: TUNDORA }]}
+        >
+          <MaterialCommunityIcons name="close" size={28} color={WHITE} />
+        </Pressable>
+      </View>
+      <CustomText isBold tamanhoFonte={24} customColor={WHITE} accessibilityRole="header">
+        Comunicação
+      </CustomText>
+      <CustomText tamanhoFonte={15} customColor={WHITE}>
+        {`Protocolo: ${protocolo ?? ''}`}
+      </CustomText>
+      <CustomText tamanhoFonte={15} customColor={WHITE}>
+        {`Data de criação: ${dataCriacao ?? ''}`}
+      </CustomText>
+      {podeEscrever && (
+        <View style={estilos.escrita}>
+          <TextInput
+            ref={campo}
+            label="Digite a sua mensagem"
+            accessibilityLabel="Digite a sua mensagem"
+            value={texto}
+            onChangeText={setTexto}
+            multiline
+            mode="flat"
+            theme={temaCampo}
+            textColor={WHITE}
+            underlineColor={WHITE}
+            activeUnderlineColor={WHITE}
+            style={[Styles.containerInput, estilos.campo]}
+            contentStyle={estiloFonte(estadoFontes, true)}
+          />
+          <Pressable
+            onPress={() => void enviarMensagem()}
+            accessibilityRole="button"
+            accessibilityLabel="Enviar mensagem"
+            style={[Styles.botaoIcone, estilos.quadrado, { backgroundColor: TUNDORA }]}
+          >
+            <MaterialCommunityIcons name="arrow-right" size={28} color={WHITE} />
+          </Pressable>
+        </View>
+      )}
+      <ScrollView
+        ref={lista}
+        style={estilos.lista}
+        accessibilityLabel="Mensagens"
+        onContentSizeChange={() => lista.current?.scrollToEnd({ animated: true })}
+      >
+        {mensagens.map((mensagem, i) => (
+          <BlocoMensagem key={i} mensagem={mensagem} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function BlocoMensagem({ mensagem }: { mensagem: Mensagem }) {
+  const doCidadao = mensagem.origem === 'CIDADAO';
+  const lado = doCidadao ? 'flex-end' : 'flex-start';
+  const corTexto = doCidadao ? BLACK : WHITE;
+  return (
+    <View style={[estilos.bloco, { alignSelf: lado }]}>
+      <CustomText
+        isBold
+        tamanhoFonte={13}
+        customColor={BLACK}
+        style={{ textAlign: doCidadao ? 'right' : 'left' }}
+      >
+        {doCidadao ? 'CIDADÃO' : 'DELTRA'}
+      </CustomText>
+      <View
+        style={[
+          Styles.containerCard,
+          estilos.balao,
+          { backgroundColor: doCidadao ? KEPPEL : TANGO },
+        ]}
+      >
+        <CustomText tamanhoFonte={15} customColor={corTexto}>
+          {mensagem.mensagem ?? ''}
+        </CustomText>
+        <View style={estilos.rodape}>
+          <CustomText tamanhoFonte={12} customColor={corTexto}>
+            {mensagem.dataCriacao ?? ''}
+          </CustomText>
+          <MaterialCommunityIcons
+            name="check-all"
+            size={24}
+            color={mensagem.lido === true ? DARK_BLUE : WHITE}
+            accessibilityLabel={mensagem.lido === true ? 'Lida' : 'Não lida'}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  painel: { flex: 1, width: '100%' },
+  botoes: { flexDirection: 'row', alignSelf: 'flex-end' },
+  quadrado: { width: 50, height: 50 },
+  escrita: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  campo: { flex: 1, marginRight: 8 },
+  lista: { flex: 1, marginTop: 10 },
+  bloco: { maxWidth: '80%', marginBottom: 10 },
+  balao: { minWidth: 180, width: 'auto', alignSelf: 'auto' },
+  rodape: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, Searchbar } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { navigate } from '@/app/navegacao';
+import { useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/store';
+import { getDetalheDemanda } from '@/services/denuncias';
+import type { Demanda } from '@/services/registros';
+import { BotaoVoltar } from '@/ui/BotaoVoltar';
+import { CardGenerator } from '@/ui/CardGenerator';
+import { LogoView } from '@/ui/LogoView';
+import { Styles } from '@/ui/Styles';
+
+import { textoConsulta } from './resumoDenuncia';
+
+export const MENSAGEM_PROTOCOLO_VAZIO = 'Informe o número do protocolo.';
+
+export function ConsultarDenuncia() {
+  const detalhe = useAppSelector((s) => s.denuncias.detail);
+  const loja = useStore<RootState>();
+  const [protocolo, setProtocolo] = useState('');
+  const [semProtocolo, setSemProtocolo] = useState(false);
+  const demanda = 'id' in detalhe && detalhe.id != null ? (detalhe as Demanda) : undefined;
+
+  const pesquisar = async () => {
+    if (protocolo.trim() === '') {
+      setSemProtocolo(true);
+      setProtocolo('');
+      return;
+    }
+    const anterior = loja.getState().denuncias.detail;
+    // Sent as typed: the server decides what a protocol looks like.
+    await getDetalheDemanda(protocolo);
+    // Kept after a failure, so the citizen can correct what was typed.
+    if (loja.getState().denuncias.detail !== anterior) setProtocolo('');
+  };
+
+  const verDetalhes = (d: Demanda) =>
+    navigate('DetalheMinhasDenuncias', {
+      protocoloDenuncia: d.protocolo,
+      denunciaId: d.id,
+      demandaPrincipalId: d.demandaPrincipal?.id ?? undefined,
+    });
+
+  return (
+    <View style={Styles.containerPrincipal}>
+      <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
+        <LogoView titulo="CONSULTAR PROTOCOLO" />
+        <View style={[Styles.larguraWeb, estilos.corpo]}>
+          <Searchbar
+            placeholder="Número do Protocolo"
+            accessibilityLabel="Número do Protocolo"
+            role="searchbox"
+            value={protocolo}
+            onChangeText={(texto) => {
+              setProtocolo(texto);
+              if (texto.trim() !== '') setSemProtocolo(false);
+            }}
+            onIconPress={pesquisar}
+            onSubmitEditing={pesquisar}
+            returnKeyType="search"
+            searchAccessibilityLabel="Pesquisar protocolo"
+            clearAccessibilityLabel="Limpar protocolo"
+          />
+          <HelperText type="error" visible={semProtocolo}>
+            {semProtocolo ? MENSAGEM_PROTOCOLO_VAZIO : ''}
+          </HelperText>
+          {demanda && (
+            <CardGenerator
+              tipo="TEXTO_COM_BOTAO"
+              texto={textoConsulta(demanda)}
+              semEspacoEntreCards
+              alinhamentoTexto="auto"
+              tituloBotao="VER DETALHES"
+              acao={() => verDetalhes(demanda)}
+            />
+          )}
+        </View>
+      </ScrollView>
+      <BotaoVoltar />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  rolagem: { flexGrow: 1, paddingBottom: 30 },
+  corpo: { marginTop: 20 },
+});

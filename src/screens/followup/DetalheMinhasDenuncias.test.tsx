@@ -1,0 +1,365 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import { Modal, Text } from 'react-native';
+
+import { navigationRef } from '@/app/navegacao';
+import { eAplicativo } from '@/app/plataforma';
+import { userLogged } from '@/app/store/authSlice';
+import { mensagensRecebidas } from '@/app/store/chatSlice';
+import { DENUNCIAS_DETAIL } from '@/app/store/denunciasSlice';
+import { type AppStore, criarStore } from '@/app/store/store';
+import * as denuncias from '@/services/denuncias';
+import type { Demanda } from '@/services/registros';
+import { avisosDoTeste } from '@/testes/avisos';
+import { Provedores } from '@/testes/Provedores';
+import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
+import { textosNaTela } from '@/ui/consultasDeTela';
+
+import { DetalheMinhasDenuncias, type ParametrosDetalhe } from './DetalheMinhasDenuncias';
+
+// Services write to the client's one store; each test gets a fresh one in its place.
+const mockLoja: { atual?: AppStore } = {};
+jest.mock('@/app/store/store', () => {
+  const real = jest.requireActual('@/app/store/store');
+  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
+    get: () => mockLoja.atual,
+  });
+});
+
+const Stack = createNativeStackNavigator();
+const escolherDocumento = jest.mocked(DocumentPicker.getDocumentAsync);
+
+const EMAIL = 'ana@x.invalid';
+const DIA = 86_400_000;
+const AVISO_CHAT =
+  'Atenção!\n\nA comunicação não é instantânea, então, ao enviar sua mensagem basta aguardar que será atendida assim que possível';
+
+function dataHaDias(dias: number): string {
+  const d = new Date(Date.now() - dias * DIA);
+  const dois = (n: number) => String(n).padStart(2, '0');
+  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()} ${dois(d.getHours())}:${dois(d.getMinutes())}:00`;
+}
+
+const umaDemanda = (campos: Partial<Demanda> = {}): Demanda => ({
+  id: 77,
+  protocolo: '2025000077',
+  dataCriacao: dataHaDias(2),
+  situacao: 'OS_GERADA',
+  pessoaGeradora: { email: EMAIL },
+  logradouro: 'Rua A',
+  numero: '10',
+  bairro: 'Centro',
+  fiscalizado: { razaoSocial: 'Bar do Zé' },
+  grupoDemanda: { nome: 'Poluição sonora' },
+  turnos: ['NOITE'],
+  diasFuncionamento: ['SEXTA'],
+  descricao: 'SOM ALTO',
+  arquivos: [
+    { id: 1, nome: '05-03-2025_-t_denunciante_t-foto.png' },
+    { id: 2, nome: '06-03-2025_laudo_da_agencia.pdf' },
+  ],
+  ...campos,
+});
+
+interface Respostas {
+  detalhe: Resposta;
+  historico: Resposta | (() => Promise<Resposta>);
+}
+
+function servidor(respostas: Partial<Respostas> = {}) {
+  const atuais: Respostas = {
+    detalhe: { status: 200, data: umaDemanda() },
+    historico: { status: 200, data: { list: [{ situacaoDemanda: 'CADASTRADO' }] } },
+    ...respostas,
+  };
+  const falso = servidorFalso((p) => {
+    if (p.url.startsWith('/totem/demandas/protocolo/')) return atuais.detalhe;
+    if (p.url.endsWith('/historico')) {
+      return typeof atuais.historico === 'function' ? atuais.historico() : atuais.historico;
+    }
+    if (p.url.startsWith('/mensagem-app/mensagens')) return { status: 200, data: { list: [] } };
+    return { status: 200, data: {} };
+  });
+  return { ...falso, atuais, feitos: () => falso.pedidos.map((p) => `${p.method} ${p.url}`) };
+}
+
+const Anterior = () => <Text>tela anterior</Text>;
+const Inicio = () => <Text>tela Base</Text>;
+
+async function abrir(params: ParametrosDetalhe = {}, email = EMAIL) {
+  const store = mockLoja.atual!;
+  store.dispatch(userLogged({ id: 42, email, token: 't' }));
+  render(
+    <Provedores store={store}>
+      <Stack.Navigator initialRouteName="Base" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Base" component={Inicio} />
+        <Stack.Screen name="Resumo" component={Anterior} />
+        <Stack.Screen name="DetalheMinhasDenuncias" component={DetalheMinhasDenuncias} />
+      </Stack.Navigator>
+    </Provedores>,
+  );
+  await act(async () => navigationRef.navigate('Resumo'));
+  await act(async () =>
+    navigationRef.navigate('DetalheMinhasDenuncias', {
+      protocoloDenuncia: '2025000077',
+      denunciaId: 77,
+      ...params,
+    }),
+  );
+  await assentar();
+}
+
+// The query cache tells the screen of its answers on a timer of its own.
+const assentar = () => act(() => new Promise((pronto) => setTimeout(pronto, 5)));
+
+const textosVisiveis = () =>
+  textosNaTela().filter((t) => !/^\p{Co}+$/u.test(t) && !t.startsWith('tela '));
+const botao = (nome: string) => screen.queryByRole('button', { name: nome });
+const rotasAbertas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const chatAberto = () => screen.queryByText('Comunicação') !== null;
+
+describe('complaint detail', () => {
+  const gravados = avisosDoTeste();
+  let falso: ReturnType<typeof servidor>;
+  beforeEach(() => {
+    mockLoja.atual = criarStore();
+    escolherDocumento.mockReset();
+  });
+  afterEach(() => {
+    falso.restaurar();
+    jest.restoreAllMocks();
+  });
+
+  it('asks for the complaint and its history, empties the old conversation and shows the cards in order', async () => {
+    mockLoja.atual!.dispatch(mensagensRecebidas({ list: [{ mensagem: 'de outra denúncia' }] }));
+    falso = servidor({
+      detalhe: {
+        status: 200,
+        data: umaDemanda({ dataCriacao: '01/02/2025 10:00:00', turnos: ['MANHA', 'NOITE'] }),
+      },
+    });
+    await abrir();
+    expect(falso.feitos().sort()).toEqual([
+      'GET /cidadaos/demanda/77/historico',
+      'GET /totem/demandas/protocolo/2025000077',
+    ]);
+    expect(mockLoja.atual!.getState().chat.mensagens).toEqual([]);
+    expect(textosVisiveis()).toEqual([
+      'DETALHES DA DEMANDA',
+      'DATA CRIAÇÃO: 01/02/2025 10:00:00',
+      'NÚMERO DO PROTOCOLO:\n2025000077\n\nENDEREÇO:\nRua A, 10, N/I, Centro\n\nFISCALIZADO:\nBar do Zé' +
+        '\n\nGRUPO DEMANDA:\nPoluição sonora\n\nTURNOS PARA FISCALIZAÇÃO:\nManhã, noite' +
+        '\n\nDIAS DE FUNCIONAMENTO:\nSexta',
+      'DESCRIÇÃO:\nSom alto',
+      'Inserido em:\n05/03/2025',
+      '\nNome do arquivo:\n05-03-2025 foto.png',
+      '1 arquivo cadastrado',
+      'ADICIONAR ARQUIVO',
+      'Ordem de Serviço Gerada\n',
+      'Esta denúncia foi recebida, analisada e validada para fiscalização',
+      'HISTÓRICO DENÚNCIA',
+    ]);
+    // Over 30 days old, so the conversation is offered whatever the situation.
+    expect(botao('Abrir comunicação')).toBeTruthy();
+    expect(botao('Excluir o arquivo 05-03-2025 foto.png')).toBeTruthy();
+    expect(botao('Ver o arquivo 05-03-2025 foto.png')).toBeTruthy();
+  });
+
+  it('shows a complaint of someone else without files and conversation, whatever its age or situation', async () => {
+    falso = servidor({
+      detalhe: {
+        status: 200,
+        data: umaDemanda({ situacao: 'ARQUIVADO', dataCriacao: dataHaDias(90), descricao: '' }),
+      },
+    });
+    await abrir({ vemDasNotificacoes: true }, 'bia@x.invalid');
+    expect(screen.queryByText('ADICIONAR ARQUIVO')).toBeNull();
+    expect(screen.queryByText(/Inserido em/)).toBeNull();
+    expect(screen.queryByText(/^DESCRIÇÃO/)).toBeNull();
+    expect(botao('Abrir comunicação')).toBeNull();
+    expect(chatAberto()).toBe(false);
+  });
+
+  it('shows the empty file list with its add button when only the agency attached files', async () => {
+    falso = servidor({
+      detalhe: {
+        status: 200,
+        data: umaDemanda({ arquivos: [{ id: 2, nome: '06-03-2025_laudo.pdf' }] }),
+      },
+    });
+    await abrir();
+    expect(screen.getByText('ADICIONAR ARQUIVO')).toBeTruthy();
+    expect(screen.queryByText(/Inserido em|cadastrado/)).toBeNull();
+  });
+
+  it('shows the one-time notice on the first press of the chat button in a run, then opens the panel', async () => {
+    falso = servidor({
+      detalhe: { status: 200, data: umaDemanda({ situacao: 'NAO_FISCALIZADA' }) },
+    });
+    await abrir();
+    expect(chatAberto()).toBe(false);
+    await act(async () => fireEvent.press(botao('Abrir comunicação')!));
+    expect(gravados.avisos).toEqual([AVISO_CHAT]);
+    expect(chatAberto()).toBe(true);
+    expect(falso.feitos()).toContain(
+      'GET /mensagem-app/mensagens/77?order=dataCriacao&orderType=asc',
+    );
+
+    await act(async () => fireEvent.press(botao('Fechar comunicação')!));
+    expect(chatAberto()).toBe(false);
+    await act(async () => fireEvent.press(botao('Abrir comunicação')!));
+    expect(gravados.avisos).toEqual([AVISO_CHAT]);
+    expect(chatAberto()).toBe(true);
+    await act(async () =>
+      fireEvent(
+        screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!,
+        'requestClose',
+      ),
+    );
+    expect(chatAberto()).toBe(false);
+  });
+
+  it.each<[string, Partial<Demanda>, boolean]>([
+    ['allowed', { situacao: 'INFORMACAO_INSUFICIENTE' }, true],
+    ['not allowed', { situacao: 'OS_GERADA' }, false],
+    [
+      'concluded and old, with no messages yet',
+      { situacao: 'CONCLUIDA', dataCriacao: dataHaDias(40) },
+      false,
+    ],
+  ])(
+    'opened from a notification with the conversation %s, opens the panel only then',
+    async (_c, campos, abre) => {
+      falso = servidor({ detalhe: { status: 200, data: umaDemanda(campos) } });
+      await abrir({ vemDasNotificacoes: true });
+      expect(chatAberto()).toBe(abre);
+      expect(!!botao('Abrir comunicação')).toBe(abre);
+      expect(gravados.avisos).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['after registering goes home', { vemDoCadastro: true }, ['Base']],
+    ['otherwise goes back to where it came from', {}, ['Base', 'Resumo']],
+  ])('the back button %s', async (_c, params, rotas) => {
+    falso = servidor();
+    await abrir(params);
+    await act(async () => fireEvent.press(botao('Voltar')!));
+    expect(rotasAbertas()).toEqual(rotas);
+  });
+
+  it('the home button goes home', async () => {
+    falso = servidor();
+    await abrir();
+    await act(async () => fireEvent.press(botao('Ir para a tela inicial')!));
+    expect(rotasAbertas()).toEqual(['Base']);
+  });
+
+  it('shows the main complaint’s situation and fetches its history; the panel waits for the answer', async () => {
+    let responder: (r: Resposta) => void = () => undefined;
+    falso = servidor({
+      detalhe: { status: 200, data: umaDemanda({ demandaPrincipal: { situacao: 'ARQUIVADO' } }) },
+      historico: () => new Promise((pronto) => (responder = pronto)),
+    });
+    await abrir({ demandaPrincipalId: 5 });
+    expect(falso.feitos()).toContain('GET /cidadaos/demanda/5/historico');
+    expect(screen.getByText('Arquivada\n')).toBeTruthy();
+
+    await act(async () => fireEvent.press(botao('HISTÓRICO DENÚNCIA')!));
+    await assentar();
+    expect(screen.queryByText('Histórico')).toBeNull();
+    await act(async () =>
+      responder({ status: 200, data: { list: [{ situacaoDemanda: 'CADASTRADO' }] } }),
+    );
+    expect(await screen.findByText('Histórico')).toBeTruthy();
+    expect(screen.getByText('Protocolo: 2025000077')).toBeTruthy();
+    expect(screen.getByText('Recebida')).toBeTruthy();
+    await act(async () => fireEvent.press(botao('Fechar o painel do histórico')!));
+    expect(screen.queryByText('Histórico')).toBeNull();
+  });
+
+  it('offers no history, and no notice, when the history request fails', async () => {
+    falso = servidor({ historico: { status: 500, data: { error: 'Indisponível.' } } });
+    await abrir();
+    await act(async () => fireEvent.press(botao('HISTÓRICO DENÚNCIA')!));
+    await assentar();
+    expect(screen.queryByText('Histórico')).toBeNull();
+    expect(gravados.avisos).toEqual([]);
+  });
+
+  it('keeps the complaint it held when the detail request fails, with the failure notice', async () => {
+    mockLoja.atual!.dispatch(DENUNCIAS_DETAIL(umaDemanda({ dataCriacao: '09/09/2024 09:09:09' })));
+    falso = servidor({ detalhe: { status: 500, data: { error: 'Erro interno.' } } });
+    await abrir();
+    expect(gravados.avisos).toEqual(['Falhou!\n\nErro interno.']);
+    expect(screen.getByText('DATA CRIAÇÃO: 09/09/2024 09:09:09')).toBeTruthy();
+  });
+
+  if (!eAplicativo) {
+    it('asks again for the complaint and its history when the browser window regains focus', async () => {
+      falso = servidor();
+      await abrir();
+      falso.pedidos.length = 0;
+      await act(async () => window.dispatchEvent(new Event('visibilitychange')));
+      await assentar();
+      expect(falso.feitos().sort()).toEqual([
+        'GET /cidadaos/demanda/77/historico',
+        'GET /totem/demandas/protocolo/2025000077',
+      ]);
+    });
+  }
+
+  describe('adding a file', () => {
+    it('hands the picked document to the upload with the complaint’s id and protocol', async () => {
+      const enviar = jest.spyOn(denuncias, 'setArquivo').mockResolvedValue();
+      escolherDocumento.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'file:///cache/a b.png', name: 'a b.png', lastModified: 0 }],
+      });
+      falso = servidor();
+      await abrir();
+      await act(async () => fireEvent.press(botao('ADICIONAR ARQUIVO')!));
+      expect(escolherDocumento).toHaveBeenCalledWith(
+        expect.objectContaining({ type: '*/*', copyToCacheDirectory: true }),
+      );
+      expect(enviar).toHaveBeenCalledWith(
+        { uri: 'file:///cache/a b.png', name: 'a b.png' },
+        77,
+        '2025000077',
+      );
+    });
+
+    it.each([
+      ['cancels', () => escolherDocumento.mockResolvedValue({ canceled: true, assets: null }), []],
+      [
+        'fails',
+        () => escolherDocumento.mockRejectedValue(new Error('sem permissão')),
+        ['Atenção!\n\nFalha ao adicionar arquivo, tente novamente mais tarde!'],
+      ],
+    ])('sends nothing when the picker %s', async (_c, preparar, avisos) => {
+      const enviar = jest.spyOn(denuncias, 'setArquivo');
+      preparar();
+      falso = servidor();
+      await abrir();
+      await act(async () => fireEvent.press(botao('ADICIONAR ARQUIVO')!));
+      expect(enviar).not.toHaveBeenCalled();
+      expect(gravados.avisos).toEqual(avisos);
+    });
+  });
+
+  it('deletes a file after "Sim" and shows the refreshed list', async () => {
+    falso = servidor();
+    await abrir();
+    falso.pedidos.length = 0;
+    falso.atuais.detalhe = { status: 200, data: umaDemanda({ arquivos: [] }) };
+    fireEvent.press(botao('Excluir o arquivo 05-03-2025 foto.png')!);
+    await act(async () => fireEvent.press(botao('Sim')!));
+    expect(falso.feitos()).toEqual([
+      'DELETE /cidadaos/remover-arquivo?id=1&filename=05-03-2025_-t_denunciante_t-foto.png',
+      'GET /totem/demandas/protocolo/2025000077',
+    ]);
+    expect(gravados.avisos).toEqual(['Tudo certo!\n\nArquivo excluído com sucesso!']);
+    expect(screen.queryByText(/Inserido em/)).toBeNull();
+  });
+});

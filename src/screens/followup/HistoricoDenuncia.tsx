@@ -1,0 +1,163 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RegistroHistorico } from '@/services/registros';
+import { BLACK, KEPPEL, TUNDORA, WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
+import { Styles } from '@/ui/Styles';
+
+import {
+  eMudancaDeSituacao,
+  getCorTexto,
+  linhaDataHora,
+  podeMostrarParecer,
+  podeMostrarVariavel,
+  registrosVisiveis,
+  textoDoEvento,
+} from './historico';
+import { getSituacao } from './situacoes';
+
+export interface HistoricoDenunciaProps {
+  historico: readonly RegistroHistorico[];
+  protocolo?: string | number;
+  dataCriacao?: string;
+  fecharModal: () => void;
+}
+
+// The catalogue has nothing for an unknown code: the row still shows that the situation changed.
+const SITUACAO_DESCONHECIDA = 'Situação não identificada';
+
+export function HistoricoDenuncia({
+  historico,
+  protocolo,
+  dataCriacao,
+  fecharModal,
+}: HistoricoDenunciaProps) {
+  const rolagem = useRef<ScrollView>(null);
+
+  return (
+    <View style={estilos.painel}>
+      <Pressable
+        onPress={fecharModal}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar histórico"
+        style={estilos.fechar}
+      >
+        <FontAwesome name="close" size={24} color={WHITE} />
+      </Pressable>
+      <CustomText isBold tamanhoFonte={24} customColor={WHITE} accessibilityRole="header">
+        Histórico
+      </CustomText>
+      <CustomText tamanhoFonte={15} customColor={WHITE}>
+        {`Protocolo: ${protocolo ?? ''}`}
+      </CustomText>
+      <CustomText tamanhoFonte={15} customColor={WHITE}>
+        {`Data de criação: ${dataCriacao ?? ''}`}
+      </CustomText>
+      <ScrollView
+        ref={rolagem}
+        style={estilos.lista}
+        accessibilityLabel="Registros do histórico"
+        onContentSizeChange={() => rolagem.current?.scrollToEnd({ animated: true })}
+      >
+        {registrosVisiveis(historico).map((registro, indice) =>
+          eMudancaDeSituacao(registro) ? (
+            <LinhaSituacao key={indice} registro={registro} dataCriacao={dataCriacao} />
+          ) : (
+            <LinhaEvento key={indice} registro={registro} dataCriacao={dataCriacao} />
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+interface LinhaProps {
+  registro: RegistroHistorico;
+  dataCriacao?: string;
+}
+
+function LinhaEvento({ registro, dataCriacao }: LinhaProps) {
+  const temDetalhe = podeMostrarVariavel(registro, 'detalhe');
+  const temDescricao = podeMostrarVariavel(registro, 'descricao');
+  const texto = (conteudo: string) => (
+    <CustomText isBold tamanhoFonte={15} customColor={WHITE}>
+      {conteudo}
+    </CustomText>
+  );
+  return (
+    <View style={[Styles.containerLinhasHistorico, { backgroundColor: KEPPEL }]}>
+      {(temDetalhe || temDescricao) && (
+        <CustomText isBold tamanhoFonte={15} customColor={WHITE} style={estilos.centro}>
+          {linhaDataHora(registro, dataCriacao)}
+        </CustomText>
+      )}
+      {temDetalhe && (
+        <>
+          {texto('⭐ DETALHES')}
+          {texto(textoDoEvento(registro.detalhe))}
+        </>
+      )}
+      {temDescricao && (
+        <>
+          {texto('\n📃 DESCRIÇÃO')}
+          {texto(textoDoEvento(registro.descricao))}
+        </>
+      )}
+    </View>
+  );
+}
+
+function LinhaSituacao({ registro, dataCriacao }: LinhaProps) {
+  const situacao = getSituacao(registro.situacaoDemanda);
+  const cor = situacao ? getCorTexto(registro.situacaoDemanda) : BLACK;
+  return (
+    <View style={[Styles.containerLinhasHistorico, { backgroundColor: situacao?.color ?? WHITE }]}>
+      <CustomText isBold tamanhoFonte={15} customColor={cor} style={estilos.centro}>
+        {linhaDataHora(registro, dataCriacao)}
+      </CustomText>
+      {situacao ? (
+        <>
+          <CustomText tamanhoFonte={15} customColor={cor}>
+            {`${situacao.icon} `}
+            <CustomText isBold tamanhoFonte={15} customColor={cor}>
+              {situacao.nome}
+            </CustomText>
+          </CustomText>
+          <CustomText tamanhoFonte={15} customColor={cor}>
+            {situacao.sobre}
+          </CustomText>
+        </>
+      ) : (
+        <CustomText isBold tamanhoFonte={15} customColor={cor}>
+          {SITUACAO_DESCONHECIDA}
+        </CustomText>
+      )}
+      {podeMostrarParecer(registro) && (
+        <>
+          <CustomText isBold tamanhoFonte={15} customColor={cor} style={estilos.centro}>
+            SOBRE A SITUAÇÃO
+          </CustomText>
+          <CustomText tamanhoFonte={15} customColor={cor} style={estilos.centro}>
+            {String(registro.descricao)}
+          </CustomText>
+        </>
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  painel: { flex: 1, width: '100%' },
+  fechar: {
+    alignSelf: 'flex-end',
+    width: 50,
+    height: 50,
+    backgroundColor: TUNDORA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lista: { flex: 1, marginTop: 10 },
+  centro: { textAlign: 'center' },
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/navegacao';
+import { userLogged } from '@/app/store/authSlice';
+import { DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
+import { type AppStore, criarStore } from '@/app/store/store';
+import type { Demanda } from '@/services/registros';
+import { avisosDoTeste } from '@/testes/avisos';
+import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
+import { abrirTela } from '@/testes/telaNaSequencia';
+import { corDeFundo } from '@/ui/consultasDeTela';
+import { KEPPEL, WHITE } from '@/ui/cores';
+
+import { MinhasDenuncias } from './MinhasDenuncias';
+
+// The complaint service writes to the client's one store; each test gets a fresh one in its place.
+const mockLoja: { atual?: AppStore } = {};
+jest.mock('@/app/store/store', () => {
+  const real = jest.requireActual('@/app/store/store');
+  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
+    get: () => mockLoja.atual,
+  });
+});
+
+const umaDemanda = (id: number, campos: Partial<Demanda> = {}): Demanda => ({
+  id,
+  protocolo: `2024000${id}`,
+  dataCriacao: '02/02/2024 08:15:30',
+  dataHoraOcorrencia: '01/02/2024 23:10:00',
+  situacao: 'CADASTRADO',
+  descricao: `Denúncia ${id}`,
+  ...campos,
+});
+const PEDIDO_LISTA = 'GET /cidadaos/42/minhas-denuncias';
+
+async function abrir(resposta: Resposta, guardada: Demanda[] = []) {
+  const store = criarStore();
+  mockLoja.atual = store;
+  store.dispatch(userLogged({ id: 42, nome: 'Joana', token: 't' }));
+  store.dispatch(DENUNCIAS_LISTED(guardada));
+  const falso = servidorFalso(() => resposta);
+  await abrirTela('MinhasDenuncias', MinhasDenuncias, store);
+  return falso;
+}
+
+const lista = (...demandas: Demanda[]): Resposta => ({ status: 200, data: demandas });
+const cabecalho = (protocolo: string) =>
+  screen.getByRole('button', { name: `Denúncia #${protocolo}` });
+const abrirLinha = (protocolo: string) => act(async () => fireEvent.press(cabecalho(protocolo)));
+const resumos = () => screen.queryAllByText(/^PROTOCOLO:/).map((t) => t.props.children);
+
+describe('my complaints', () => {
+  const gravados = avisosDoTeste();
+  let falso: ReturnType<typeof servidorFalso> | undefined;
+  afterEach(() => {
+    falso?.restaurar();
+    falso = undefined;
+  });
+
+  it('asks once for the citizen’s complaints and shows only the empty card when there are none', async () => {
+    falso = await abrir(lista());
+    expect(falso.pedidos.map((p) => `${p.method} ${p.url}`)).toEqual([PEDIDO_LISTA]);
+    expect(screen.getByText('Nenhum registro de denúncia a ser exibido')).toBeTruthy();
+    expect(screen.queryByText(/denúncias cadastradas$/)).toBeNull();
+  });
+
+  it('counts a single complaint with the plural words and titles its row', async () => {
+    falso = await abrir(lista(umaDemanda(1, { descricao: 'OBRA SEM ALVARÁ,NA ESQUINA' })));
+    expect(screen.getByText('1 denúncias cadastradas')).toBeTruthy();
+    expect(screen.queryByText('Nenhum registro de denúncia a ser exibido')).toBeNull();
+    expect(screen.getByText('#20240001')).toBeTruthy();
+    expect(screen.getByText('Descrição: Obra sem alvará, na esquina')).toBeTruthy();
+  });
+
+  it.each([
+    ['whole at exactly 50 characters', 'X'.repeat(50), `Descrição: X${'x'.repeat(49)}`],
+    ['cut with a mark beyond 50', 'X'.repeat(51), `Descrição: X${'x'.repeat(49)} [...]`],
+    [
+      'without splitting an emoji at the cut',
+      `${'x'.repeat(49)}🔊🔊`,
+      `Descrição: X${'x'.repeat(48)}🔊 [...]`,
+    ],
+  ])('shows the description in the header %s', async (_caso, descricao, cabecalhoEsperado) => {
+    falso = await abrir(lista(umaDemanda(1, { descricao })));
+    expect(screen.getByText(cabecalhoEsperado)).toBeTruthy();
+  });
+
+  it('opens one row at a time, with the summary of its complaint', async () => {
+    falso = await abrir(lista(umaDemanda(1), umaDemanda(2, { descricao: 'A'.repeat(151) })));
+    expect(resumos()).toEqual([]);
+    await abrirLinha('20240001');
+    expect(resumos()).toEqual([
+      'PROTOCOLO:\n20240001\n\nDATA/HORA DE CRIAÇÃO:\n02/02/2024 08:15:30\n\n' +
+        'DATA/HORA DA DENÚNCIA:\n01/02/2024 23:10:00\n\nDESCRIÇÃO:\nDenúncia 1' +
+        '\n\nSITUAÇÃO:\nRecebida',
+    ]);
+    await abrirLinha('20240002');
+    expect(resumos()).toEqual([expect.stringContaining(`DESCRIÇÃO:\nA${'a'.repeat(149)} [...]`)]);
+    expect(cabecalho('20240001').props.accessibilityState).toMatchObject({ expanded: false });
+    await abrirLinha('20240002');
+    expect(resumos()).toEqual([]);
+  });
+
+  it('alternates the rows’ colours and gives each open card the opposite ones', async () => {
+    falso = await abrir(lista(umaDemanda(1), umaDemanda(2)));
+    expect(corDeFundo(screen.getByText('#20240001'))).toBe(KEPPEL);
+    expect(corDeFundo(screen.getByText('#20240002'))).toBe(WHITE);
+    await abrirLinha('20240001');
+    expect(corDeFundo(screen.getByText(/^PROTOCOLO:/))).toBe(WHITE);
+    await abrirLinha('20240002');
+    expect(corDeFundo(screen.getByText(/^PROTOCOLO:/))).toBe(KEPPEL);
+  });
+
+  it.each<[string, Partial<Demanda>, string]>([
+    [
+      'the main complaint’s situation over its own',
+      { situacao: 'CADASTRADO', situacaoDemandaPrincipal: 'OS_GERADA_OPERACAO' },
+      'SITUAÇÃO:\nOrdem de serviço gerada',
+    ],
+    [
+      'no situation without its own',
+      { situacao: '', situacaoDemandaPrincipal: 'CONCLUIDA' },
+      'DESCRIÇÃO:\nDenúncia 1',
+    ],
+  ])('summarises with %s', async (_caso, campos, fim) => {
+    falso = await abrir(lista(umaDemanda(1, campos)));
+    await abrirLinha('20240001');
+    expect(resumos()[0].endsWith(fim)).toBe(true);
+  });
+
+  it('opens the detail with the entry’s protocol, id and main complaint', async () => {
+    falso = await abrir(lista(umaDemanda(1, { demandaPrincipalId: 700 }), umaDemanda(2)));
+    await abrirLinha('20240001');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'VER DETALHES' })));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'DetalheMinhasDenuncias',
+      params: { protocoloDenuncia: '20240001', denunciaId: 1, demandaPrincipalId: 700 },
+    });
+    // Coming back finds the screen open: the list is not asked for again.
+    await act(async () => navigationRef.goBack());
+    expect(falso.pedidos).toHaveLength(1);
+  });
+
+  it('keeps the list of the earlier visit when the request fails', async () => {
+    falso = await abrir({ status: 500, data: { error: 'Falha interna' } }, [umaDemanda(5)]);
+    expect(gravados.avisos).toEqual(['Falhou!\n\nFalha interna']);
+    expect(screen.getByText('1 denúncias cadastradas')).toBeTruthy();
+    expect(screen.getByText('#20240005')).toBeTruthy();
+  });
+});

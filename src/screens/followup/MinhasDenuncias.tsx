@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { navigate } from '@/app/navegacao';
+import { useAppSelector } from '@/app/store/hooks';
+import { getMinhasDenuncias } from '@/services/denuncias';
+import type { Demanda } from '@/services/registros';
+import { BotaoVoltar } from '@/ui/BotaoVoltar';
+import { CardGenerator } from '@/ui/CardGenerator';
+import { BLACK, KEPPEL, TUNDORA, WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
+import { LogoView } from '@/ui/LogoView';
+import { Styles } from '@/ui/Styles';
+
+import { descricaoCabecalho, textoMinhaDenuncia } from './resumoDenuncia';
+
+export function MinhasDenuncias() {
+  const idCidadao = useAppSelector((s) => s.auth.user?.id);
+  const lista = useAppSelector((s) => s.denuncias.list);
+  const [aberta, setAberta] = useState<number | null>(null);
+
+  // Once per opening: coming back from a complaint's detail finds this screen still open.
+  useEffect(() => {
+    if (idCidadao != null) void getMinhasDenuncias(idCidadao);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked only when the screen opens
+  }, []);
+
+  return (
+    <View style={Styles.containerPrincipal}>
+      <ScrollView contentContainerStyle={estilos.rolagem}>
+        <LogoView titulo="MINHAS DENÚNCIAS" />
+        <View style={[Styles.larguraWeb, estilos.corpo]}>
+          {lista.length > 0 ? (
+            <View style={estilos.faixa}>
+              <CustomText isBold tamanhoFonte={15} customColor={WHITE}>
+                {`${lista.length} denúncias cadastradas`}
+              </CustomText>
+            </View>
+          ) : (
+            <CardGenerator
+              tipo="TEXTO_APENAS"
+              texto="Nenhum registro de denúncia a ser exibido"
+              semEspacoEntreCards
+              alinhamentoTexto="center"
+            />
+          )}
+          {lista.map((demanda, indice) => (
+            <LinhaDenuncia
+              key={demanda.id ?? `${demanda.protocolo}-${indice}`}
+              demanda={demanda}
+              corLinha={indice % 2 === 0 ? KEPPEL : WHITE}
+              aberta={aberta === indice}
+              aoAlternar={() => setAberta((atual) => (atual === indice ? null : indice))}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <BotaoVoltar />
+    </View>
+  );
+}
+
+interface LinhaDenunciaProps {
+  demanda: Demanda;
+  corLinha: typeof KEPPEL | typeof WHITE;
+  aberta: boolean;
+  aoAlternar: () => void;
+}
+
+function LinhaDenuncia({ demanda, corLinha, aberta, aoAlternar }: LinhaDenunciaProps) {
+  const linhaVerde = corLinha === KEPPEL;
+  const titulo = `#${demanda.protocolo ?? ''}`;
+  const descricao = `Descrição: ${descricaoCabecalho(demanda.descricao)}`;
+  return (
+    <View style={[estilos.linha, { backgroundColor: corLinha }]}>
+      <Pressable
+        onPress={aoAlternar}
+        accessibilityRole="button"
+        accessibilityLabel={`Denúncia ${titulo}`}
+        accessibilityState={{ expanded: aberta }}
+        style={estilos.cabecalho}
+      >
+        <CustomText isBold tamanhoFonte={15} customColor={BLACK}>
+          {titulo}
+        </CustomText>
+        <CustomText tamanhoFonte={15} customColor={BLACK}>
+          {descricao}
+        </CustomText>
+      </Pressable>
+      {aberta && (
+        <View style={estilos.corpoLinha}>
+          <CardGenerator
+            tipo="TEXTO_COM_BOTAO"
+            texto={textoMinhaDenuncia(demanda)}
+            alinhamentoTexto="left"
+            corTexto={BLACK}
+            corCard={linhaVerde ? WHITE : KEPPEL}
+            corBotao={linhaVerde ? KEPPEL : WHITE}
+            corTextoBotao={linhaVerde ? WHITE : BLACK}
+            semEspacoEntreCards
+            tituloBotao="VER DETALHES"
+            acao={() =>
+              navigate('DetalheMinhasDenuncias', {
+                protocoloDenuncia: demanda.protocolo,
+                denunciaId: demanda.id,
+                demandaPrincipalId: demanda.demandaPrincipalId ?? undefined,
+              })
+            }
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  rolagem: { flexGrow: 1, paddingBottom: 30 },
+  corpo: { marginTop: 20 },
+  faixa: {
+    backgroundColor: TUNDORA,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 10,
+    alignItems: 'center',
+  },
+  linha: { borderRadius: 10, marginTop: 6, overflow: 'hidden' },
+  cabecalho: { padding: 12 },
+  corpoLinha: { paddingBottom: 12 },
+});

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Styles } from '@/ui/Styles';
+
+export interface PainelDeslizanteProps {
+  visivel: boolean;
+  aoFechar: () => void;
+  // Names the area around the panel, whose tap closes it.
+  rotuloFundo: string;
+  children: ReactNode;
+}
+
+// A panel that slides in over the screen and closes on a tap outside it or the back key.
+export function PainelDeslizante({
+  visivel,
+  aoFechar,
+  rotuloFundo,
+  children,
+}: PainelDeslizanteProps) {
+  return (
+    <Modal visible={visivel} animationType="slide" transparent onRequestClose={aoFechar}>
+      <View style={estilos.fundo}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={aoFechar}
+          accessibilityRole="button"
+          accessibilityLabel={rotuloFundo}
+        />
+        <View style={[Styles.containerModal, Styles.larguraWeb, estilos.painel]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { flex: 1, justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 10 },
+  painel: {
+    borderRadius: 15,
+    justifyContent: 'flex-start',
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.35)',
+  },
+});

@@ -1,0 +1,143 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import {
+  type BlocoInformativo,
+  BLOCOS_INFORMATIVO,
+  SUBTITULO_INFORMATIVO,
+  TITULO_INFORMATIVO,
+} from '@/content/informativoDescontos';
+import { CardGenerator } from '@/ui/CardGenerator';
+import { BLACK, WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
+import { LogoView } from '@/ui/LogoView';
+import { Styles } from '@/ui/Styles';
+
+import { calcularHorasAPartirDoResultado } from './calcularHorasAPartirDoResultado';
+import { tiposAutuados } from './tiposAutuados';
+
+const TAMANHO = 16;
+
+const habilitarSeSelecionado = (bloco: BlocoInformativo, escolhido: number | undefined) =>
+  escolhido !== undefined && bloco.tipos.includes(escolhido);
+
+function Texto({ children, negrito }: { children: string; negrito?: boolean }) {
+  return (
+    <CustomText isBold={negrito === true} tamanhoFonte={TAMANHO}>
+      {children}
+    </CustomText>
+  );
+}
+
+function Calculadora({ valor, aoMudar }: { valor: string; aoMudar: (texto: string) => void }) {
+  return (
+    <>
+      <Texto>{'\n\nIndique o valor da multa após todos os descontos:\n'}</Texto>
+      <View style={estilos.linhaValor}>
+        <Texto>R$</Texto>
+        <TextInput
+          accessibilityLabel="Valor da multa em reais"
+          value={valor}
+          onChangeText={aoMudar}
+          underlineColorAndroid="transparent"
+          style={estilos.campoValor}
+        />
+      </View>
+      <Texto>Número de horas necessárias para quitar o débito:</Texto>
+      <Texto negrito>{` ${calcularHorasAPartirDoResultado(valor === '' ? '0' : valor)}`}</Texto>
+    </>
+  );
+}
+
+export function InformativoDescontos() {
+  const [escolhido, setEscolhido] = useState<number | undefined>(undefined);
+  const [valorMulta, setValorMulta] = useState('');
+
+  const formularioInformativoDescontos = (
+    <>
+      <Texto negrito>{`${TITULO_INFORMATIVO}\n\n`}</Texto>
+      <Texto negrito>{`${SUBTITULO_INFORMATIVO}\n\n`}</Texto>
+      <Texto>
+        {'Marque a alternativa que corresponde ao autuado e saiba quais serão as suas opções:\n\n'}
+      </Texto>
+      <View style={estilos.opcoes}>
+        {tiposAutuados.map((tipo) => {
+          const marcado = tipo.valor === escolhido;
+          return (
+            <Pressable
+              key={tipo.valor}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: marcado }}
+              accessibilityLabel={tipo.descricao}
+              onPress={() => setEscolhido(marcado ? undefined : tipo.valor)}
+              style={estilos.opcao}
+            >
+              <MaterialCommunityIcons
+                name={marcado ? 'circle' : 'circle-outline'}
+                size={22}
+                color={BLACK}
+              />
+              <CustomText tamanhoFonte={TAMANHO} style={estilos.descricao}>
+                {tipo.descricao}
+              </CustomText>
+            </Pressable>
+          );
+        })}
+      </View>
+      {BLOCOS_INFORMATIVO.filter((bloco) => habilitarSeSelecionado(bloco, escolhido)).map(
+        (bloco, i) => (
+          <CustomText key={i} tamanhoFonte={TAMANHO}>
+            {bloco.trechos.map((trecho, j) => (
+              <Texto key={j} negrito={trecho.negrito}>
+                {trecho.texto}
+              </Texto>
+            ))}
+            {bloco.comCalculadora && <Calculadora valor={valorMulta} aoMudar={setValorMulta} />}
+            {'\n\n'}
+          </CustomText>
+        ),
+      )}
+    </>
+  );
+
+  return (
+    <View style={Styles.containerPrincipal}>
+      <LogoView titulo="AGÊNCIA DE FISCALIZAÇÃO DE MARENDI" />
+      <ScrollView style={Styles.larguraWeb} contentContainerStyle={estilos.conteudo}>
+        <CardGenerator
+          tipo="TEXTO_APENAS"
+          semEspacoEntreCards
+          corTexto={BLACK}
+          tamanhoTexto={15}
+          alinhamentoTexto="center"
+          texto={formularioInformativoDescontos}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  conteudo: { paddingTop: 20, paddingBottom: 30 },
+  // Views inside the text do not take its line breaks, so the gaps are set here.
+  opcoes: { gap: 20, width: '100%', marginBottom: 20 },
+  opcao: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  descricao: { flexShrink: 1, textAlign: 'left' },
+  linhaValor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    width: '100%',
+    marginVertical: 8,
+  },
+  campoValor: {
+    backgroundColor: WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: BLACK,
+    height: 30,
+    width: 80,
+    fontSize: TAMANHO,
+  },
+});

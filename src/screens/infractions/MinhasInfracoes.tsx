@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useAppSelector } from '@/app/store/hooks';
+import { EMAIL_OUVIDORIA, TELEFONE_OUVIDORIA } from '@/content/ouvidoria';
+import { getDetalheInfracao } from '@/services/infracoes';
+import { CardGenerator } from '@/ui/CardGenerator';
+import { TUNDORA, WHITE } from '@/ui/cores';
+import { CustomButton } from '@/ui/CustomButton';
+import { CustomText } from '@/ui/CustomText';
+import { LogoView } from '@/ui/LogoView';
+import { Styles } from '@/ui/Styles';
+import { inserirPontuacaoCpfCnpj } from '@/util/cpfCnpj';
+
+// A punctuated CNPJ: anything longer cannot be a CPF or CNPJ.
+const TAMANHO_MAXIMO_CPF_CNPJ = 18;
+
+interface ConsultaDigitada {
+  cpfCnpj: string;
+  numeroDocumento: string;
+  serie: string;
+}
+
+function Campo(props: { rotulo: string; valor: string; aoMudar: (texto: string) => void }) {
+  return (
+    <TextInput
+      label={props.rotulo}
+      accessibilityLabel={props.rotulo}
+      value={props.valor}
+      onChangeText={props.aoMudar}
+      mode="flat"
+      underlineColor="transparent"
+      style={Styles.containerInputMinhaInfracao}
+    />
+  );
+}
+
+export function MinhasInfracoes() {
+  const cpfCnpjDoCidadao = useAppSelector((s) => s.auth.user?.cpfCnpj);
+  const [consulta, setConsulta] = useState<ConsultaDigitada>(() => ({
+    cpfCnpj: cpfCnpjDoCidadao ?? '',
+    numeroDocumento: '',
+    serie: 'A',
+  }));
+  const mudar = (campo: keyof ConsultaDigitada) => (texto: string) =>
+    setConsulta((atual) => ({ ...atual, [campo]: texto }));
+
+  const mudarCpfCnpj = (texto: string) => {
+    if (texto.length > TAMANHO_MAXIMO_CPF_CNPJ) return;
+    mudar('cpfCnpj')(texto);
+  };
+
+  const texto = (
+    <>
+      <CustomText tamanhoFonte={16}>
+        {'Para consultar o vídeo da infração, preencha abaixo as informações solicitadas:\n\n'}
+      </CustomText>
+      <View style={estilos.campos}>
+        <Campo
+          rotulo="CPF/CNPJ"
+          valor={inserirPontuacaoCpfCnpj(consulta.cpfCnpj)}
+          aoMudar={mudarCpfCnpj}
+        />
+        <Campo
+          rotulo="Número da infração"
+          valor={consulta.numeroDocumento}
+          aoMudar={mudar('numeroDocumento')}
+        />
+        <Campo
+          rotulo="Série"
+          valor={consulta.serie}
+          aoMudar={(serie) => mudar('serie')(serie.toUpperCase())}
+        />
+      </View>
+      <View style={estilos.botao}>
+        <CustomButton
+          tipo="AJUSTAVEL"
+          tituloBotao="CONSULTAR"
+          corBotao={TUNDORA}
+          corTextoBotao={WHITE}
+          acaoBotao={() => void getDetalheInfracao({ ...consulta })}
+        />
+      </View>
+      <CustomText tamanhoFonte={16}>
+        {
+          '\n\nEm caso de dúvida, entre em contato com a ouvidoria da Agência de Fiscalização de Marendi (DELTRA).\n\n'
+        }
+      </CustomText>
+      <CustomText isBold tamanhoFonte={16}>
+        Ouvidoria
+      </CustomText>
+      <CustomText tamanhoFonte={16}>
+        {`\nTelefone: ${TELEFONE_OUVIDORIA}\nEmail: ${EMAIL_OUVIDORIA}`}
+      </CustomText>
+    </>
+  );
+
+  return (
+    <View style={Styles.containerPrincipal}>
+      <LogoView titulo="CONSULTAR INFRAÇÃO" comLogoDeltra />
+      <ScrollView
+        style={Styles.larguraWeb}
+        contentContainerStyle={estilos.conteudo}
+        keyboardShouldPersistTaps="handled"
+      >
+        <CardGenerator
+          tipo="TEXTO_APENAS"
+          semEspacoEntreCards
+          alinhamentoTexto="center"
+          texto={texto}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  conteudo: { paddingTop: 20, paddingBottom: 30 },
+  campos: { width: 200, alignSelf: 'center', gap: 10 },
+  // Views inside the text do not take its line breaks, so the gap is set here.
+  botao: { alignItems: 'center', marginTop: 16 },
+});
