@@ -24,6 +24,8 @@ import { CustomText } from '@/ui/CustomText';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
 import { Styles } from '@/ui/Styles';
 
+import { CabecalhoPainel } from './CabecalhoPainel';
+
 export interface ChatDenunciaProps {
   protocolo?: string | number;
   dataCriacao?: string;
@@ -112,15 +114,7 @@ export function ChatDenuncia({
           <MaterialCommunityIcons name="close" size={28} color={WHITE} />
         </Pressable>
       </View>
-      <CustomText isBold tamanhoFonte={24} customColor={WHITE} accessibilityRole="header">
-        Comunicação
-      </CustomText>
-      <CustomText tamanhoFonte={15} customColor={WHITE}>
-        {`Protocolo: ${protocolo ?? ''}`}
-      </CustomText>
-      <CustomText tamanhoFonte={15} customColor={WHITE}>
-        {`Data de criação: ${dataCriacao ?? ''}`}
-      </CustomText>
+      <CabecalhoPainel titulo="Comunicação" protocolo={protocolo} dataCriacao={dataCriacao} />
       {podeEscrever && (
         <View style={estilos.escrita}>
           <TextInput

@@ -7,6 +7,7 @@ import { BLACK, KEPPEL, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Styles } from '@/ui/Styles';
 
+import { CabecalhoPainel } from './CabecalhoPainel';
 import {
   eMudancaDeSituacao,
   getCorTexto,
@@ -46,15 +47,7 @@ export function HistoricoDenuncia({
       >
         <FontAwesome name="close" size={24} color={WHITE} />
       </Pressable>
-      <CustomText isBold tamanhoFonte={24} customColor={WHITE} accessibilityRole="header">
-        Histórico
-      </CustomText>
-      <CustomText tamanhoFonte={15} customColor={WHITE}>
-        {`Protocolo: ${protocolo ?? ''}`}
-      </CustomText>
-      <CustomText tamanhoFonte={15} customColor={WHITE}>
-        {`Data de criação: ${dataCriacao ?? ''}`}
-      </CustomText>
+      <CabecalhoPainel titulo="Histórico" protocolo={protocolo} dataCriacao={dataCriacao} />
       <ScrollView
         ref={rolagem}
         style={estilos.lista}

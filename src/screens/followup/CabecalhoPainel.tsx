@@ -1,0 +1,25 @@
+import { WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
+
+interface CabecalhoPainelProps {
+  titulo: string;
+  protocolo?: string | number;
+  dataCriacao?: string;
+}
+
+// The heading that the history and the conversation panels share.
+export function CabecalhoPainel({ titulo, protocolo, dataCriacao }: CabecalhoPainelProps) {
+  return (
+    <>
+      <CustomText isBold tamanhoFonte={24} customColor={WHITE} accessibilityRole="header">
+        {titulo}
+      </CustomText>
+      <CustomText tamanhoFonte={15} customColor={WHITE}>
+        {`Protocolo: ${protocolo ?? ''}`}
+      </CustomText>
+      <CustomText tamanhoFonte={15} customColor={WHITE}>
+        {`Data de criação: ${dataCriacao ?? ''}`}
+      </CustomText>
+    </>
+  );
+}
