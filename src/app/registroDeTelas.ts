@@ -5,7 +5,7 @@ import { TELAS_CONTA } from '@/screens/account/telas';
 import { Base } from '@/screens/followup/Base';
 import { TELAS_ACOMPANHAMENTO } from '@/screens/followup/telas';
 import { TELAS_INFRACOES } from '@/screens/infractions/telas';
-import { MenuLateral } from '@/screens/menu/MenuLateral';
+import { CardMenuDrawer } from '@/screens/menu/CardMenuDrawer';
 import { TELAS_MENU } from '@/screens/menu/telas';
 import { TELAS_CADASTRO } from '@/screens/registration/telas';
 
@@ -25,4 +25,4 @@ export const TELAS: TelasDaArea = {
 export const TELA_INICIAL: Tela = Base;
 
 // What the drawer shows.
-export const CONTEUDO_MENU: ComponentType<DrawerContentComponentProps> | undefined = MenuLateral;
+export const CONTEUDO_MENU: ComponentType<DrawerContentComponentProps> | undefined = CardMenuDrawer;

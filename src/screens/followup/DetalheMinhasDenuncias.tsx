@@ -82,7 +82,9 @@ export function DetalheMinhasDenuncias({ route }: Props) {
   const mensagens = useAppSelector((s) => s.chat.mensagens);
   const mostrarMensagemChat = useAppSelector((s) => s.auth.mostrarMensagemChat);
   const [historicoAberto, setHistoricoAberto] = useState(false);
-  const [chatAberto, setChatAberto] = useState(vemDasNotificacoes === true);
+  // Opened from a notification, the conversation starts open.
+  const autoAbrirChat = vemDasNotificacoes === true;
+  const [chatAberto, setChatAberto] = useState(autoAbrirChat);
 
   useEffect(() => {
     limparListaMensagens();

@@ -45,12 +45,14 @@ export function Sobre() {
     );
   }
 
+  const renderizarSlides = ({ item }: { item: (typeof SLIDES)[number] }) => <Slide slide={item} />;
+
   return (
     <View style={[Styles.containerPrincipal, estilos.tela]}>
       <AppIntroSlider
         ref={slider}
         data={[...SLIDES]}
-        renderItem={({ item }) => <Slide slide={item} />}
+        renderItem={renderizarSlides}
         renderPagination={renderizarControles}
         keyExtractor={(slide) => slide.key}
         // The browser reports no end of a scroll gesture, so there the buttons page.

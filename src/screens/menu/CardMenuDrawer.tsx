@@ -17,7 +17,7 @@ const TOQUES_PARA_ABRIR_DEVS = 5;
 const TEMPO_BOLHA_MS = 1000;
 
 // What the home screen's drawer shows.
-export function MenuLateral({ navigation }: DrawerContentComponentProps) {
+export function CardMenuDrawer({ navigation }: DrawerContentComponentProps) {
   const [contagem, setContagem] = useState(0);
   const [bolhaVisivel, setBolhaVisivel] = useState(false);
   const [devsAbertos, setDevsAbertos] = useState(false);

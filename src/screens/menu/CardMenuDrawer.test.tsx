@@ -8,7 +8,7 @@ import { TEXTO_LINHA_DONOS, TIME_DELTRA } from '@/content/timeDeltra';
 import { logout } from '@/services/conta';
 import { Provedores } from '@/testes/Provedores';
 
-import { MenuLateral } from './MenuLateral';
+import { CardMenuDrawer } from './CardMenuDrawer';
 
 jest.mock('@/services/conta', () => ({ logout: jest.fn() }));
 jest.mock('@/app/abrirEndereco', () => ({ abrirEndereco: jest.fn(async () => true) }));
@@ -17,7 +17,7 @@ function abrirMenu() {
   const navigation = { closeDrawer: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
   render(
     <Provedores store={criarStore()}>
-      <MenuLateral
+      <CardMenuDrawer
         navigation={navigation as unknown as DrawerContentComponentProps['navigation']}
         state={{} as DrawerContentComponentProps['state']}
         descriptors={{}}
@@ -31,7 +31,7 @@ const tocarDonos = () => fireEvent.press(screen.getByRole('button', { name: TEXT
 const cartaoAberto = () => screen.queryByText('DESENVOLVEDORES') !== null;
 const bolha = () => ['1', '2', '3', '4'].filter((n) => screen.queryByText(n) !== null);
 
-describe('MenuLateral', () => {
+describe('CardMenuDrawer', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it.each([
