@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { CardGenerator, type CardGeneratorProps } from '@/ui/CardGenerator';
-import { corDeFundo, textosNaTela } from '@/ui/consultasDeTela';
 import { AMARANTH, BLACK, KEPPEL, SUPERNOVA, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { FontesProvider } from '@/ui/fontes';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { textosNaTela } from '@/ui/consultasDeTela';
+import { textosNaTela } from '@/testes/consultasDeTela';
 import { Copyright, TEXTO_RODAPE_DIREITOS, TEXTO_RODAPE_EQUIPE } from '@/ui/Copyright';
 import { FontesProvider } from '@/ui/fontes';
 

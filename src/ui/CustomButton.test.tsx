@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { corDeFundo, textosNaTela } from '@/ui/consultasDeTela';
+import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { BLACK, SUPERNOVA, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton, type CustomButtonProps } from '@/ui/CustomButton';
 import { FontesProvider } from '@/ui/fontes';

@@ -1,7 +1,7 @@
 import { useFonts } from '@expo-google-fonts/open-sans/useFonts';
 import { render, screen } from '@testing-library/react-native';
 
-import { textosNaTela } from '@/ui/consultasDeTela';
+import { textosNaTela } from '@/testes/consultasDeTela';
 import { BLACK } from '@/ui/cores';
 import { CustomText, type CustomTextProps } from '@/ui/CustomText';
 import { FontesProvider } from '@/ui/fontes';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { textosNaTela } from '@/ui/consultasDeTela';
+import { textosNaTela } from '@/testes/consultasDeTela';
 import { FontesProvider } from '@/ui/fontes';
 import { Input, type InputProps } from '@/ui/Input';
 

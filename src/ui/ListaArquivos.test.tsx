@@ -3,8 +3,8 @@ import { Dialog, PaperProvider } from 'react-native-paper';
 
 import { abrirEndereco } from '@/app/abrirEndereco';
 import { CONFIG } from '@/app/config';
+import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { CardGenerator, type CardGeneratorProps } from '@/ui/CardGenerator';
-import { corDeFundo, textosNaTela } from '@/ui/consultasDeTela';
 import { DARK_BLUE, TUNDORA } from '@/ui/cores';
 import { FontesProvider } from '@/ui/fontes';
 

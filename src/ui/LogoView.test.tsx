@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { textosNaTela } from '@/ui/consultasDeTela';
+import { textosNaTela } from '@/testes/consultasDeTela';
 import { FontesProvider } from '@/ui/fontes';
 import { LogoView } from '@/ui/LogoView';
 

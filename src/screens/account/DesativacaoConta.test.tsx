@@ -5,9 +5,9 @@ import { eAplicativo } from '@/app/plataforma';
 import { userLogged, userLogout } from '@/app/store/authSlice';
 import { store } from '@/app/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
+import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { corDeFundo, textosNaTela } from '@/ui/consultasDeTela';
 import { AMARANTH, WHITE } from '@/ui/cores';
 
 import { DesativacaoConta } from './DesativacaoConta';

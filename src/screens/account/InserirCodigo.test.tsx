@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { validarCodigo as codigoValidado } from '@/app/store/authSlice';
 import { store } from '@/app/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
+import { textosNaTela } from '@/testes/consultasDeTela';
 import { abrirDeslogado, rotaAtual, rotasAbertas } from '@/testes/pilhaDeslogada';
 import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { textosNaTela } from '@/ui/consultasDeTela';
 
 const EMAIL = 'ana@marendi.invalid';
 const OK: Resposta = { status: 200, data: { mensagem: 'Senha alterada com sucesso!' } };

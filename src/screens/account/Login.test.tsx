@@ -5,9 +5,9 @@ import { eAplicativo } from '@/app/plataforma';
 import { userLogout } from '@/app/store/authSlice';
 import { store } from '@/app/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
+import { textosNaTela } from '@/testes/consultasDeTela';
 import { abrirDeslogado, rotaAtual } from '@/testes/pilhaDeslogada';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { textosNaTela } from '@/ui/consultasDeTela';
 import { TEXTO_RODAPE_EQUIPE } from '@/ui/Copyright';
 
 const OBRIGATORIO = 'Este campo é obrigatório';

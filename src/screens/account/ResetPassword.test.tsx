@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eAplicativo } from '@/app/plataforma';
 import { avisosDoTeste } from '@/testes/avisos';
+import { textosNaTela } from '@/testes/consultasDeTela';
 import { abrirDeslogado, rotaAtual, rotasAbertas } from '@/testes/pilhaDeslogada';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { textosNaTela } from '@/ui/consultasDeTela';
 
 const campo = () => screen.getByLabelText('Email');
 const apertar = (nome: string) =>

@@ -4,9 +4,9 @@ import { userLogout } from '@/app/store/authSlice';
 import { store } from '@/app/store/store';
 import { loginSalvo } from '@/services/loginSalvo';
 import { avisosDoTeste } from '@/testes/avisos';
+import { textosNaTela } from '@/testes/consultasDeTela';
 import { abrirDeslogado, rotaAtual } from '@/testes/pilhaDeslogada';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { textosNaTela } from '@/ui/consultasDeTela';
 
 const MENSAGENS = [
   'O nome não deve conter números',

@@ -13,9 +13,9 @@ import { notificacoesRecebidas } from '@/app/store/chatSlice';
 import { type AppStore, criarStore } from '@/app/store/store';
 import type { Cidadao, NotificacoesMensagens } from '@/services/registros';
 import { avisosDoTeste } from '@/testes/avisos';
+import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { corDeFundo, textosNaTela } from '@/ui/consultasDeTela';
 import { ATOLL, KEPPEL } from '@/ui/cores';
 
 // Services write to the client's one store; each test gets a fresh one in its place.

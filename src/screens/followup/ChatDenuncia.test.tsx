@@ -6,9 +6,9 @@ import { mensagensRecebidas } from '@/app/store/chatSlice';
 import { type AppStore, criarStore } from '@/app/store/store';
 import type { Mensagem } from '@/services/registros';
 import { avisosDoTeste } from '@/testes/avisos';
+import { corDeFundo } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { corDeFundo } from '@/ui/consultasDeTela';
 import { KEPPEL, TANGO } from '@/ui/cores';
 
 import { ChatDenuncia, type ChatDenunciaProps } from './ChatDenuncia';

@@ -12,9 +12,9 @@ import { type AppStore, criarStore } from '@/app/store/store';
 import * as denuncias from '@/services/denuncias';
 import type { Demanda } from '@/services/registros';
 import { avisosDoTeste } from '@/testes/avisos';
+import { textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { textosNaTela } from '@/ui/consultasDeTela';
 
 import { DetalheMinhasDenuncias, type ParametrosDetalhe } from './DetalheMinhasDenuncias';
 

@@ -3,8 +3,8 @@ import { ScrollView } from 'react-native';
 
 import { criarStore } from '@/app/store/store';
 import type { RegistroHistorico } from '@/services/registros';
+import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
-import { corDeFundo, textosNaTela } from '@/ui/consultasDeTela';
 import { BLACK, KEPPEL, WHITE } from '@/ui/cores';
 
 import { HistoricoDenuncia } from './HistoricoDenuncia';

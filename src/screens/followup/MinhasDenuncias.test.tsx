@@ -6,9 +6,9 @@ import { DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
 import { type AppStore, criarStore } from '@/app/store/store';
 import type { Demanda } from '@/services/registros';
 import { avisosDoTeste } from '@/testes/avisos';
+import { corDeFundo } from '@/testes/consultasDeTela';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { abrirTela } from '@/testes/telaNaSequencia';
-import { corDeFundo } from '@/ui/consultasDeTela';
 import { KEPPEL, WHITE } from '@/ui/cores';
 
 import { MinhasDenuncias } from './MinhasDenuncias';

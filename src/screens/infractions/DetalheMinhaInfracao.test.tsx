@@ -6,8 +6,8 @@ import { AUTO_DETAIL } from '@/app/store/autoSlice';
 import { criarStore } from '@/app/store/store';
 import type { AutoInfracao } from '@/services/registros';
 import { avisosDoTeste } from '@/testes/avisos';
+import { textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
-import { textosNaTela } from '@/ui/consultasDeTela';
 
 import { DetalheMinhaInfracao } from './DetalheMinhaInfracao';
 

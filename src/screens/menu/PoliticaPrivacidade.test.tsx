@@ -7,8 +7,8 @@ import { voltarTela } from '@/app/navegacao';
 import { eAplicativo } from '@/app/plataforma';
 import { criarStore } from '@/app/store/store';
 import { ENDERECO_DADOS_AUTORIZADOS } from '@/content/politicaPrivacidade';
+import { textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
-import { textosNaTela } from '@/ui/consultasDeTela';
 
 import { PoliticaPrivacidade } from './PoliticaPrivacidade';
 

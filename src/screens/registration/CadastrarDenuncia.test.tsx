@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navegacao';
 import { avisosDoTeste } from '@/testes/avisos';
+import { corDeFundo } from '@/testes/consultasDeTela';
 import { abrirComLojaNova, rotaAtual } from '@/testes/telaNaSequencia';
-import { corDeFundo } from '@/ui/consultasDeTela';
 import { TUNDORA, WHITE } from '@/ui/cores';
 
 import { CadastrarDenuncia } from './CadastrarDenuncia';

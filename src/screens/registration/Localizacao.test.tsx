@@ -6,9 +6,9 @@ import { navigationRef } from '@/app/navegacao';
 import { BAIRROS_LISTED } from '@/app/store/bairrosSlice';
 import type { AppStore } from '@/app/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
+import { corDeFundo } from '@/testes/consultasDeTela';
 import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
-import { corDeFundo } from '@/ui/consultasDeTela';
 import { TUNDORA } from '@/ui/cores';
 
 import { complementoSent, localizacaoSent } from './cadastroDenuncia';
