@@ -1,5 +1,8 @@
+import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { eAplicativo } from '@/app/plataforma';
 import { BLACK, TUNDORA } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 
@@ -17,6 +20,15 @@ export function CaixaConfirmacao({
   aoCancelar,
   aoConfirmar,
 }: CaixaConfirmacaoProps) {
+  const sim = useRef<View>(null as unknown as View);
+  // On a kiosk keyboard the focus would stay on the button behind the box, where
+  // Enter would press it again; it moves to the box's own answer instead.
+  useEffect(() => {
+    if (!visivel || eAplicativo) return;
+    const espera = setTimeout(() => (sim.current as { focus?: () => void } | null)?.focus?.(), 0);
+    return () => clearTimeout(espera);
+  }, [visivel]);
+
   return (
     <Portal>
       <Dialog visible={visivel} onDismiss={aoCancelar}>
@@ -29,7 +41,12 @@ export function CaixaConfirmacao({
           <Button onPress={aoCancelar} textColor={TUNDORA} accessibilityLabel="Cancelar">
             Cancelar
           </Button>
-          <Button onPress={aoConfirmar} textColor={TUNDORA} accessibilityLabel="Sim">
+          <Button
+            onPress={aoConfirmar}
+            textColor={TUNDORA}
+            accessibilityLabel="Sim"
+            touchableRef={sim}
+          >
             Sim
           </Button>
         </Dialog.Actions>
