@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { gravarAvisos } from '@/testes/avisos';
+import { avisosDoTeste, diagnosticoDoTeste } from '@/testes/avisos';
 
 import { errorHandler } from './errorHandler';
 
@@ -20,16 +20,8 @@ function recusa(status: number, data?: unknown) {
 }
 
 describe('errorHandler', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    gravados = gravarAvisos();
-    log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    gravados.restaurar();
-    log.mockRestore();
-  });
+  const gravados = avisosDoTeste();
+  const diagnostico = diagnosticoDoTeste();
 
   it.each([
     [
@@ -65,7 +57,7 @@ describe('errorHandler', () => {
   ])('shows one notice for %s', (_caso, erro, aviso) => {
     errorHandler(erro);
     expect(gravados.avisos).toEqual([aviso]);
-    expect(log).not.toHaveBeenCalled();
+    expect(diagnostico.escrito).not.toHaveBeenCalled();
   });
 
   it('logs any other failure by its message alone, never the password or the token it carried', () => {
@@ -73,7 +65,7 @@ describe('errorHandler', () => {
     errorHandler(semEnvio);
     errorHandler(new TypeError("Cannot read properties of undefined (reading 'id')"));
     expect(gravados.avisos).toEqual([]);
-    const escrito = log.mock.calls.flat().map(String).join('\n');
+    const escrito = diagnostico.escrito.mock.calls.flat().map(String).join('\n');
     expect(escrito).toContain('falha ao montar o pedido');
     expect(escrito).toContain("reading 'id'");
     expect(escrito).not.toContain('senha-secreta');

@@ -1,6 +1,6 @@
 import { loadingStart } from '@/app/store/loadingSlice';
 import { store } from '@/app/store/store';
-import { gravarAvisos } from '@/testes/avisos';
+import { avisosDoTeste, diagnosticoDoTeste } from '@/testes/avisos';
 import { servidorFalso } from '@/testes/servidorFalso';
 
 import { api } from './api';
@@ -9,16 +9,8 @@ import { executarOperacao } from './operacao';
 const carregando = () => store.getState().loading.isLoading;
 
 describe('executarOperacao', () => {
-  let gravados: ReturnType<typeof gravarAvisos>;
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    gravados = gravarAvisos();
-    log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    gravados.restaurar();
-    log.mockRestore();
-  });
+  const gravados = avisosDoTeste();
+  const diagnostico = diagnosticoDoTeste();
 
   it('marks loading before the request and clears it before the notices that follow', async () => {
     const falso = servidorFalso(() => ({ status: 200, data: { ok: 1 } }));
@@ -70,7 +62,7 @@ describe('executarOperacao', () => {
     });
     expect(carregando()).toBe(false);
     expect(gravados.avisos).toEqual([]);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(diagnostico.escrito).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the mark through a follow-up when asked, and never stops a later operation’s mark', async () => {

@@ -32,3 +32,18 @@ export function avisosDoTeste(): { readonly avisos: string[] } {
     },
   };
 }
+
+// Silences the diagnostic log for each test of the block and records what it wrote.
+export function diagnosticoDoTeste(): { readonly escrito: jest.SpyInstance } {
+  let espiao: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    espiao = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => espiao?.mockRestore());
+  return {
+    get escrito() {
+      if (!espiao) throw new Error('diagnosticoDoTeste: the log exists only while a test runs');
+      return espiao;
+    },
+  };
+}
