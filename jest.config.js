@@ -32,7 +32,7 @@ function face(displayName, base, extras = {}) {
     transformIgnorePatterns: [
       base.transformIgnorePatterns[0].replace(
         '(?!(',
-        '(?!(immer|@reduxjs|redux|reselect|react-redux|',
+        '(?!(immer|@reduxjs|redux|reselect|react-redux|cpf-cnpj-validator|',
       ),
       ...base.transformIgnorePatterns.slice(1),
     ],

@@ -54,6 +54,11 @@ describe('infraction service', () => {
     ['12 digits', consulta({ cpfCnpj: '609.174.253-161' }), 'Digite um CPF/CNPJ válido'],
     ['a wrong CPF check digit', consulta({ cpfCnpj: '609.174.253-17' }), 'CPF inválido'],
     [
+      'an alphanumeric CNPJ with a wrong check digit',
+      consulta({ cpfCnpj: '12.abc.345/01de-36' }),
+      'CNPJ inválido: O segundo dígito verificador não confere!',
+    ],
+    [
       'a bad CPF and a letter in the number',
       consulta({ cpfCnpj: '111.111.111-11', numeroDocumento: '12a' }),
       'CPF inválido',
@@ -92,6 +97,11 @@ describe('infraction service', () => {
       'a CNPJ, leading zeros',
       consulta({ cpfCnpj: CNPJ, numeroDocumento: ' 007' }),
       'cpfCnpj=11222333000181&numeroDocumentoComSerie=007-A',
+    ],
+    [
+      'an alphanumeric CNPJ typed in lower case',
+      consulta({ cpfCnpj: '12.abc.345/01de-35' }),
+      'cpfCnpj=12ABC34501DE35&numeroDocumentoComSerie=1234-A',
     ],
     [
       'a series with blanks and "&"',

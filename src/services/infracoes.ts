@@ -1,7 +1,7 @@
 import { navigate } from '@/app/navegacao';
 import { AUTO_DETAIL } from '@/app/store/autoSlice';
 import { store } from '@/app/store/store';
-import { somenteDigitos, validarCPFouCNPJ } from '@/util/cpfCnpj';
+import { semPontuacaoCpfCnpj, validarCPFouCNPJ } from '@/util/cpfCnpj';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { api, caminho } from './api';
@@ -34,7 +34,7 @@ function montarQuery(consulta: ConsultaInfracao): string {
   const { numeroDocumento, serie, ...resto } = consulta;
   const pares = Object.entries(resto).map(([chave, valor]) =>
     chave === 'cpfCnpj'
-      ? caminho`${chave}=${somenteDigitos(String(valor))}`
+      ? caminho`${chave}=${semPontuacaoCpfCnpj(String(valor))}`
       : caminho`${chave}=${valor}`,
   );
   pares.push(caminho`numeroDocumentoComSerie=${`${String(numeroDocumento).trim()}-${serie}`}`);

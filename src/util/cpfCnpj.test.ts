@@ -1,3 +1,5 @@
+import { cnpj, cpf } from 'cpf-cnpj-validator';
+
 import { inserirPontuacaoCpfCnpj, validarCNPJ, validarCPF, validarCPFouCNPJ } from '@/util/cpfCnpj';
 
 // Check digits below were worked out by hand from the modulus-11 rules.
@@ -21,7 +23,14 @@ describe('inserirPontuacaoCpfCnpj', () => {
     ['1234567890123', '12.345.678/9012-3'],
     ['12345678000100', '12.345.678/0001-00'],
     ['12.345.678/0001-001', '12.345.678/0001-00'],
-    ['abc', ''],
+    ['12ABC34501DE35', '12.ABC.345/01DE-35'],
+    ['12.abc.345/01de-35', '12.ABC.345/01DE-35'],
+    ['12abc', '12.ABC'],
+    ['abc', 'AB.C'],
+    ['1234567890a', '12.345.678/90A'],
+    ['12ABC34501DEX3Y5', '12.ABC.345/01DE-35'],
+    ['12ABC34501DE356', '12.ABC.345/01DE-35'],
+    ['ç12ßABC', '12.ABC'],
     ['12&34#5', '123.45'],
     ['529😀982', '529.982'],
     ['５２９９８２２４７２５', ''],
@@ -61,6 +70,8 @@ describe('validarCNPJ', () => {
     ['43205858000103', 'first check digit from remainder 1'],
     ['41906245000160', 'second check digit from remainder 1'],
     ['00897994000190', 'second check digit from remainder 0'],
+    ['12ABC34501DE35', 'letters worth their code minus 48'],
+    ['AAAAAAAAAAAA45', 'letters alone before the check digits'],
   ])('accepts %s (%s)', (digitos) => {
     expect(validarCNPJ(digitos)).toBeUndefined();
   });
@@ -73,6 +84,8 @@ describe('validarCNPJ', () => {
     ['11222333000182', CNPJ_SEGUNDO],
     ['41906245000161', CNPJ_SEGUNDO],
     ['00897994000191', CNPJ_SEGUNDO],
+    ['12ABC34501DE45', CNPJ_PRIMEIRO],
+    ['12ABC34501DE36', CNPJ_SEGUNDO],
   ])('rejects %s', (digitos, mensagem) => {
     expect(validarCNPJ(digitos)).toBe(mensagem);
   });
@@ -86,6 +99,8 @@ describe('validarCPFouCNPJ', () => {
     ['a bare CNPJ', '11222333000181'],
     ['a CPF with an emoji around it', '529.982.247-25 😀'],
     ['a CPF split by "&" and "#"', '529&982#247-25'],
+    ['an alphanumeric CNPJ, punctuated', '12.ABC.345/01DE-35'],
+    ['an alphanumeric CNPJ in lower case', '12.abc.345/01de-35'],
   ])('accepts %s', (_caso, valor) => {
     expect(validarCPFouCNPJ(valor)).toBeUndefined();
   });
@@ -99,6 +114,12 @@ describe('validarCPFouCNPJ', () => {
     ['12 digits', '112223330001', NUMERO_INVALIDO],
     ['15 digits', '112223330001810', NUMERO_INVALIDO],
     ['10 digits', '5299822472', NUMERO_INVALIDO],
+    ['a valid CPF with a letter added', '529.982.247-25a', NUMERO_INVALIDO],
+    ['11 characters with a letter', '5299822472A', NUMERO_INVALIDO],
+    ['a letter among the check digits', '12.ABC.345/01DE-3A', NUMERO_INVALIDO],
+    ['an alphanumeric CNPJ with a wrong check digit', '12.abc.345/01de-36', CNPJ_SEGUNDO],
+    ['a letter outside A-Z', '12.ÃBC.345/01DE-35', NUMERO_INVALIDO],
+    ['a full-width letter', '12.ＡBC.345/01DE-35', NUMERO_INVALIDO],
     ['an empty text', '', NUMERO_INVALIDO],
     ['blanks only', '   ', NUMERO_INVALIDO],
     ['full-width digits', '５２９.９８２.２４７-２５', NUMERO_INVALIDO],
@@ -109,5 +130,69 @@ describe('validarCPFouCNPJ', () => {
     ['undefined', undefined, NUMERO_INVALIDO],
   ])('rejects %s', (_caso, valor, mensagem) => {
     expect(validarCPFouCNPJ(valor)).toBe(mensagem);
+  });
+});
+
+describe('validarCPFouCNPJ against a peer library', () => {
+  // Small seeded generator, so a failure names the same numbers on every run.
+  function geradorComSemente(semente: number) {
+    let estado = semente >>> 0;
+    return () => {
+      estado = (estado + 0x6d2b79f5) >>> 0;
+      let t = estado;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  const DIGITOS = '0123456789';
+  const ALFANUMERICOS = `${DIGITOS}ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz`;
+  const POR_TIPO = 2000;
+
+  function casos(): string[] {
+    const aleatorio = geradorComSemente(20260701);
+    // The peer's generators draw from Math.random; seeded here for the same reason.
+    const espiao = jest.spyOn(Math, 'random').mockImplementation(aleatorio);
+    const escolher = (de: string) => de[Math.floor(aleatorio() * de.length)];
+    const cnpjNumerico = () => {
+      let base = Array.from({ length: 12 }, () => escolher(DIGITOS)).join('');
+      base += cnpj.verifierDigit(base);
+      return base + cnpj.verifierDigit(base);
+    };
+    const validos: string[] = [];
+    for (let i = 0; i < POR_TIPO; i++) {
+      for (const numero of [cpf.generate(), cnpjNumerico(), cnpj.generate()]) {
+        const pontuado = numero.length === 11 ? cpf.format(numero) : cnpj.format(numero);
+        validos.push(numero, pontuado, pontuado.toLowerCase());
+      }
+    }
+    // One character changed: half the time to another digit, as a typo would, else to
+    // any letter or digit of either case.
+    const alterados = validos.map((valor) => {
+      const posicao = Math.floor(aleatorio() * valor.length);
+      const de = aleatorio() < 0.5 ? DIGITOS : ALFANUMERICOS;
+      let novo = valor[posicao];
+      while (novo === valor[posicao]) novo = escolher(de);
+      return valor.slice(0, posicao) + novo + valor.slice(posicao + 1);
+    });
+    espiao.mockRestore();
+    const iguais = Array.from(DIGITOS, (d) => [d.repeat(11), d.repeat(14)]).flat();
+    return [...validos, ...alterados, ...iguais];
+  }
+
+  // The peer's loose CPF check drops letters ("1A23…" would count as a CPF), where here
+  // a letter makes a value a CNPJ; its strict check takes the two forms generated here.
+  const validoNoPar = (valor: string) => cpf.isValid(valor, true) || cnpj.isValid(valor);
+
+  it('gives the same verdict on generated CPFs and CNPJs of both kinds, and on each with one character changed', () => {
+    const todos = casos();
+    const divergentes = todos.filter(
+      (valor) => (validarCPFouCNPJ(valor) === undefined) !== validoNoPar(valor),
+    );
+    expect(divergentes).toEqual([]);
+    // The changed copies must mostly fail, or the comparison proves nothing.
+    const recusados = todos.filter((valor) => !validoNoPar(valor)).length;
+    expect(recusados).toBeGreaterThan(todos.length / 3);
   });
 });

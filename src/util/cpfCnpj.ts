@@ -1,10 +1,14 @@
-// Masking and check-digit validation of CPF (11 digits) and CNPJ (14 digits) numbers.
+// Masking and check-digit validation of CPF numbers (11 digits) and CNPJ numbers (14 characters:
+// twelve digits or letters A-Z, then two check digits).
 
 const MENSAGEM_NUMERO_INVALIDO = 'Digite um CPF/CNPJ válido';
 const MENSAGEM_CPF_INVALIDO = 'CPF inválido';
 
 const PESOS_CNPJ_PRIMEIRO = [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
 const PESOS_CNPJ_SEGUNDO = [6, ...PESOS_CNPJ_PRIMEIRO];
+
+const FORMA_CPF = /^[0-9]{11}$/;
+const FORMA_CNPJ = /^[0-9A-Z]{12}[0-9]{2}$/;
 
 /**
  * Only ASCII 0-9 count: digits of other scripts (Arabic-Indic, full-width) look alike on
@@ -14,11 +18,19 @@ export function somenteDigitos(texto: string): string {
   return texto.replace(/[^0-9]/g, '');
 }
 
-function mascarar(digitos: string, tamanhos: number[], separadores: string[]): string {
+/**
+ * The characters that make up a CPF or CNPJ, letters in upper case. Filtered before
+ * upper-casing, so that "ß" or a dotless "ı" cannot turn into ASCII letters.
+ */
+export function semPontuacaoCpfCnpj(texto: string): string {
+  return texto.replace(/[^0-9A-Za-z]/g, '').toUpperCase();
+}
+
+function mascarar(caracteres: string, tamanhos: number[], separadores: string[]): string {
   let resultado = '';
   let posicao = 0;
   tamanhos.forEach((tamanho, i) => {
-    const grupo = digitos.slice(posicao, posicao + tamanho);
+    const grupo = caracteres.slice(posicao, posicao + tamanho);
     posicao += tamanho;
     // Groups fill in order, so a non-empty group always follows a complete one.
     if (i > 0 && grupo !== '') {
@@ -38,15 +50,18 @@ export function inserirPontuacaoCpfCnpj(texto: string | null | undefined) {
   if (!texto) {
     return texto;
   }
-  const digitos = somenteDigitos(texto);
-  if (digitos.length <= 11) {
-    return mascarar(digitos, [3, 3, 3, 2], ['.', '.', '-']);
+  const caracteres = semPontuacaoCpfCnpj(texto);
+  // A CPF has no letters, so a letter anywhere means a CNPJ is being typed.
+  if (caracteres.length <= 11 && /^[0-9]*$/.test(caracteres)) {
+    return mascarar(caracteres, [3, 3, 3, 2], ['.', '.', '-']);
   }
-  return mascarar(digitos.slice(0, 14), [2, 3, 3, 4, 2], ['.', '.', '/', '-']);
+  // The check digits stay numeric: a letter typed there is dropped like any punctuation.
+  const cnpj = caracteres.slice(0, 12) + somenteDigitos(caracteres.slice(12)).slice(0, 2);
+  return mascarar(cnpj, [2, 3, 3, 4, 2], ['.', '.', '/', '-']);
 }
 
-function todosIguais(digitos: string): boolean {
-  return /^(\d)\1*$/.test(digitos);
+function todosIguais(caracteres: string): boolean {
+  return /^(.)\1*$/.test(caracteres);
 }
 
 function digitoCpf(numeros: number[], quantos: number): number {
@@ -58,8 +73,8 @@ function digitoCpf(numeros: number[], quantos: number): number {
   return resto === 10 ? 0 : resto;
 }
 
-function digitoCnpj(numeros: number[], pesos: number[]): number {
-  const resto = pesos.reduce((soma, peso, i) => soma + numeros[i] * peso, 0) % 11;
+function digitoCnpj(valores: number[], pesos: number[]): number {
+  const resto = pesos.reduce((soma, peso, i) => soma + valores[i] * peso, 0) % 11;
   return resto < 2 ? 0 : 11 - resto;
 }
 
@@ -75,16 +90,20 @@ export function validarCPF(digitos: string): string | undefined {
   return undefined;
 }
 
-/** Step of validarCPFouCNPJ; takes the 14 digits alone. Exported for its tests. */
-export function validarCNPJ(digitos: string): string | undefined {
-  if (todosIguais(digitos)) {
+/**
+ * Step of validarCPFouCNPJ; takes the 14 characters alone, letters in upper case.
+ * Exported for its tests.
+ */
+export function validarCNPJ(caracteres: string): string | undefined {
+  if (todosIguais(caracteres)) {
     return 'CNPJ inválido: CNPJ conhecido como inválido!';
   }
-  const numeros = Array.from(digitos, Number);
-  if (digitoCnpj(numeros, PESOS_CNPJ_PRIMEIRO) !== numeros[12]) {
+  // Each character is worth its code minus 48: digits keep their value, "A" is 17.
+  const valores = Array.from(caracteres, (c) => c.charCodeAt(0) - 48);
+  if (digitoCnpj(valores, PESOS_CNPJ_PRIMEIRO) !== valores[12]) {
     return 'CNPJ inválido: O primeiro dígito verificador não confere!';
   }
-  if (digitoCnpj(numeros, PESOS_CNPJ_SEGUNDO) !== numeros[13]) {
+  if (digitoCnpj(valores, PESOS_CNPJ_SEGUNDO) !== valores[13]) {
     return 'CNPJ inválido: O segundo dígito verificador não confere!';
   }
   return undefined;
@@ -95,12 +114,12 @@ export function validarCPFouCNPJ(valor: unknown): string | undefined {
   if (typeof valor !== 'string' || valor === '') {
     return MENSAGEM_NUMERO_INVALIDO;
   }
-  const digitos = somenteDigitos(valor);
-  if (digitos.length === 11) {
-    return validarCPF(digitos);
+  const caracteres = semPontuacaoCpfCnpj(valor);
+  if (FORMA_CPF.test(caracteres)) {
+    return validarCPF(caracteres);
   }
-  if (digitos.length === 14) {
-    return validarCNPJ(digitos);
+  if (FORMA_CNPJ.test(caracteres)) {
+    return validarCNPJ(caracteres);
   }
   return MENSAGEM_NUMERO_INVALIDO;
 }

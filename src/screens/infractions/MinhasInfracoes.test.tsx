@@ -84,6 +84,20 @@ describe('infraction look-up', () => {
     expect(valor('CPF/CNPJ')).toBe('11.222.333/0001-81');
   });
 
+  it('keeps letters of a CNPJ typed in lower case, shown and sent in capitals', async () => {
+    abrir();
+    digitar('CPF/CNPJ', '12abc');
+    expect(valor('CPF/CNPJ')).toBe('12.ABC');
+    digitar('CPF/CNPJ', '12.ABC.345/01de-35');
+    expect(valor('CPF/CNPJ')).toBe('12.ABC.345/01DE-35');
+    expect(campo('CPF/CNPJ').props.keyboardType).toBe('default');
+    digitar('Número da infração', '5678');
+    await consultar();
+    expect(pedidos.map((p) => p.url)).toEqual([
+      '/autos-infracoes/detalhe-infracao?cpfCnpj=12ABC34501DE35&numeroDocumentoComSerie=5678-A',
+    ]);
+  });
+
   it('sends the series in upper case, opens the detail and keeps what was typed on the way back', async () => {
     abrir();
     digitar('CPF/CNPJ', '609.174.253-16');

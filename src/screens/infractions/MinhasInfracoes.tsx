@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppSelector } from '@/app/store/hooks';
 import { EMAIL_OUVIDORIA, TELEFONE_OUVIDORIA } from '@/content/ouvidoria';
@@ -22,13 +22,37 @@ interface ConsultaDigitada {
   serie: string;
 }
 
-function Campo(props: { rotulo: string; valor: string; aoMudar: (texto: string) => void }) {
+type Teclado = Pick<
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete'
+>;
+
+// A CNPJ may carry letters: the full keyboard, in capitals and without suggestions.
+const TECLADO_CPF_CNPJ: Teclado = {
+  keyboardType: 'default',
+  autoCapitalize: 'characters',
+  autoCorrect: false,
+  autoComplete: 'off',
+};
+
+function Campo({
+  rotulo,
+  valor,
+  aoMudar,
+  teclado,
+}: {
+  rotulo: string;
+  valor: string;
+  aoMudar: (texto: string) => void;
+  teclado?: Teclado;
+}) {
   return (
     <TextInput
-      label={props.rotulo}
-      accessibilityLabel={props.rotulo}
-      value={props.valor}
-      onChangeText={props.aoMudar}
+      label={rotulo}
+      accessibilityLabel={rotulo}
+      value={valor}
+      onChangeText={aoMudar}
+      {...teclado}
       mode="flat"
       underlineColor="transparent"
       style={Styles.containerInputMinhaInfracao}
@@ -61,6 +85,7 @@ export function MinhasInfracoes() {
           rotulo="CPF/CNPJ"
           valor={inserirPontuacaoCpfCnpj(consulta.cpfCnpj)}
           aoMudar={mudarCpfCnpj}
+          teclado={TECLADO_CPF_CNPJ}
         />
         <Campo
           rotulo="Número da infração"
