@@ -2,7 +2,7 @@
 import type { Contexto } from '../contexto.js';
 import { formatarDataHora } from '../util/datas.js';
 import { invalido, naoEncontrado, Recusa } from '../util/erros.js';
-import { apenasDigitos, textoPresente } from '../util/texto.js';
+import { textoPresente } from '../util/texto.js';
 import { arquivosDoAuto } from './arquivos.js';
 
 interface LinhaAuto {
@@ -24,6 +24,13 @@ interface LinhaAuto {
 // "007" and "7" name the same notice; the client sends leading zeros as typed.
 function normalizarNumero(numero: string): string {
   return numero.trim().replace(/^0+(?=\d)/, '');
+}
+
+// A CPF is 11 digits; a CNPJ is 12 digits or letters A-Z and two check digits. Stored without
+// punctuation and with letters in capitals, as the client sends it.
+function normalizarCpfCnpj(texto: string): string | undefined {
+  const caracteres = texto.replace(/[^0-9A-Za-z]/g, '').toUpperCase();
+  return /^([0-9]{11}|[0-9A-Z]{12}[0-9]{2})$/.test(caracteres) ? caracteres : undefined;
 }
 
 function normalizarSerie(serie: string): string {
@@ -52,8 +59,8 @@ export function consultarAuto(
   ctx: Contexto,
   consulta: { cpfCnpj?: string; numeroDocumentoComSerie?: string },
 ) {
-  const cpfCnpj = apenasDigitos(consulta.cpfCnpj ?? '');
-  if (cpfCnpj.length !== 11 && cpfCnpj.length !== 14) throw invalido('Informe um CPF/CNPJ válido.');
+  const cpfCnpj = normalizarCpfCnpj(consulta.cpfCnpj ?? '');
+  if (!cpfCnpj) throw invalido('Informe um CPF/CNPJ válido.');
   const documento = consulta.numeroDocumentoComSerie ?? '';
   const traco = documento.indexOf('-');
   const numero = traco > 0 ? documento.slice(0, traco) : '';
@@ -89,9 +96,8 @@ export function criarAuto(
   dados: NovoAuto,
   quando: Date = ctx.agora(),
 ): Record<string, unknown> {
-  const cpfCnpj = apenasDigitos(dados.cpfCnpj);
-  if (cpfCnpj.length !== 11 && cpfCnpj.length !== 14)
-    throw invalido('Informe um CPF/CNPJ com 11 ou 14 dígitos.');
+  const cpfCnpj = normalizarCpfCnpj(dados.cpfCnpj);
+  if (!cpfCnpj) throw invalido('Informe um CPF de 11 dígitos ou um CNPJ de 14 caracteres.');
   if (!/^\d+$/.test(dados.numeroDocumento.trim()))
     throw invalido('O número do documento deve conter apenas números.');
   if (!textoPresente(dados.serie)) throw invalido('Informe a série do auto.');

@@ -24,6 +24,7 @@ describe('infraction notices', () => {
       origem: 'AGENCIA',
     });
     criarAuto(amb.ctx, { cpfCnpj: '12.345.678/0001-95', numeroDocumento: '77', serie: 'B' });
+    criarAuto(amb.ctx, { cpfCnpj: '12.abc.345/01de-35', numeroDocumento: '88', serie: 'C' });
   });
   after(() => amb.fechar());
 
@@ -45,14 +46,21 @@ describe('infraction notices', () => {
       assert.match(auto.arquivos[0].nome, /^\d{2}-\d{2}-\d{4}_video\.mp4$/);
       assert.equal('cpfCnpj' in auto, false);
     }
-    const cnpj = await consultar(`cpfCnpj=12345678000195&numeroDocumentoComSerie=77-B`);
-    assert.equal(cnpj.statusCode, 200);
+    for (const query of [
+      'cpfCnpj=12345678000195&numeroDocumentoComSerie=77-B',
+      'cpfCnpj=12ABC34501DE35&numeroDocumentoComSerie=88-C',
+      `cpfCnpj=${encodeURIComponent('12.abc.345/01de-35')}&numeroDocumentoComSerie=88-C`,
+    ]) {
+      assert.equal((await consultar(query)).statusCode, 200, query);
+    }
   });
 
   it('answers an unknown notice with the not-found text and a malformed query with a 400', async () => {
     for (const query of [
       'cpfCnpj=60917425316&numeroDocumentoComSerie=1234-B',
       'cpfCnpj=28193047613&numeroDocumentoComSerie=1234-A',
+      // One letter changed is another company.
+      'cpfCnpj=12ABD34501DE35&numeroDocumentoComSerie=88-C',
       `cpfCnpj=60917425316&numeroDocumentoComSerie=${encodeURIComponent("1234-A' OR '1'='1")}`,
     ]) {
       const res = await consultar(query);
@@ -62,12 +70,24 @@ describe('infraction notices', () => {
     for (const query of [
       'numeroDocumentoComSerie=1234-A',
       'cpfCnpj=123&numeroDocumentoComSerie=1234-A',
+      'cpfCnpj=6091742531A&numeroDocumentoComSerie=1234-A',
+      'cpfCnpj=12ABC34501DE3A&numeroDocumentoComSerie=88-C',
+      `cpfCnpj=${encodeURIComponent('12ÁBC34501DE35')}&numeroDocumentoComSerie=88-C`,
       'cpfCnpj=60917425316',
       'cpfCnpj=60917425316&numeroDocumentoComSerie=12a4-A',
       'cpfCnpj=60917425316&numeroDocumentoComSerie=1234-',
       'cpfCnpj=60917425316&cpfCnpj=60917425316&numeroDocumentoComSerie=1234-A',
     ]) {
       assert.equal((await consultar(query)).statusCode, 400, query);
+    }
+  });
+
+  it('keeps one form of a CNPJ however it is typed, and refuses other shapes', () => {
+    const novo = (cpfCnpj: string) =>
+      criarAuto(amb.ctx, { cpfCnpj, numeroDocumento: '88', serie: 'C' });
+    assert.throws(() => novo('12ABC34501DE35'), /Já existe/);
+    for (const cpfCnpj of ['6091742531A', '12ABC34501DE3A', '12ABC34501DE3', '12ABC34501DE355']) {
+      assert.throws(() => novo(cpfCnpj), /CNPJ de 14 caracteres/, cpfCnpj);
     }
   });
 });

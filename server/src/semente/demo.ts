@@ -1,4 +1,5 @@
-// Demo content: one citizen with a complaint that has a history and a conversation, and a notice with its video.
+// Demo content: one citizen with a complaint that has a history and a conversation, a notice with
+// its video, and a notice of a company whose CNPJ has letters.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -14,6 +15,8 @@ import { formatarDataHora } from '../util/datas.js';
 export const EMAIL_DEMO = 'demo@marendi.invalid';
 export const CPF_DEMO = '60917425316';
 export const AUTO_DEMO = { numeroDocumento: '1234', serie: 'A' };
+export const CNPJ_DEMO = '12ABC34501DE35';
+export const AUTO_CNPJ_DEMO = { numeroDocumento: '5678', serie: 'A' };
 
 const DIA = 24 * 60 * 60 * 1000;
 
@@ -133,6 +136,29 @@ export async function semearDemo(ctx: Contexto, senhaDemo: string): Promise<bool
       conteudo: video,
       origem: 'AGENCIA',
       quando: dias(9),
+    });
+
+    const autoCnpj = criarAuto(
+      ctx,
+      {
+        cpfCnpj: CNPJ_DEMO,
+        ...AUTO_CNPJ_DEMO,
+        dataConstatacao: formatarDataHora(dias(5)),
+        logradouro: 'Rua do Comércio',
+        numero: '410',
+        bairro: 'Centro',
+        cep: '00510-020',
+        cidade: 'MARENDI',
+        uf: 'XM',
+      },
+      dias(4),
+    );
+    guardarArquivo(ctx, {
+      dono: { autoId: autoCnpj.id as number },
+      nomeEnviado: 'gravacao-auto-5678.mp4',
+      conteudo: video,
+      origem: 'AGENCIA',
+      quando: dias(4),
     });
   })();
   return true;
