@@ -37,6 +37,20 @@ test('signed out, the look-up address finds the seeded notice and lists its vide
   assert.deepEqual(avisos, []);
 });
 
+test('a CNPJ with letters, typed in lower case with its punctuation, finds its notice', async (t) => {
+  const { pagina, avisos } = await abrirNavegador(t, '/#/minha-infracao');
+  const cpfCnpj = campo(pagina, 'CPF/CNPJ');
+  await cpfCnpj.pressSequentially('12.abc.345/01de-35');
+  assert.equal(await cpfCnpj.inputValue(), '12.ABC.345/01DE-35');
+  await campo(pagina, 'Número da infração').fill('5678');
+  await botao(pagina, 'CONSULTAR').click();
+
+  await pagina.getByText('DETALHE DA INFRAÇÃO').waitFor();
+  await pagina.getByText('5678-A', { exact: false }).waitFor();
+  await pagina.getByText('gravacao-auto-5678.mp4', { exact: false }).waitFor();
+  assert.deepEqual(avisos, []);
+});
+
 test('a notice that does not exist shows the server’s refusal and keeps what was typed', async (t) => {
   const { pagina, esperarAviso } = await abrirNavegador(t, '/#/minha-infracao');
   await campo(pagina, 'CPF/CNPJ').fill('609.174.253-16');
