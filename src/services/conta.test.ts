@@ -113,7 +113,8 @@ describe('account service', () => {
         salvo: null,
         sessao: SAIU,
         avisos: ['Falhou!\n\nUsuário ou senha inválidos.'],
-        saidas: { web: [CONFIG.URI], app: [] },
+        // The login screen stays, with what was typed.
+        saidas: { web: [], app: [] },
       },
       {
         evento: 'checkLoginUnico succeeds',
@@ -246,18 +247,27 @@ describe('account service', () => {
     expect(store.getState().auth.token).toBe(TOKEN);
   });
 
-  it('a failed login started from the saved login also ends signed out without it', async () => {
-    store.dispatch(userLogged(umCidadao()));
-    await loginSalvo.gravar(JSON.stringify({ ...umCidadao(), senha: SENHA }));
-    servidor(() => 'sem-conexao');
-    await login({ email: 'ana@marendi.invalid', senha: SENHA });
-    await assentar();
-    expect(await salvo()).toBeNull();
-    expect(sessao()).toEqual(SAIU);
-    expect(gravados.avisos).toEqual([
+  it.each([
+    ['a refusal removes it', RECUSA, null, 'Falhou!\n\nUsuário ou senha inválidos.'],
+    [
+      'an outage keeps it for the next try',
+      'sem-conexao' as const,
+      { ...umCidadao(), senha: SENHA },
       'Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte',
-    ]);
-  });
+    ],
+  ])(
+    'a failed sign-in with the saved login ends signed out; %s',
+    async (_c, resposta, fica, aviso) => {
+      await loginSalvo.gravar(JSON.stringify({ ...umCidadao(), senha: SENHA }));
+      servidor(() => resposta);
+      await login({ email: 'ana@marendi.invalid', senha: SENHA });
+      await assentar();
+      expect(await salvo()).toEqual(fica);
+      expect(sessao()).toEqual(SAIU);
+      expect(gravados.avisos).toEqual([aviso]);
+      expect(saidas).not.toHaveBeenCalled();
+    },
+  );
 
   it('exchanges the code as a form body and does nothing for an empty code', async () => {
     const { pedidos } = servidor(() => ok(umCidadao()));
