@@ -134,3 +134,32 @@ test('a deep link survives an interactive city sign-in and is not opened again',
   await ficaNaTelaInicial(outra);
   assert.deepEqual(avisos, []);
 });
+
+test('a refused token of a city session is renewed out of sight and the request repeated', async (t) => {
+  const { pagina, avisos } = await abrirNavegador(t);
+  const trocas = contarTrocas(pagina);
+  await entrarPelaCidade(pagina);
+  await naTelaInicial(pagina, 'ANA CIDADÃ MARE');
+
+  // The server forgets the first token: its next request is refused once.
+  const tokens: string[] = [];
+  await pagina.route('**/minhas-denuncias', async (rota) => {
+    tokens.push((await rota.request().headerValue('authorization')) ?? '');
+    if (tokens.length > 1) return rota.continue();
+    return rota.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: 'Sessão expirada ou inválida. Entre novamente.' }),
+    });
+  });
+  await pagina.getByText('MINHAS DENÚNCIAS', { exact: true }).click();
+  const resposta = await pagina.waitForResponse(
+    (r) => r.url().endsWith('/minhas-denuncias') && r.status() === 200,
+  );
+  assert.ok(Array.isArray(await resposta.json()));
+  await pagina.waitForTimeout(500);
+  assert.equal(trocas.length, 2);
+  assert.equal(tokens.length, 2);
+  assert.notEqual(tokens[0], tokens[1]);
+  assert.deepEqual(avisos, []);
+});

@@ -47,6 +47,8 @@ async function iniciarAplicativo(): Promise<void> {
 }
 
 async function iniciarWeb(): Promise<void> {
+  // The hidden frame of a silent renewal: the page that opened it reads the code.
+  if (retornoIdentidade.emQuadro()) return;
   const endereco = enderecoNavegador.lerEndereco();
   const code = parametro(endereco, 'code');
   const recusa = parametro(endereco, 'error');

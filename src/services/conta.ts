@@ -240,6 +240,8 @@ function enderecoAutorizacao(prompt: string): string {
   );
 }
 
+const LIMITE_RENOVACAO_CIDADE_MS = 10_000;
+
 // The wanted screen is kept in the browser session, not in this address: a
 // fragment here would come back with every later code and be opened again.
 export function irParaMarendiDigital(): void {
@@ -257,18 +259,44 @@ export function voltarPelaCidade(): void {
 // the session; when that is impossible the citizen is told and signed out.
 async function renovarSessao(): Promise<boolean> {
   const sessao = sessaoAtual();
-  if (!sessao?.credenciais.senha || sessao.pelaCidade) return false;
+  if (!sessao) return false;
   try {
-    const { data } = await api.post<Cidadao>('cidadaos/login', sessao.credenciais, {
-      renovacao: 'nao',
-    });
-    if (typeof data?.token !== 'string' || data.token === '') return false;
-    salvarLoginLocalmente({ ...sessao.credenciais, ...data });
-    abrirSessao(data, sessao.credenciais, false);
-    return true;
+    return sessao.pelaCidade ? await renovarPelaCidade() : await renovarComSenha(sessao);
   } catch {
     return false;
   }
+}
+
+async function renovarComSenha(sessao: Sessao): Promise<boolean> {
+  if (!sessao.credenciais.senha) return false;
+  const { data } = await api.post<Cidadao>('cidadaos/login', sessao.credenciais, {
+    renovacao: 'nao',
+  });
+  if (typeof data?.token !== 'string' || data.token === '') return false;
+  salvarLoginLocalmente({ ...sessao.credenciais, ...data });
+  abrirSessao(data, sessao.credenciais, false);
+  return true;
+}
+
+// The open city session gives a new code in a hidden frame, without leaving the
+// page, so the refused request can be repeated.
+async function renovarPelaCidade(): Promise<boolean> {
+  if (eAplicativo) return false;
+  const volta = await retornoIdentidade.pedirEmSilencio(
+    enderecoAutorizacao('&prompt=none'),
+    LIMITE_RENOVACAO_CIDADE_MS,
+  );
+  const code = volta?.get('code');
+  if (!volta || !code || !retornoIdentidade.conferirEstado(volta.get('state'))) return false;
+  const { data } = await api.post<Cidadao>(
+    '/cidadaos/login-marendi-digital',
+    `code=${encodeURIComponent(code)}`,
+    { headers: CORPO_FORMULARIO, renovacao: 'nao' },
+  );
+  if (typeof data?.token !== 'string' || data.token === '') return false;
+  salvarLoginLocalmente(data);
+  abrirSessao(data, { email: data.email }, true);
+  return true;
 }
 
 instalarRenovacao(api, {

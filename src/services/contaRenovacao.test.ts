@@ -1,4 +1,5 @@
 import { enderecoNavegador } from '@/app/enderecoNavegador';
+import { eAplicativo } from '@/app/plataforma';
 import { userLogout } from '@/app/store/authSlice';
 import { store } from '@/app/store/store';
 import { avisosDoTeste, diagnosticoDoTeste } from '@/testes/avisos';
@@ -7,6 +8,7 @@ import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servi
 import { api } from './api';
 import { checkLoginUnico, login } from './conta';
 import { loginSalvo } from './loginSalvo';
+import { retornoIdentidade } from './retornoIdentidade';
 import { executarOperacao } from './operacao';
 
 const EXPIRADA: Resposta = {
@@ -15,6 +17,10 @@ const EXPIRADA: Resposta = {
 };
 const cidadao = (token: string) => ({ id: 7, nome: 'Ana', email: 'ana@marendi.invalid', token });
 const assentar = () => new Promise((pronto) => setTimeout(pronto, 0));
+// The sign-out waits for the saved login to be removed first.
+async function assentarSaida() {
+  for (let i = 0; i < 50 && store.getState().auth.validToken; i++) await assentar();
+}
 
 // The agency server: tokens it still honours, and what a sign-in answers.
 function agencia(validos: Set<string>, entrar: () => Resposta) {
@@ -49,6 +55,8 @@ describe('renewing a session that the server no longer honours', () => {
     store.dispatch(userLogout());
     await loginSalvo.remover();
     saidas = jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
+    // The city session is over unless a test says otherwise.
+    jest.spyOn(retornoIdentidade, 'pedirEmSilencio').mockResolvedValue(null);
   });
   afterEach(() => {
     falso.restaurar();
@@ -132,7 +140,7 @@ describe('renewing a session that the server no longer honours', () => {
     saidas.mockClear();
 
     await Promise.all([operacao('/a', []), operacao('/b', []), operacao('/c', [])]);
-    await assentar();
+    await assentarSaida();
 
     expect(gravados.avisos).toEqual(['Falhou!\n\nSessão expirada ou inválida. Entre novamente.']);
     expect(store.getState().auth.validToken).toBe(false);
@@ -145,4 +153,47 @@ describe('renewing a session that the server no longer honours', () => {
     ).toBeLessThanOrEqual(1);
     expect(resumo(falso.pedidos).filter((p) => p.startsWith('GET'))).toHaveLength(3);
   });
+
+  if (!eAplicativo) {
+    it('renews a city session with a code asked for out of sight, and repeats the request', async () => {
+      const validos = new Set<string>();
+      let emitidos = 0;
+      falso = agencia(validos, () => ({ status: 200, data: cidadao(`cidade-${++emitidos}`) }));
+      const pedido = jest
+        .spyOn(retornoIdentidade, 'pedirEmSilencio')
+        .mockImplementation(async (endereco) => {
+          const estado = new URL(endereco).searchParams.get('state')!;
+          return new URLSearchParams({ code: 'novo-codigo', state: estado });
+        });
+      await checkLoginUnico('primeiro');
+      validos.clear();
+
+      const respostas: unknown[] = [];
+      await operacao('/a', respostas);
+      expect(pedido.mock.calls).toEqual([[expect.stringMatching(/&prompt=none$/), 10_000]]);
+      expect(resumo(falso.pedidos)).toEqual([
+        'POST /cidadaos/login-marendi-digital ',
+        'GET /a cidade-1',
+        'POST /cidadaos/login-marendi-digital cidade-1',
+        'GET /a cidade-2',
+      ]);
+      expect(falso.pedidos[2].data).toBe('code=novo-codigo');
+      expect(respostas).toEqual([['/a']]);
+      expect(gravados.avisos).toEqual([]);
+    });
+
+    it('does not exchange a code that comes back with another state', async () => {
+      const validos = new Set<string>();
+      falso = agencia(validos, () => ({ status: 200, data: cidadao('cidade-x') }));
+      jest
+        .spyOn(retornoIdentidade, 'pedirEmSilencio')
+        .mockResolvedValue(new URLSearchParams({ code: 'plantado', state: 'outro' }));
+      await checkLoginUnico('primeiro');
+      validos.clear();
+      await operacao('/a', []);
+      await assentarSaida();
+      expect(resumo(falso.pedidos).filter((p) => p.startsWith('POST'))).toHaveLength(1);
+      expect(store.getState().auth.validToken).toBe(false);
+    });
+  }
 });

@@ -9,4 +9,6 @@ export const retornoIdentidade: RetornoIdentidade = {
   conferirEstado: () => false,
   contarFalhaDaTroca: () => 0,
   zerarFalhasDaTroca: () => undefined,
+  emQuadro: () => false,
+  pedirEmSilencio: async () => null,
 };

@@ -40,4 +40,35 @@ export const retornoIdentidade: RetornoIdentidade = {
     return falhas;
   },
   zerarFalhasDaTroca: () => sessionStorage.removeItem(CHAVE_FALHAS),
+  emQuadro: () => window.self !== window.top,
+  pedirEmSilencio: (endereco, limiteMs) =>
+    new Promise((pronto) => {
+      const quadro = document.createElement('iframe');
+      quadro.setAttribute('aria-hidden', 'true');
+      quadro.tabIndex = -1;
+      quadro.style.display = 'none';
+      let terminado = false;
+      const terminar = (consulta: URLSearchParams | null) => {
+        if (terminado) return;
+        terminado = true;
+        clearInterval(vigia);
+        clearTimeout(limite);
+        quadro.remove();
+        pronto(consulta);
+      };
+      // While the frame is at the identity server its address cannot be read;
+      // once back at the web base address it can, and the frame is dropped at once.
+      const vigia = setInterval(() => {
+        let aqui: string;
+        try {
+          aqui = quadro.contentWindow?.location.href ?? '';
+        } catch {
+          return;
+        }
+        if (aqui.startsWith(CONFIG.URI)) terminar(new URL(aqui).searchParams);
+      }, 50);
+      const limite = setTimeout(() => terminar(null), limiteMs);
+      quadro.src = endereco;
+      document.body.appendChild(quadro);
+    }),
 };

@@ -49,4 +49,9 @@ export interface RetornoIdentidade {
   // Code exchanges that failed in a row: adds one and gives the count.
   contarFalhaDaTroca: () => number;
   zerarFalhasDaTroca: () => void;
+  // Whether this page runs in a hidden frame of a silent renewal: it then starts nothing.
+  emQuadro: () => boolean;
+  // Opens an authorization address out of sight and gives back the query of the
+  // address the identity server returns to; null when nothing came back in time.
+  pedirEmSilencio: (endereco: string, limiteMs: number) => Promise<URLSearchParams | null>;
 }

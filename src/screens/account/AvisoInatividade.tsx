@@ -68,10 +68,10 @@ function ContagemInatividade() {
           accessibilityViewIsModal
           accessibilityLiveRegion="assertive"
         >
-          <CustomText isBold tamanhoFonte={20} customColor={WHITE}>
+          <CustomText isBold tamanhoFonte={20} customColor={WHITE} style={estilos.texto}>
             Sua sessão será encerrada por inatividade.
           </CustomText>
-          <CustomText tamanhoFonte={18} customColor={WHITE} style={estilos.contagem}>
+          <CustomText tamanhoFonte={18} customColor={WHITE} style={estilos.texto}>
             {`Encerrando em ${restante ?? CONFIG.QUIOSQUE_CONTAGEM_S} segundos.`}
           </CustomText>
           <CustomButton tipo="AJUSTAVEL" tituloBotao="CONTINUAR" acaoBotao={ficar} />
@@ -97,5 +97,5 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
   },
-  contagem: { textAlign: 'center' },
+  texto: { textAlign: 'center' },
 });
