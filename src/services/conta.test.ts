@@ -19,6 +19,7 @@ import {
   validarCodigo,
 } from './conta';
 import { loginSalvo } from './loginSalvo';
+import { retornoIdentidade } from './retornoIdentidade';
 
 const SENHA = 's3nh@ & #1';
 const TOKEN = 'tok.do.servidor';
@@ -68,6 +69,7 @@ describe('account service', () => {
     store.dispatch(codigoValidado(false));
     store.dispatch(loadingStop());
     await loginSalvo.remover();
+    retornoIdentidade.zerarFalhasDaTroca();
     gravados = gravarAvisos();
     saidas = jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
     rotas = jest.spyOn(navegacao, 'navigate').mockImplementation(() => undefined);
@@ -132,6 +134,19 @@ describe('account service', () => {
         salvo: null,
         sessao: SAIU,
         avisos: eAplicativo ? ['Falhou!\n\nNão foi possível entrar.'] : [],
+        saidas: { web: [/^http:\/\/localhost:8090\/auth\/realms\/ruv\//], app: [] },
+      },
+      {
+        evento: 'checkLoginUnico cannot reach the server',
+        resposta: 'sem-conexao',
+        agir: () => checkLoginUnico('codigo-1'),
+        salvo: ANTERIOR,
+        sessao: SAIU,
+        avisos: eAplicativo
+          ? [
+              'Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte',
+            ]
+          : [],
         saidas: { web: [/^http:\/\/localhost:8090\/auth\/realms\/ruv\//], app: [] },
       },
       {

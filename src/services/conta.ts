@@ -123,8 +123,9 @@ export function checkLoginUnico(code: string | null | undefined): Promise<void> 
       abrirSessao(cidadao, { email: cidadao?.email }, true);
     },
     depois: (cidadao) => salvarLoginLocalmente(cidadao),
-    aoFalhar: () => {
-      const removido = removerLoginLocal();
+    aoFalhar: (erro) => {
+      // As with a password: an outage keeps the saved login for the next start.
+      const removido = tipoDaFalha(erro) === 'recusa' ? removerLoginLocal() : Promise.resolve();
       if (eAplicativo) return;
       // One more round trip, whose open city session answers with a new code;
       // a second failure in this browser session stops at the login screen.
