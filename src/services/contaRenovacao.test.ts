@@ -8,8 +8,8 @@ import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servi
 import { api } from './api';
 import { checkLoginUnico, login } from './conta';
 import { loginSalvo } from './loginSalvo';
-import { retornoIdentidade } from './retornoIdentidade';
 import { executarOperacao } from './operacao';
+import { retornoIdentidade } from './retornoIdentidade';
 
 const EXPIRADA: Resposta = {
   status: 401,
