@@ -4,3 +4,13 @@ export const PORTA_IDENTIDADE = Number(process.env.E2E_IDENTITY_PORT ?? 18090);
 export const URL_WEB = `http://localhost:${PORTA_AGENCIA}`;
 export const URL_API = `${URL_WEB}/api`;
 export const URL_IDENTIDADE = `http://localhost:${PORTA_IDENTIDADE}`;
+
+// The kiosk build is served by a second pair of servers on the next ports, with
+// idle times short enough for a test.
+export const PORTA_AGENCIA_QUIOSQUE = PORTA_AGENCIA + 1;
+export const PORTA_IDENTIDADE_QUIOSQUE = PORTA_IDENTIDADE + 1;
+export const URL_WEB_QUIOSQUE = `http://localhost:${PORTA_AGENCIA_QUIOSQUE}`;
+export const URL_API_QUIOSQUE = `${URL_WEB_QUIOSQUE}/api`;
+export const URL_IDENTIDADE_QUIOSQUE = `http://localhost:${PORTA_IDENTIDADE_QUIOSQUE}`;
+export const QUIOSQUE_OCIOSO_S = 4;
+export const QUIOSQUE_CONTAGEM_S = 3;

@@ -6,24 +6,73 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { PORTA_AGENCIA, PORTA_IDENTIDADE, URL_API, URL_IDENTIDADE, URL_WEB } from './ambiente';
+import {
+  PORTA_AGENCIA,
+  PORTA_AGENCIA_QUIOSQUE,
+  PORTA_IDENTIDADE,
+  PORTA_IDENTIDADE_QUIOSQUE,
+  QUIOSQUE_CONTAGEM_S,
+  QUIOSQUE_OCIOSO_S,
+  URL_API,
+  URL_API_QUIOSQUE,
+  URL_IDENTIDADE,
+  URL_IDENTIDADE_QUIOSQUE,
+  URL_WEB,
+  URL_WEB_QUIOSQUE,
+} from './ambiente';
 
 const RAIZ = path.resolve(__dirname, '..');
-// One export per port, so runs on other ports can go on side by side.
-const PASTA_WEB = path.join(RAIZ, `dist-e2e-${PORTA_AGENCIA}`);
 
-function cacheDoExportador(): string {
-  const pasta = path.join(tmpdir(), `cuidara-metro-${PORTA_AGENCIA}`);
+// One build of the web face, served by its own pair of servers.
+interface Face {
+  nome: string;
+  portaAgencia: number;
+  portaIdentidade: number;
+  // One export per port, so runs on other ports can go on side by side.
+  pastaWeb: string;
+  ambiente: Record<string, string>;
+}
+
+const FACE_PADRAO: Face = {
+  nome: 'face web',
+  portaAgencia: PORTA_AGENCIA,
+  portaIdentidade: PORTA_IDENTIDADE,
+  pastaWeb: path.join(RAIZ, `dist-e2e-${PORTA_AGENCIA}`),
+  ambiente: {
+    EXPO_PUBLIC_API_URL: URL_API,
+    EXPO_PUBLIC_URI: URL_WEB,
+    EXPO_PUBLIC_RHSSO_URL: URL_IDENTIDADE,
+  },
+};
+
+// Exported only when a kiosk test is run (its file name has "quiosque").
+const FACE_QUIOSQUE: Face = {
+  nome: 'face web de quiosque',
+  portaAgencia: PORTA_AGENCIA_QUIOSQUE,
+  portaIdentidade: PORTA_IDENTIDADE_QUIOSQUE,
+  pastaWeb: path.join(RAIZ, `dist-e2e-${PORTA_AGENCIA_QUIOSQUE}`),
+  ambiente: {
+    EXPO_PUBLIC_API_URL: URL_API_QUIOSQUE,
+    EXPO_PUBLIC_URI: URL_WEB_QUIOSQUE,
+    EXPO_PUBLIC_RHSSO_URL: URL_IDENTIDADE_QUIOSQUE,
+    EXPO_PUBLIC_QUIOSQUE: '1',
+    EXPO_PUBLIC_QUIOSQUE_OCIOSO_S: String(QUIOSQUE_OCIOSO_S),
+    EXPO_PUBLIC_QUIOSQUE_CONTAGEM_S: String(QUIOSQUE_CONTAGEM_S),
+  },
+};
+
+function cacheDoExportador(face: Face): string {
+  const pasta = path.join(tmpdir(), `cuidara-metro-${face.portaAgencia}`);
   mkdirSync(pasta, { recursive: true });
   return pasta;
 }
 
-function exportar() {
+function exportar(face: Face) {
   if (process.env.E2E_REUSAR_EXPORTACAO === '1') return;
-  console.log('Exportando a face web para os testes…');
+  console.log(`Exportando a ${face.nome} para os testes…`);
   const r = spawnSync(
     'npx', // --clear: the bundler's cache does not know the inlined addresses.
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', PASTA_WEB],
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', face.pastaWeb],
     {
       cwd: RAIZ,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -32,27 +81,25 @@ function exportar() {
         EXPO_OFFLINE: '1',
         CI: '1',
         // Its own bundler cache, so runs on other ports cannot hand it their addresses.
-        TMPDIR: cacheDoExportador(),
-        EXPO_PUBLIC_API_URL: URL_API,
-        EXPO_PUBLIC_URI: URL_WEB,
-        EXPO_PUBLIC_RHSSO_URL: URL_IDENTIDADE,
+        TMPDIR: cacheDoExportador(face),
+        ...face.ambiente,
       },
     },
   );
-  if (r.status !== 0) throw new Error('a exportação da face web falhou');
+  if (r.status !== 0) throw new Error(`a exportação da ${face.nome} falhou`);
 }
 
-async function iniciarServidor(pastaDados: string): Promise<ChildProcess> {
+async function iniciarServidor(face: Face, pastaDados: string): Promise<ChildProcess> {
   const servidor = spawn('npm', ['--prefix', path.join(RAIZ, 'server'), 'start'], {
     cwd: RAIZ,
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
     env: {
       ...process.env,
-      AGENCY_PORT: String(PORTA_AGENCIA),
-      IDENTITY_PORT: String(PORTA_IDENTIDADE),
+      AGENCY_PORT: String(face.portaAgencia),
+      IDENTITY_PORT: String(face.portaIdentidade),
       AGENCY_DATA: pastaDados,
-      WEB_DIST: PASTA_WEB,
+      WEB_DIST: face.pastaWeb,
       LOG_LEVEL: 'warn',
     },
   });
@@ -88,30 +135,45 @@ function parar(servidor: ChildProcess | undefined) {
 }
 
 async function main(): Promise<number> {
-  exportar();
-  const pastaDados = mkdtempSync(path.join(tmpdir(), 'cuidara-e2e-'));
-  let servidor: ChildProcess | undefined;
+  const filtro = process.argv.slice(2);
+  const pastaTestes = path.join(__dirname, 'testes');
+  const arquivos = readdirSync(pastaTestes)
+    .filter((a) => a.endsWith('.test.ts'))
+    .filter((a) => filtro.length === 0 || filtro.some((f) => a.includes(f)));
+  const faces = [FACE_PADRAO];
+  if (arquivos.some((a) => a.includes('quiosque'))) faces.push(FACE_QUIOSQUE);
+
+  for (const face of faces) exportar(face);
+  const pastasDados = faces.map(() => mkdtempSync(path.join(tmpdir(), 'cuidara-e2e-')));
+  const servidores: ChildProcess[] = [];
   try {
-    servidor = await iniciarServidor(pastaDados);
-    const filtro = process.argv.slice(2);
-    const pastaTestes = path.join(__dirname, 'testes');
-    const arquivos = readdirSync(pastaTestes)
-      .filter((a) => a.endsWith('.test.ts'))
-      .filter((a) => filtro.length === 0 || filtro.some((f) => a.includes(f)))
-      .map((a) => path.join(pastaTestes, a));
+    for (const [i, face] of faces.entries()) {
+      servidores.push(await iniciarServidor(face, pastasDados[i]));
+    }
     const r = spawnSync(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', ...arquivos],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-timeout=120000',
+        ...arquivos.map((a) => path.join(pastaTestes, a)),
+      ],
       {
         cwd: RAIZ,
         stdio: 'inherit',
-        env: { ...process.env, E2E_AGENCY_DATA: pastaDados },
+        env: {
+          ...process.env,
+          E2E_AGENCY_DATA: pastasDados[0],
+          ...(pastasDados[1] ? { E2E_AGENCY_DATA_QUIOSQUE: pastasDados[1] } : {}),
+        },
       },
     );
     return r.status ?? 1;
   } finally {
-    parar(servidor);
-    rmSync(pastaDados, { recursive: true, force: true });
+    servidores.forEach(parar);
+    for (const pasta of pastasDados) rmSync(pasta, { recursive: true, force: true });
   }
 }
 

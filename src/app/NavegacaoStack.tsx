@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
+import { AvisoInatividade } from '@/screens/account/AvisoInatividade';
+
 import { AvisoView } from './AvisoView';
 import { bootstrapAsync } from './bootstrapAsync';
 import { enderecoNavegador } from './enderecoNavegador';
@@ -48,6 +50,7 @@ export function NavegacaoStack() {
         </Stack.Navigator>
       )}
       <LoadingView visivel={isLoading} />
+      {validToken && <AvisoInatividade />}
     </>
   );
 }

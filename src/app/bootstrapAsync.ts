@@ -1,4 +1,4 @@
-import { checkLoginUnico, login } from '@/services/conta';
+import { checkLoginUnico, login, voltarPelaCidade } from '@/services/conta';
 import { loginSalvo } from '@/services/loginSalvo';
 import { retornoIdentidade } from '@/services/retornoIdentidade';
 
@@ -47,24 +47,47 @@ async function iniciarAplicativo(): Promise<void> {
 }
 
 async function iniciarWeb(): Promise<void> {
+  // The hidden frame of a silent renewal: the page that opened it reads the code.
+  if (retornoIdentidade.emQuadro()) return;
   const endereco = enderecoNavegador.lerEndereco();
+  const code = parametro(endereco, 'code');
+  const recusa = parametro(endereco, 'error');
+  // A code or an error without the state this tab sent with its request was not
+  // asked for here: it is neither exchanged nor believed.
+  const voltouDaCidade =
+    (code !== '' || recusa !== '') &&
+    retornoIdentidade.conferirEstado(parametro(endereco, 'state'));
+
+  // The screen wanted at this opening; on the way back from the identity server
+  // it is the one kept before leaving.
   const inicioFragmento = endereco.indexOf('#/');
   if (inicioFragmento !== -1) {
     const fragmento = endereco.slice(inicioFragmento);
     if (fragmento !== retornoIdentidade.lerFragmento()) {
       retornoIdentidade.guardarFragmento(fragmento);
     }
+  } else if (!voltouDaCidade && retornoIdentidade.lerFragmento() !== '') {
+    retornoIdentidade.esquecerDestino();
   }
 
-  const code = parametro(endereco, 'code');
-  // A code without the state this tab sent with its request was not asked for
-  // here: it is not exchanged and counts as no code.
-  if (code !== '' && retornoIdentidade.conferirEstado(parametro(endereco, 'state'))) {
+  if (voltouDaCidade && code !== '') {
     void checkLoginUnico(code);
+    return;
+  }
+  if (voltouDaCidade) {
+    // The city session is over: the login screen, without a notice.
+    await loginSalvo.remover();
+    desconectar();
     return;
   }
 
   const registro = await lerSalvo();
+  if (registro && !registro.senha) {
+    // Saved by a city sign-in, which has no password: the city session that is
+    // still open answers at once with a new code.
+    voltarPelaCidade();
+    return;
+  }
   if (registro) {
     void login(credenciais(registro));
     return;

@@ -27,7 +27,7 @@ function estadoPedido(): string {
   const saida = jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
   irParaMarendiDigital();
   const estado = (saida.mock.calls[0][0] as string).match(/&state=([0-9a-f]+)/)![1];
-  saida.mockRestore();
+  saida.mockClear();
   return estado;
 }
 
@@ -64,7 +64,7 @@ describe('start-up on the web face', () => {
     const pedidos = await iniciarEm(endereco(estadoPedido()));
     expect(resumo(pedidos)).toEqual([['/cidadaos/login-marendi-digital', 'code=abc-123']]);
     expect(sessao().validToken).toBe(true);
-    expect(localStorage.getItem(CONFIG.TELA_INICIAL_KEY)).toMatch(/^#\/minhas-denuncias/);
+    expect(sessionStorage.getItem(CONFIG.TELA_INICIAL_KEY)).toMatch(/^#\/minhas-denuncias/);
   });
 
   it.each([
@@ -90,14 +90,32 @@ describe('start-up on the web face', () => {
     expect(sessao()).toEqual({ validToken: false, appReady: true });
   });
 
-  it('sends only the e-mail of a login saved by the identity server', async () => {
+  it('goes back through the identity server, silently, for a login it saved', async () => {
     const { restaurar } = servidorFalso(() => ({ status: 200, data: umCidadao }));
     await checkLoginUnico('codigo-1');
     restaurar();
     store.dispatch(userLogout());
+    const saida = jest.mocked(enderecoNavegador.sairPara);
+    saida.mockClear();
 
     const pedidos = await iniciarEm(BASE);
-    expect(resumo(pedidos)).toEqual([['cidadaos/login', { email: 'ana@marendi.invalid' }]]);
+    expect(pedidos).toEqual([]);
+    expect(saida.mock.calls).toEqual([[expect.stringMatching(/&state=[0-9a-f]{32}&prompt=none$/)]]);
+    expect(await loginSalvo.ler()).not.toBeNull();
+  });
+
+  it.each([
+    ['its own state', (e: string) => e, null],
+    ['another state', () => '0'.repeat(32), 'saved'],
+  ])('an answer that the city session is over, with %s', async (_c, estado, restante) => {
+    await loginSalvo.gravar(JSON.stringify({ email: umCidadao.email }));
+    const endereco = `${BASE}?error=login_required&state=${estado(estadoPedido())}`;
+    const pedidos = await iniciarEm(endereco);
+    expect(pedidos).toEqual([]);
+    expect(gravados.avisos).toEqual([]);
+    // Believed only with the state this tab sent: then the login screen and nothing saved.
+    expect((await loginSalvo.ler()) === null ? null : 'saved').toBe(restante);
+    if (restante === null) expect(sessao()).toEqual({ validToken: false, appReady: true });
   });
 
   it.each([
@@ -112,17 +130,26 @@ describe('start-up on the web face', () => {
     expect(gravados.avisos).toEqual([]);
   });
 
-  it('keeps the screen fragment of the address, writing it only when it changes', async () => {
+  it('keeps the wanted screen for the browser session, written only when it changes', async () => {
     const escrita = jest.spyOn(Storage.prototype, 'setItem');
     const escritasDoFragmento = () =>
       escrita.mock.calls.filter(([chave]) => chave === CONFIG.TELA_INICIAL_KEY);
+    const guardado = () => sessionStorage.getItem(CONFIG.TELA_INICIAL_KEY);
 
     await iniciarEm(`${BASE}#/denuncia/novo`);
     await iniciarEm(`${BASE}#/denuncia/novo`);
-    await iniciarEm(`${BASE}`);
     expect(escritasDoFragmento()).toEqual([[CONFIG.TELA_INICIAL_KEY, '#/denuncia/novo']]);
+    expect(localStorage.getItem(CONFIG.TELA_INICIAL_KEY)).toBeNull();
+
+    // Back from the identity server the address has no fragment: the kept one stays.
+    await iniciarEm(`${BASE}?code=abc&state=${estadoPedido()}`);
+    expect(guardado()).toBe('#/denuncia/novo');
+    // A fresh opening without one wants no screen.
+    store.dispatch(userLogout());
+    await iniciarEm(BASE);
+    expect(guardado()).toBeNull();
 
     await iniciarEm(`${BASE}#/minhas-denuncias#/x`);
-    expect(localStorage.getItem(CONFIG.TELA_INICIAL_KEY)).toBe('#/minhas-denuncias#/x');
+    expect(guardado()).toBe('#/minhas-denuncias#/x');
   });
 });

@@ -15,10 +15,24 @@ export interface Configuracao {
   USER_KEY: string;
   TELA_INICIAL_KEY: string;
   POSICAO_PADRAO: Posicao;
+  // A shared public kiosk: no saved login, and an idle session is ended.
+  QUIOSQUE: boolean;
+  QUIOSQUE_OCIOSO_MS: number;
+  QUIOSQUE_CONTAGEM_S: number;
 }
 
 function endereco(valor: string | undefined, padrao: string): string {
   return valor && valor.trim() !== '' ? valor.trim() : padrao;
+}
+
+function ligado(valor: string | undefined): boolean {
+  return ['1', 'true', 'sim'].includes((valor ?? '').trim().toLowerCase());
+}
+
+// A whole number above zero, or the default when unset or unusable.
+function inteiro(valor: string | undefined, padrao: number): number {
+  const n = Number(valor);
+  return valor !== undefined && valor.trim() !== '' && Number.isInteger(n) && n > 0 ? n : padrao;
 }
 
 export const CONFIG: Readonly<Configuracao> = Object.freeze({
@@ -32,4 +46,9 @@ export const CONFIG: Readonly<Configuracao> = Object.freeze({
   TELA_INICIAL_KEY: '_TELA_INICIAL_KEY',
   // A point inside the served area of Marendi, used when a typed address has no coordinates.
   POSICAO_PADRAO: Object.freeze({ latitude: -12.5, longitude: -45.3 }),
+  QUIOSQUE: ligado(process.env.EXPO_PUBLIC_QUIOSQUE),
+  // Three minutes without input, then a 30-second countdown; shorter times are
+  // only for test builds.
+  QUIOSQUE_OCIOSO_MS: inteiro(process.env.EXPO_PUBLIC_QUIOSQUE_OCIOSO_S, 180) * 1000,
+  QUIOSQUE_CONTAGEM_S: inteiro(process.env.EXPO_PUBLIC_QUIOSQUE_CONTAGEM_S, 30),
 });

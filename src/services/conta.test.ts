@@ -19,6 +19,7 @@ import {
   validarCodigo,
 } from './conta';
 import { loginSalvo } from './loginSalvo';
+import { retornoIdentidade } from './retornoIdentidade';
 
 const SENHA = 's3nh@ & #1';
 const TOKEN = 'tok.do.servidor';
@@ -68,6 +69,7 @@ describe('account service', () => {
     store.dispatch(codigoValidado(false));
     store.dispatch(loadingStop());
     await loginSalvo.remover();
+    retornoIdentidade.zerarFalhasDaTroca();
     gravados = gravarAvisos();
     saidas = jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
     rotas = jest.spyOn(navegacao, 'navigate').mockImplementation(() => undefined);
@@ -113,7 +115,8 @@ describe('account service', () => {
         salvo: null,
         sessao: SAIU,
         avisos: ['Falhou!\n\nUsuário ou senha inválidos.'],
-        saidas: { web: [CONFIG.URI], app: [] },
+        // The login screen stays, with what was typed.
+        saidas: { web: [], app: [] },
       },
       {
         evento: 'checkLoginUnico succeeds',
@@ -131,6 +134,19 @@ describe('account service', () => {
         salvo: null,
         sessao: SAIU,
         avisos: eAplicativo ? ['Falhou!\n\nNão foi possível entrar.'] : [],
+        saidas: { web: [/^http:\/\/localhost:8090\/auth\/realms\/ruv\//], app: [] },
+      },
+      {
+        evento: 'checkLoginUnico cannot reach the server',
+        resposta: 'sem-conexao',
+        agir: () => checkLoginUnico('codigo-1'),
+        salvo: ANTERIOR,
+        sessao: SAIU,
+        avisos: eAplicativo
+          ? [
+              'Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte',
+            ]
+          : [],
         saidas: { web: [/^http:\/\/localhost:8090\/auth\/realms\/ruv\//], app: [] },
       },
       {
@@ -246,18 +262,27 @@ describe('account service', () => {
     expect(store.getState().auth.token).toBe(TOKEN);
   });
 
-  it('a failed login started from the saved login also ends signed out without it', async () => {
-    store.dispatch(userLogged(umCidadao()));
-    await loginSalvo.gravar(JSON.stringify({ ...umCidadao(), senha: SENHA }));
-    servidor(() => 'sem-conexao');
-    await login({ email: 'ana@marendi.invalid', senha: SENHA });
-    await assentar();
-    expect(await salvo()).toBeNull();
-    expect(sessao()).toEqual(SAIU);
-    expect(gravados.avisos).toEqual([
+  it.each([
+    ['a refusal removes it', RECUSA, null, 'Falhou!\n\nUsuário ou senha inválidos.'],
+    [
+      'an outage keeps it for the next try',
+      'sem-conexao' as const,
+      { ...umCidadao(), senha: SENHA },
       'Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte',
-    ]);
-  });
+    ],
+  ])(
+    'a failed sign-in with the saved login ends signed out; %s',
+    async (_c, resposta, fica, aviso) => {
+      await loginSalvo.gravar(JSON.stringify({ ...umCidadao(), senha: SENHA }));
+      servidor(() => resposta);
+      await login({ email: 'ana@marendi.invalid', senha: SENHA });
+      await assentar();
+      expect(await salvo()).toEqual(fica);
+      expect(sessao()).toEqual(SAIU);
+      expect(gravados.avisos).toEqual([aviso]);
+      expect(saidas).not.toHaveBeenCalled();
+    },
+  );
 
   it('exchanges the code as a form body and does nothing for an empty code', async () => {
     const { pedidos } = servidor(() => ok(umCidadao()));

@@ -12,12 +12,16 @@ import { store } from '@/app/store/store';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { api, caminho } from './api';
-import { errorHandler } from './errorHandler';
+import { instalarRenovacao } from './contaRenovacao';
+import { errorHandler, textoDaRecusa, tipoDaFalha } from './errorHandler';
 import { loginSalvo } from './loginSalvo';
 import { executarOperacao } from './operacao';
 import type { Cidadao } from './registros';
 import { retornoIdentidade } from './retornoIdentidade';
 import { toastr } from './toastr';
+
+// Kiosk mode is for the web face only; the app face is always personal.
+const eQuiosque = CONFIG.QUIOSQUE && !eAplicativo;
 
 interface DadosLogin {
   email?: string | null;
@@ -51,11 +55,38 @@ function comValor<T extends object>(registro: T): Partial<T> {
 
 // Neither is waited for; the store keeps them in call order.
 function salvarLoginLocalmente(registro: object): void {
+  // A kiosk is shared: its session lives only while the tab is open.
+  if (eQuiosque) return;
   void loginSalvo.gravar(JSON.stringify(registro));
 }
 
 function removerLoginLocal(): Promise<void> {
   return loginSalvo.remover();
+}
+
+// The session as this client opened it. A renewal signs in again with the same
+// login that was saved, and the sign-out ends the city's session too when it
+// came from there. Kept in memory so that a kiosk, which saves nothing, can renew;
+// it counts only while its token is the store's.
+interface Sessao {
+  token: string | null;
+  credenciais: DadosLogin;
+  pelaCidade: boolean;
+}
+let sessaoAberta: Sessao | null = null;
+
+function abrirSessao(cidadao: Cidadao, credenciais: DadosLogin, pelaCidade: boolean): void {
+  store.dispatch(userLogged(cidadao));
+  sessaoAberta = {
+    token: store.getState().auth.token,
+    credenciais: comValor(credenciais),
+    pelaCidade,
+  };
+}
+
+function sessaoAtual(): Sessao | null {
+  const token = store.getState().auth.token;
+  return token && sessaoAberta?.token === token ? sessaoAberta : null;
 }
 
 export function login(registro: DadosLogin): Promise<void> {
@@ -64,16 +95,20 @@ export function login(registro: DadosLogin): Promise<void> {
     pedido: async () => (await api.post<Cidadao>('cidadaos/login', enviado)).data,
     aplicar: (cidadao) => {
       salvarLoginLocalmente({ ...enviado, ...cidadao });
-      store.dispatch(userLogged(cidadao));
+      abrirSessao(cidadao, enviado, false);
     },
-    aoFalhar: () => {
-      void logout();
+    aoFalhar: (erro) => {
+      // Only a refusal makes the saved login useless; after an outage it is kept,
+      // so the next start can try again. The login screen keeps what was typed.
+      if (tipoDaFalha(erro) === 'recusa') void removerLoginLocal();
+      store.dispatch(userLogout());
     },
   });
 }
 
 export function checkLoginUnico(code: string | null | undefined): Promise<void> {
   if (!code) return Promise.resolve();
+  let tentarDeNovo = false;
   return executarOperacao({
     pedido: async () =>
       (
@@ -83,26 +118,51 @@ export function checkLoginUnico(code: string | null | undefined): Promise<void> 
           { headers: CORPO_FORMULARIO },
         )
       ).data,
-    aplicar: (cidadao) => store.dispatch(userLogged(cidadao)),
-    depois: (cidadao) => salvarLoginLocalmente(cidadao),
-    aoFalhar: () => {
-      const removido = removerLoginLocal();
-      // The next start must not find the login it leaves behind.
-      if (!eAplicativo) void removido.then(irParaMarendiDigital);
+    aplicar: (cidadao) => {
+      retornoIdentidade.zerarFalhasDaTroca();
+      abrirSessao(cidadao, { email: cidadao?.email }, true);
     },
-    // On the web face the browser simply goes to the identity server again.
-    avisarFalha: eAplicativo ? errorHandler : () => undefined,
+    depois: (cidadao) => salvarLoginLocalmente(cidadao),
+    aoFalhar: (erro) => {
+      // As with a password: an outage keeps the saved login for the next start.
+      const removido = tipoDaFalha(erro) === 'recusa' ? removerLoginLocal() : Promise.resolve();
+      if (eAplicativo) return;
+      // One more round trip, whose open city session answers with a new code;
+      // a second failure in this browser session stops at the login screen.
+      tentarDeNovo = retornoIdentidade.contarFalhaDaTroca() <= 1;
+      if (tentarDeNovo) {
+        void removido.then(irParaMarendiDigital);
+        return;
+      }
+      retornoIdentidade.zerarFalhasDaTroca();
+      store.dispatch(userLogout());
+    },
+    avisarFalha: (erro) => {
+      if (!tentarDeNovo) errorHandler(erro);
+    },
   });
 }
 
 export async function logout(): Promise<void> {
   const removido = removerLoginLocal();
+  const pelaCidade = sessaoAtual()?.pelaCidade === true;
+  sessaoAberta = null;
   if (!eAplicativo) {
     // The client starts again at the web base address: the removal must be done by then.
     await removido;
-    enderecoNavegador.sairPara(CONFIG.URI);
+    enderecoNavegador.sairPara(pelaCidade ? enderecoSaidaDaCidade() : CONFIG.URI);
   }
   store.dispatch(userLogout());
+}
+
+// The identity server ends its own session and sends the browser back to the web
+// base address, so the next person at this browser is asked for a password there.
+function enderecoSaidaDaCidade(): string {
+  const { RHSSO_URL, REALM_NAME, CLIENT_ID, URI } = CONFIG;
+  return (
+    `${RHSSO_URL}/auth/realms/${REALM_NAME}/protocol/openid-connect/logout` +
+    `?client_id=${encodeURIComponent(CLIENT_ID)}&post_logout_redirect_uri=${encodeURIComponent(URI)}`
+  );
 }
 
 export function register(dados: DadosCadastro): Promise<void> {
@@ -117,6 +177,8 @@ export function register(dados: DadosCadastro): Promise<void> {
 export function passwordRecover({ email }: { email?: string }): Promise<void> {
   return executarOperacao({
     pedido: () => api.get(caminho`/cidadaos/recuperar-senha?email=${email}`),
+    // A new code starts at the code stage again, whatever an earlier code reached.
+    aplicar: () => store.dispatch(codigoValidado(false)),
     depois: () => navigate('InserirCodigo', { email }),
   });
 }
@@ -157,7 +219,11 @@ export function desativarConta(id: number | undefined, senha: string | undefined
     return Promise.resolve();
   }
   return executarOperacao({
-    pedido: () => api.put(caminho`/cidadaos/${id}/desativar-conta`, comValor({ id, senha })),
+    pedido: () =>
+      api.put(caminho`/cidadaos/${id}/desativar-conta`, comValor({ id, senha }), {
+        // Its 401 means a wrong password, not a session that ran out.
+        renovacao: 'nao',
+      }),
     depois: () => logout(),
   });
 }
@@ -166,13 +232,79 @@ export function TirarMensagemChat(): void {
   store.dispatch(tirarMensagemChat());
 }
 
-// The fragment after the return address makes it the fragment of the whole
-// address, so the identity server sees the web base address alone as redirect_uri.
-export function irParaMarendiDigital(): void {
+function enderecoAutorizacao(prompt: string): string {
   const { RHSSO_URL, REALM_NAME, CLIENT_ID, URI } = CONFIG;
   const estado = retornoIdentidade.novoEstado();
-  enderecoNavegador.sairPara(
+  return (
     `${RHSSO_URL}/auth/realms/${REALM_NAME}/protocol/openid-connect/auth?response_type=code` +
-      `&client_id=${CLIENT_ID}&redirect_uri=${URI}&state=${estado}${retornoIdentidade.lerFragmento()}`,
+    `&client_id=${CLIENT_ID}&redirect_uri=${URI}&state=${estado}${prompt}`
   );
 }
+
+const LIMITE_RENOVACAO_CIDADE_MS = 10_000;
+
+// The wanted screen is kept in the browser session, not in this address: a
+// fragment here would come back with every later code and be opened again.
+export function irParaMarendiDigital(): void {
+  // A kiosk never reuses a city session that the previous person left open.
+  enderecoNavegador.sairPara(enderecoAutorizacao(eQuiosque ? '&prompt=login' : ''));
+}
+
+// Signs in again with the city session that is still open, without showing
+// anything; when it is over the identity server answers with an error instead.
+export function voltarPelaCidade(): void {
+  enderecoNavegador.sairPara(enderecoAutorizacao('&prompt=none'));
+}
+
+// A 401 on a signed-in request signs in again once, quietly, with the login of
+// the session; when that is impossible the citizen is told and signed out.
+async function renovarSessao(): Promise<boolean> {
+  const sessao = sessaoAtual();
+  if (!sessao) return false;
+  try {
+    return sessao.pelaCidade ? await renovarPelaCidade() : await renovarComSenha(sessao);
+  } catch {
+    return false;
+  }
+}
+
+async function renovarComSenha(sessao: Sessao): Promise<boolean> {
+  if (!sessao.credenciais.senha) return false;
+  const { data } = await api.post<Cidadao>('cidadaos/login', sessao.credenciais, {
+    renovacao: 'nao',
+  });
+  if (typeof data?.token !== 'string' || data.token === '') return false;
+  salvarLoginLocalmente({ ...sessao.credenciais, ...data });
+  abrirSessao(data, sessao.credenciais, false);
+  return true;
+}
+
+// The open city session gives a new code in a hidden frame, without leaving the
+// page, so the refused request can be repeated.
+async function renovarPelaCidade(): Promise<boolean> {
+  if (eAplicativo) return false;
+  const volta = await retornoIdentidade.pedirEmSilencio(
+    enderecoAutorizacao('&prompt=none'),
+    LIMITE_RENOVACAO_CIDADE_MS,
+  );
+  const code = volta?.get('code');
+  if (!volta || !code || !retornoIdentidade.conferirEstado(volta.get('state'))) return false;
+  const { data } = await api.post<Cidadao>(
+    '/cidadaos/login-marendi-digital',
+    `code=${encodeURIComponent(code)}`,
+    { headers: CORPO_FORMULARIO, renovacao: 'nao' },
+  );
+  if (typeof data?.token !== 'string' || data.token === '') return false;
+  salvarLoginLocalmente(data);
+  abrirSessao(data, { email: data.email }, true);
+  return true;
+}
+
+instalarRenovacao(api, {
+  tokenAtual: () => store.getState().auth.token,
+  renovar: renovarSessao,
+  encerrar: (erro) => {
+    toastr.error(textoDaRecusa(erro.response?.data));
+    void logout();
+  },
+});

@@ -1,12 +1,21 @@
 import { CONFIG } from '@/app/config';
 import { enderecoNavegador } from '@/app/enderecoNavegador';
+import { userLogout } from '@/app/store/authSlice';
+import { store } from '@/app/store/store';
+import { gravarAvisos } from '@/testes/avisos';
+import { servidorFalso } from '@/testes/servidorFalso';
 
-import { irParaMarendiDigital } from './conta';
+import { checkLoginUnico, irParaMarendiDigital, login, logout } from './conta';
+import { loginSalvo } from './loginSalvo';
 import { retornoIdentidade } from './retornoIdentidade';
 
 const AUTORIZACAO =
   'http://localhost:8090/auth/realms/ruv/protocol/openid-connect/auth?response_type=code' +
   '&client_id=denuncia-virtual-deltra&redirect_uri=http://localhost:8080';
+
+const SAIDA_CIDADE =
+  'http://localhost:8090/auth/realms/ruv/protocol/openid-connect/logout' +
+  '?client_id=denuncia-virtual-deltra&post_logout_redirect_uri=http%3A%2F%2Flocalhost%3A8080';
 
 describe('sign-in through the identity server', () => {
   let saidas: jest.SpyInstance;
@@ -17,22 +26,17 @@ describe('sign-in through the identity server', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    ['no saved fragment', null, ''],
-    ['a saved fragment', '#/minhas-denuncias', '#/minhas-denuncias'],
-  ])('with %s returns to the web base address with a new state', (_c, fragmento, fim) => {
-    if (fragmento) localStorage.setItem(CONFIG.TELA_INICIAL_KEY, fragmento);
+  it('returns to the web base address alone with a new state, and no fragment', () => {
+    // A fragment here would come back with every later code and open again.
+    sessionStorage.setItem(CONFIG.TELA_INICIAL_KEY, '#/minhas-denuncias');
     irParaMarendiDigital();
     irParaMarendiDigital();
 
     const [primeira, segunda] = saidas.mock.calls.map(([e]) => e as string);
-    const estado = /&state=([0-9a-f]{32})(#|$)/;
+    const estado = /&state=([0-9a-f]{32})$/;
     expect(primeira).toMatch(estado);
-    expect(primeira.replace(estado, '$2')).toBe(AUTORIZACAO + fim);
-    // The return address is the web base address alone; the fragment is the page's own.
-    const url = new URL(primeira);
-    expect(url.searchParams.get('redirect_uri')).toBe(CONFIG.URI);
-    expect(url.hash).toBe(fim);
+    expect(primeira.replace(estado, '')).toBe(AUTORIZACAO);
+    expect(new URL(primeira).searchParams.get('redirect_uri')).toBe(CONFIG.URI);
 
     const ultimoEstado = segunda.match(estado)![1];
     expect(ultimoEstado).not.toBe(primeira.match(estado)![1]);
@@ -54,5 +58,50 @@ describe('sign-in through the identity server', () => {
   it('accepts no code when no request was made in this browser session', () => {
     expect(retornoIdentidade.conferirEstado('')).toBe(false);
     expect(retornoIdentidade.conferirEstado(null)).toBe(false);
+  });
+
+  describe('with the agency server', () => {
+    let gravados: ReturnType<typeof gravarAvisos>;
+    let falso: ReturnType<typeof servidorFalso>;
+    beforeEach(async () => {
+      store.dispatch(userLogout());
+      await loginSalvo.remover();
+      gravados = gravarAvisos();
+    });
+    afterEach(() => {
+      falso.restaurar();
+      gravados.restaurar();
+    });
+
+    it('a failing code exchange goes back to the identity server once, then stops with the notice', async () => {
+      falso = servidorFalso(() => ({ status: 401, data: { error: 'Código recusado.' } }));
+      await checkLoginUnico('primeiro');
+      await new Promise((pronto) => setTimeout(pronto, 0));
+      expect(saidas).toHaveBeenCalledTimes(1);
+      expect(gravados.avisos).toEqual([]);
+
+      await checkLoginUnico('segundo');
+      await new Promise((pronto) => setTimeout(pronto, 0));
+      expect(saidas).toHaveBeenCalledTimes(1);
+      expect(gravados.avisos).toEqual(['Falhou!\n\nCódigo recusado.']);
+      expect(store.getState().auth).toMatchObject({ validToken: false, appReady: true });
+      expect(falso.pedidos).toHaveLength(2);
+
+      // A later failure, after giving up, gets its one more try again.
+      await checkLoginUnico('terceiro');
+      await new Promise((pronto) => setTimeout(pronto, 0));
+      expect(saidas).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['a city sign-in ends the city session too', () => checkLoginUnico('c'), SAIDA_CIDADE],
+      ['a password sign-in only reloads', () => login({ email: 'a@b.c', senha: 'x' }), CONFIG.URI],
+    ])('signing out after %s', async (_c, entrar, destino) => {
+      falso = servidorFalso(() => ({ status: 200, data: { id: 1, email: 'a@b.c', token: 't' } }));
+      await entrar();
+      await logout();
+      expect(saidas.mock.calls).toEqual([[destino]]);
+      expect(store.getState().auth.validToken).toBe(false);
+    });
   });
 });

@@ -4,6 +4,11 @@ import type { RetornoIdentidade } from './types';
 export const retornoIdentidade: RetornoIdentidade = {
   lerFragmento: () => '',
   guardarFragmento: () => undefined,
+  esquecerDestino: () => undefined,
   novoEstado: () => '',
   conferirEstado: () => false,
+  contarFalhaDaTroca: () => 0,
+  zerarFalhasDaTroca: () => undefined,
+  emQuadro: () => false,
+  pedirEmSilencio: async () => null,
 };

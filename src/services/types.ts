@@ -32,15 +32,26 @@ export interface LoginSalvo {
   remover: () => Promise<void>;
 }
 
-// What the web face keeps across the round trip to the identity server. The app
-// face never makes that trip: it keeps nothing and accepts no returned code.
+// What the web face keeps across the round trip to the identity server, for the
+// browser session only. The app face never makes that trip: it keeps nothing and
+// accepts no returned code.
 export interface RetornoIdentidade {
-  // The screen fragment ("#/…") the web face was last opened at; empty when none.
+  // The screen fragment ("#/…") wanted when the web face was opened; empty when none.
   lerFragmento: () => string;
   guardarFragmento: (fragmento: string) => void;
-  // A new random state for the next authorization request, remembered for the
-  // browser session.
+  // Once the wanted screen is open: forgets it and clears the fragment and the
+  // returned code from the address shown, so neither is opened again.
+  esquecerDestino: () => void;
+  // A new random state for the next authorization request.
   novoEstado: () => string;
   // Whether a returned state is the one remembered; either way it is used up.
   conferirEstado: (recebido: string | null) => boolean;
+  // Code exchanges that failed in a row: adds one and gives the count.
+  contarFalhaDaTroca: () => number;
+  zerarFalhasDaTroca: () => void;
+  // Whether this page runs in a hidden frame of a silent renewal: it then starts nothing.
+  emQuadro: () => boolean;
+  // Opens an authorization address out of sight and gives back the query of the
+  // address the identity server returns to; null when nothing came back in time.
+  pedirEmSilencio: (endereco: string, limiteMs: number) => Promise<URLSearchParams | null>;
 }

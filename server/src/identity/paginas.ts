@@ -59,3 +59,29 @@ export function paginaErro(mensagem: string, detalhe?: string): string {
 ${linhaDetalhe}`,
   );
 }
+
+// The provider's sign-out form, confirmed at once for our own client. Without
+// scripts the citizen presses the button.
+export function paginaSaida(formulario: string, confirmarJa: boolean): string {
+  const confirmado = formulario.replace(
+    '</form>',
+    '<input type="hidden" name="logout" value="yes"></form>',
+  );
+  const envio = confirmarJa
+    ? '<script>document.getElementById("op.logoutForm").submit();</script>\n'
+    : '';
+  return layout(
+    'Sair',
+    `<h1>Sair do Marendi Digital</h1>
+${confirmado}
+<button type="submit" form="op.logoutForm">Sair</button>
+${envio}`,
+  );
+}
+
+export function paginaSaidaConcluida(): string {
+  return layout(
+    'Sessão encerrada',
+    '<h1>Sessão encerrada</h1>\n<p>Você saiu do Marendi Digital.</p>',
+  );
+}

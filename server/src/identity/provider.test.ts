@@ -120,6 +120,60 @@ describe('sign-in through the identity server', () => {
   });
 });
 
+describe('signing out of the city session', () => {
+  const saida = (retorno = WEB, clientId = CLIENT_ID) =>
+    `${servidor.issuer}/protocol/openid-connect/logout?client_id=${clientId}` +
+    `&post_logout_redirect_uri=${encodeURIComponent(retorno)}`;
+
+  // Posts the sign-out form as the page's own script does.
+  async function sair(navegador: Navegador, endereco = saida()) {
+    const pagina = await navegador.ir(endereco);
+    assert.equal(pagina.status, 200);
+    const html = await pagina.text();
+    const acao = /<form[^>]*action="([^"]*)"/.exec(html)?.[1];
+    assert.ok(acao, html);
+    const form = Object.fromEntries(
+      [...html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"/g)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+    );
+    return { html, res: await navegador.ir(new URL(acao, pagina.url).href, { form }) };
+  }
+
+  const silenciosa = (navegador: Navegador) =>
+    navegador.ir(enderecoAutorizacao('&prompt=none&state=s')).then((r) => navegador.seguir(r, WEB));
+
+  it('answers a silent request at once while signed in, and with login_required once signed out', async () => {
+    const navegador = criarNavegador();
+    await entrar(navegador, CONTA.email, CONTA.senha);
+    assert.ok((await silenciosa(navegador)).chegada?.searchParams.get('code'));
+
+    const { html, res } = await sair(navegador);
+    assert.match(html, /document\.getElementById\("op\.logoutForm"\)\.submit\(\)/);
+    const { chegada } = await navegador.seguir(res, WEB);
+    assert.equal(chegada?.href, `${WEB}/`);
+
+    const depois = (await silenciosa(navegador)).chegada;
+    assert.equal(depois?.searchParams.get('error'), 'login_required');
+    assert.equal(depois?.searchParams.get('code'), null);
+    // The next sign-in asks for the password again.
+    await abrirLogin(navegador);
+  });
+
+  it('refuses a return address that was not registered, and does not confirm for others', async () => {
+    const navegador = criarNavegador();
+    await entrar(navegador, CONTA.email, CONTA.senha);
+    const alheia = await navegador.ir(saida('http://evil.test'));
+    assert.equal(alheia.status, 400);
+    const semRetorno = await navegador.ir(
+      `${servidor.issuer}/protocol/openid-connect/logout?client_id=${CLIENT_ID}`,
+    );
+    assert.doesNotMatch(await semRetorno.text(), /\.submit\(\)/);
+    assert.ok((await silenciosa(navegador)).chegada?.searchParams.get('code'));
+  });
+});
+
 describe('authorization requests that are refused', () => {
   for (const [caso, clientId, redirectUri] of [
     ['an unknown client', 'outro-cliente', WEB],

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import { criarCadastroContas } from './contas.js';
-import { paginaErro, paginaLogin } from './paginas.js';
+import { paginaErro, paginaLogin, paginaSaida, paginaSaidaConcluida } from './paginas.js';
 import type { ContaCidade } from './types.js';
 
 export const CLIENT_ID = 'denuncia-virtual-deltra';
@@ -108,6 +108,8 @@ export async function startIdentityServer(opts: {
         client_id: CLIENT_ID,
         client_secret: opts.clientSecret,
         redirect_uris: [opts.webBaseUrl],
+        // "DESCONECTAR" on the web face ends the city session and comes back here.
+        post_logout_redirect_uris: [opts.webBaseUrl],
         response_types: ['code'],
         grant_types: ['authorization_code'],
         token_endpoint_auth_method: 'client_secret_basic',
@@ -140,7 +142,28 @@ export async function startIdentityServer(opts: {
       Session: 8 * 3600,
       Grant: 8 * 3600,
     },
-    features: { devInteractions: { enabled: false } },
+    features: {
+      devInteractions: { enabled: false },
+      rpInitiatedLogout: {
+        enabled: true,
+        // Our client's sign-out asks nothing more: on a shared kiosk a question
+        // left unanswered would keep the city session open for the next person.
+        logoutSource(ctx, formulario) {
+          const params = ctx.oidc.params as {
+            client_id?: unknown;
+            post_logout_redirect_uri?: unknown;
+          };
+          const doCliente =
+            params.client_id === CLIENT_ID && typeof params.post_logout_redirect_uri === 'string';
+          ctx.type = 'html';
+          ctx.body = paginaSaida(formulario, doCliente);
+        },
+        postLogoutSuccessSource(ctx) {
+          ctx.type = 'html';
+          ctx.body = paginaSaidaConcluida();
+        },
+      },
+    },
     interactions: { url: (_ctx, interacao) => `${CAMINHO_INTERACAO}${interacao.uid}` },
     loadExistingGrant: concederAutomaticamente,
     findAccount(_ctx, id) {

@@ -101,7 +101,7 @@ describe('InserirCodigo', () => {
     expect(store.getState().auth.codigoResetValido).toBe(false);
   });
 
-  it('after going back from the new-password stage, a new code request opens at that stage with no code', async () => {
+  it('after going back from the new-password stage, a new code opens the code stage again', async () => {
     await abrir();
     await digitar('Digite o código', '123456');
     await apertar('VALIDAR');
@@ -111,12 +111,20 @@ describe('InserirCodigo', () => {
     await digitar('Email', EMAIL);
     await apertar('ENVIAR CÓDIGO');
     expect(rotaAtual()).toBe('InserirCodigo');
+    expect(screen.queryByLabelText('Nova senha')).toBeNull();
+    gravados.avisos.length = 0;
+    await apertar('VALIDAR');
+    expect(gravados.avisos).toEqual([
+      'Atenção!\n\nVocê precisa escrever o código para ser verificado!',
+    ]);
+
+    await digitar('Digite o código', '654321');
+    await apertar('VALIDAR');
     await digitar('Nova senha', 'nova-senha');
     await apertar('GRAVAR');
-    expect(servidor.pedidos.at(-1)!.data).toEqual({
-      senha: 'nova-senha',
-      email: EMAIL,
-      codigo: '',
-    });
+    expect(resumo(servidor.pedidos).slice(-2)).toEqual([
+      ['/cidadaos/validar-codigo', { email: EMAIL, codigo: '654321' }],
+      ['/cidadaos/recuperar-senha-codigo', { senha: 'nova-senha', email: EMAIL, codigo: '654321' }],
+    ]);
   });
 });

@@ -24,7 +24,7 @@ type Rota = RouteProp<{ InserirCodigo: { email?: string } | undefined }, 'Inseri
 
 export function InserirCodigo() {
   const email = useRoute<Rota>().params?.email;
-  // In the store: a citizen who asks for a new code finds the new-password stage again.
+  // In the store; every new code request sets it back to the code stage.
   const codigoResetValido = useAppSelector((s) => s.auth.codigoResetValido);
   const {
     control,

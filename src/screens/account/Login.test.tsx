@@ -104,23 +104,25 @@ describe('Login', () => {
     expect(rotaAtual()).toBe('ResetPassword');
   });
 
+  // The web face used to reload the page here, losing the typed e-mail.
+  it('keeps what was typed after a refused sign-in, without leaving the page', async () => {
+    await abrir({ status: 401, data: { error: 'Usuário ou senha inválidos.' } });
+    fireEvent.changeText(campo('Email'), 'ana@marendi.invalid');
+    fireEvent.changeText(campo('Senha'), 'errada');
+    await apertar('ACESSAR');
+    expect(gravados.avisos).toEqual(['Falhou!\n\nUsuário ou senha inválidos.']);
+    expect(rotaAtual()).toBe('Login');
+    expect(campo('Email').props.value).toBe('ana@marendi.invalid');
+    expect(campo('Senha').props.value).toBe('errada');
+    expect(saidas).not.toHaveBeenCalled();
+  });
+
   if (eAplicativo) {
     it('opens sign-up from CADASTRAR and has no identity-server button', async () => {
       await abrir();
       expect(screen.queryByRole('button', { name: 'Login Marendi Digital' })).toBeNull();
       await apertar('CADASTRAR');
       expect(rotaAtual()).toBe('SignUp');
-    });
-
-    it('keeps what was typed after a refused sign-in', async () => {
-      await abrir({ status: 401, data: { error: 'Usuário ou senha inválidos.' } });
-      fireEvent.changeText(campo('Email'), 'ana@marendi.invalid');
-      fireEvent.changeText(campo('Senha'), 'errada');
-      await apertar('ACESSAR');
-      expect(gravados.avisos).toEqual(['Falhou!\n\nUsuário ou senha inválidos.']);
-      expect(rotaAtual()).toBe('Login');
-      expect(campo('Email').props.value).toBe('ana@marendi.invalid');
-      expect(campo('Senha').props.value).toBe('errada');
     });
   } else {
     it.each(['CADASTRAR', 'Login Marendi Digital'])(

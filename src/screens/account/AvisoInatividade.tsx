@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { CONFIG } from '@/app/config';
+import { eAplicativo } from '@/app/plataforma';
+import { logout } from '@/services/conta';
+import { BLUE_CHILL, WHITE } from '@/ui/cores';
+import { CustomButton } from '@/ui/CustomButton';
+import { CustomText } from '@/ui/CustomText';
+
+import { observarAtividade } from './observarAtividade';
+
+const eQuiosque = CONFIG.QUIOSQUE && !eAplicativo;
+
+// On a shared kiosk a session left alone is ended: after the idle time a notice
+// counts down, and unless the person stays, the sign-out of "DESCONECTAR" follows.
+// Drawn only while someone is signed in.
+export function AvisoInatividade() {
+  return eQuiosque ? <ContagemInatividade /> : null;
+}
+
+function ContagemInatividade() {
+  // Deadlines, not tick counts: a browser slows the timers of a hidden tab.
+  const fimOcioso = useRef(0);
+  const fimContagem = useRef<number | null>(null);
+  const encerrado = useRef(false);
+  const [restante, setRestante] = useState<number | null>(null);
+
+  useEffect(() => {
+    const adiar = () => {
+      fimOcioso.current = Date.now() + CONFIG.QUIOSQUE_OCIOSO_MS;
+    };
+    adiar();
+    const pararDeObservar = observarAtividade(adiar);
+    const relogio = setInterval(() => {
+      const agora = Date.now();
+      if (fimContagem.current === null) {
+        if (agora < fimOcioso.current) return;
+        fimContagem.current = agora + CONFIG.QUIOSQUE_CONTAGEM_S * 1000;
+      }
+      setRestante(Math.max(0, Math.ceil((fimContagem.current - agora) / 1000)));
+    }, 250);
+    return () => {
+      pararDeObservar();
+      clearInterval(relogio);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (restante !== 0 || encerrado.current) return;
+    encerrado.current = true;
+    void logout();
+  }, [restante]);
+
+  // Only the button keeps the session: a touch elsewhere may be the next person.
+  const ficar = () => {
+    fimOcioso.current = Date.now() + CONFIG.QUIOSQUE_OCIOSO_MS;
+    fimContagem.current = null;
+    setRestante(null);
+  };
+
+  return (
+    <Modal transparent visible={restante !== null} animationType="none" onRequestClose={ficar}>
+      <View style={estilos.fundo}>
+        <View
+          style={estilos.painel}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          accessibilityLiveRegion="assertive"
+        >
+          <CustomText isBold tamanhoFonte={20} customColor={WHITE} style={estilos.texto}>
+            Sua sessão será encerrada por inatividade.
+          </CustomText>
+          <CustomText tamanhoFonte={18} customColor={WHITE} style={estilos.texto}>
+            {`Encerrando em ${restante ?? CONFIG.QUIOSQUE_CONTAGEM_S} segundos.`}
+          </CustomText>
+          <CustomButton tipo="AJUSTAVEL" tituloBotao="CONTINUAR" acaoBotao={ficar} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  painel: {
+    backgroundColor: BLUE_CHILL,
+    borderRadius: 15,
+    padding: 24,
+    maxWidth: 480,
+    width: '90%',
+    alignItems: 'center',
+    gap: 16,
+  },
+  texto: { textAlign: 'center' },
+});

@@ -1,0 +1,3 @@
+import type { ObservarAtividade } from './types';
+
+export declare const observarAtividade: ObservarAtividade;

@@ -1,0 +1,3 @@
+import type { ObservarAtividade } from './types';
+
+export const observarAtividade: ObservarAtividade = () => () => undefined;
