@@ -2,6 +2,7 @@ import { navigate } from '@/app/navegacao';
 import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
 import { store } from '@/app/store/store';
 import { localizacaoSent } from '@/screens/registration/cadastroDenuncia';
+import { tipoDoArquivo } from '@/util/arquivo';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { anexarArquivo } from './anexarArquivo';
@@ -68,13 +69,6 @@ export function getMinhasDenuncias(id: number): Promise<void> {
   });
 }
 
-// Every kind of document goes as "image/" and the name's extension, as the agency expects;
-// a name without a "." gives the whole tagged name.
-function tipoDoArquivo(nomeMarcado: string): string {
-  const ponto = nomeMarcado.lastIndexOf('.');
-  return `image/${ponto === -1 ? nomeMarcado : nomeMarcado.slice(ponto + 1)}`;
-}
-
 export function setArquivo(
   documento: DocumentoEscolhido,
   denunciaId: number,
@@ -89,7 +83,13 @@ export function setArquivo(
     pedido: async () => {
       const formulario = new FormData();
       formulario.append('id', String(denunciaId));
-      await anexarArquivo(formulario, 'file', documento, nome, tipoDoArquivo(nome));
+      await anexarArquivo(
+        formulario,
+        'file',
+        documento,
+        nome,
+        tipoDoArquivo(nome, documento.mimeType),
+      );
       // The request layer sets the boundary.
       return api.post('/cidadaos/enviar-arquivo', formulario, {
         headers: { 'Content-Type': 'multipart/form-data', Accept: 'application/json' },

@@ -8,6 +8,8 @@ export type GetMensagemAviso = (titulo: string, texto?: string | null) => void;
 export interface DocumentoEscolhido {
   uri: string;
   name?: string | null;
+  // The media type the picker reported, when it knows one.
+  mimeType?: string | null;
 }
 
 // Puts a picked document into an upload form under the given name and content

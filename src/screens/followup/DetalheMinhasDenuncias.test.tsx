@@ -315,7 +315,9 @@ describe('complaint detail', () => {
       const enviar = jest.spyOn(denuncias, 'setArquivo').mockResolvedValue();
       escolherDocumento.mockResolvedValue({
         canceled: false,
-        assets: [{ uri: 'file:///cache/a b.png', name: 'a b.png', lastModified: 0 }],
+        assets: [
+          { uri: 'file:///cache/a b.png', name: 'a b.png', mimeType: 'image/png', lastModified: 0 },
+        ],
       });
       falso = servidor();
       await abrir();
@@ -324,7 +326,7 @@ describe('complaint detail', () => {
         expect.objectContaining({ type: '*/*', copyToCacheDirectory: true }),
       );
       expect(enviar).toHaveBeenCalledWith(
-        { uri: 'file:///cache/a b.png', name: 'a b.png' },
+        { uri: 'file:///cache/a b.png', name: 'a b.png', mimeType: 'image/png' },
         77,
         '2025000077',
       );

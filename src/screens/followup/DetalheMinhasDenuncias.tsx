@@ -68,7 +68,7 @@ async function selecionarDocumento(
   const documento = escolha.canceled ? undefined : escolha.assets?.[0];
   if (!documento) return;
   void setArquivo(
-    { uri: documento.uri, name: documento.name },
+    { uri: documento.uri, name: documento.name, mimeType: documento.mimeType },
     Number(denunciaId),
     protocolo ?? '',
   );
