@@ -21,11 +21,13 @@ export function cadastrarDenuncia(demanda: Demanda): Promise<void> {
     depois: (criada) => {
       // On the web face the notice blocks the page, so the detail opens once it is closed.
       toastr.success('Dados gravados com sucesso!');
-      navigate('DetalheMinhasDenuncias', {
-        protocoloDenuncia: criada?.protocolo,
-        denunciaId: criada?.id,
-        vemDoCadastro: true,
-      });
+      // The sent sequence is closed: going back from the detail leads home, never to
+      // a summary that would send the same complaint again.
+      navigate(
+        'DetalheMinhasDenuncias',
+        { protocoloDenuncia: criada?.protocolo, denunciaId: criada?.id, vemDoCadastro: true },
+        { sobreATelaInicial: true },
+      );
     },
   });
 }

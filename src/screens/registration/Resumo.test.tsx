@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { CONFIG } from '@/app/config';
 import { navigationRef } from '@/app/navegacao';
@@ -156,6 +157,30 @@ describe('summary and submission', () => {
       name: 'DetalheMinhasDenuncias',
       params: { protocoloDenuncia: 2024000812, denunciaId: 812, vemDoCadastro: true },
     });
+  });
+
+  // The iOS edge swipe pops the stack; Android's back key reaches the navigator through
+  // the platform's back events, which the ios project does not have.
+  const voltas: [string, () => void][] = [
+    ['the stack’s back action', () => navigationRef.dispatch(StackActions.pop())],
+    ['going back one route', () => navigationRef.goBack()],
+  ];
+  if (Platform.OS === 'android') {
+    voltas.push(['the hardware back key', () => DeviceEventEmitter.emit('hardwareBackPress')]);
+  }
+  it.each(voltas)('after sending, %s leads home and cannot send again', async (_caso, voltar) => {
+    preencher();
+    falso = servidorFalso(() => criada);
+    await abrir();
+    await gravar();
+    const pilha = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(pilha()).toEqual(['Base', 'DetalheMinhasDenuncias']);
+
+    await act(async () => voltar());
+    expect(pilha()).toEqual(['Base']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'GRAVAR' })).toBeNull();
+    expect(falso.pedidos).toHaveLength(1);
   });
 
   it.each([
