@@ -57,7 +57,10 @@ describe('route table', () => {
       await act(async () => {
         store.dispatch(userLogout());
       });
-      expect(await screen.findByText('tela Login')).toBeTruthy();
+      // Under the loading overlay, which keeps it from touch and from assistive reading.
+      expect(await screen.findByText('tela Login', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText('tela Login')).toBeNull();
+      expect(screen.getByLabelText('Carregando')).toBeTruthy();
     });
   } else {
     it('shows the signed-out set at once on the web face', async () => {

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
+import { Portal } from 'react-native-paper';
 
 import { AvisoView } from './AvisoView';
 import { bootstrapAsync } from './bootstrapAsync';
@@ -40,13 +41,17 @@ export function NavegacaoStack() {
 
   return (
     <>
-      {rotas.length > 0 && (
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {rotas.map(({ nome, tela }) => (
-            <Stack.Screen key={nome} name={nome} component={tela} />
-          ))}
-        </Stack.Navigator>
-      )}
+      {/* The screens' panels and boxes are drawn in this host, above the screens; the
+          loading overlay comes after it, so it covers them too. */}
+      <Portal.Host>
+        {rotas.length > 0 && (
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {rotas.map(({ nome, tela }) => (
+              <Stack.Screen key={nome} name={nome} component={tela} />
+            ))}
+          </Stack.Navigator>
+        )}
+      </Portal.Host>
       <LoadingView visivel={isLoading} />
     </>
   );

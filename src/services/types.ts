@@ -2,7 +2,8 @@
 
 // Shows a notice: the browser's confirmation box on the web face, the
 // platform's alert box on the app face. An empty or missing text shows nothing.
-export type GetMensagemAviso = (titulo: string, texto?: string | null) => void;
+// Completes once the notice is closed, for what must come only after it.
+export type GetMensagemAviso = (titulo: string, texto?: string | null) => Promise<void>;
 
 // A document picked on the device: where it is and its own name.
 export interface DocumentoEscolhido {

@@ -110,10 +110,12 @@ export function DetalheMinhasDenuncias({ route }: Props) {
   const catalogo = getSituacao(situacao);
   const podeConversar = conversaPermitida(demanda, email, mensagens);
 
-  const abrirChat = () => {
+  // The one-time notice is read before the panel opens, never hidden behind it.
+  const abrirChat = async () => {
     if (mostrarMensagemChat) {
-      toastr.warning(AVISO_CHAT);
+      const lido = toastr.warning(AVISO_CHAT);
       TirarMensagemChat();
+      await lido;
     }
     setChatAberto(true);
   };
@@ -189,7 +191,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
           size="small"
           icon="chat"
           color={BLACK}
-          onPress={abrirChat}
+          onPress={() => void abrirChat()}
           accessibilityLabel="Abrir comunicação"
           style={estilos.botaoChat}
         />
