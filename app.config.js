@@ -1,7 +1,7 @@
-const { lerEnderecos } = require('./scripts/enderecosDeImplantacao');
+const { eLancamentoParaCelular, lerEnderecos } = require('./scripts/enderecosDeImplantacao');
 
 module.exports = ({ config }) => {
   // Throws, and so stops the build, when an address is unsafe.
-  lerEnderecos(process.env);
+  lerEnderecos(process.env, { lancamentoParaCelular: eLancamentoParaCelular(process.argv) });
   return config;
 };

@@ -38,6 +38,10 @@ jest.mock('@expo-google-fonts/open-sans/useFonts', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+// The keyboard's frames come from a native module; its own stand-ins draw plain views.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 
 // --- Complaint registration (src/services/denuncias.ts, src/screens/registration) ---
 // On the app faces an upload form is React Native's FormData (file parts as

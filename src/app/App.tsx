@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { FontesProvider } from '@/ui/fontes';
+import { ProvedorTeclado } from '@/ui/RolagemComTeclado';
 
 import { queryClient } from './clienteConsultas';
 import { navigationRef } from './navegacao';
@@ -22,12 +23,14 @@ export function App() {
       <Provider store={store}>
         <NavigationContainer ref={navigationRef} documentTitle={TITULO}>
           <SafeAreaProvider>
-            {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
-            <FontesProvider>
-              <PaperProvider theme={TEMA}>
-                <NavegacaoStack />
-              </PaperProvider>
-            </FontesProvider>
+            <ProvedorTeclado>
+              {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
+              <FontesProvider>
+                <PaperProvider theme={TEMA}>
+                  <NavegacaoStack />
+                </PaperProvider>
+              </FontesProvider>
+            </ProvedorTeclado>
           </SafeAreaProvider>
         </NavigationContainer>
       </Provider>

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AMARANTH, BLUE_CHILL, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import { Sobreposicao } from '@/ui/Sobreposicao';
 
 export const TEXTO_MANUTENCAO = 'Sistema em manutenção, por favor, tente novamente mais tarde.';
 
@@ -10,7 +11,7 @@ export const TEXTO_MANUTENCAO = 'Sistema em manutenção, por favor, tente novam
 export function AvisoView() {
   return (
     <View style={estilos.tela}>
-      <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <Sobreposicao visivel noLugar>
         <View style={estilos.fundo}>
           <View style={estilos.painel} accessibilityRole="alert">
             <CustomText isBold tamanhoFonte={16} customColor={WHITE} style={estilos.texto}>
@@ -19,7 +20,7 @@ export function AvisoView() {
             <MaterialCommunityIcons name="clock-outline" size={50} color={WHITE} />
           </View>
         </View>
-      </Modal>
+      </Sobreposicao>
     </View>
   );
 }

@@ -1,12 +1,14 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+
+import { Sobreposicao } from '@/ui/Sobreposicao';
 
 import { eAplicativo } from './plataforma';
 
-// Blocks every screen while a server operation runs; it cannot be dismissed.
+// Blocks every screen and panel while a server operation runs; it cannot be dismissed.
 export function LoadingView({ visivel }: { visivel: boolean }) {
   return (
-    <Modal transparent visible={visivel} animationType="none" onRequestClose={() => undefined}>
+    <Sobreposicao visivel={visivel} noLugar>
       <View style={estilos.fundo} accessibilityViewIsModal>
         <View
           style={estilos.painel}
@@ -16,7 +18,7 @@ export function LoadingView({ visivel }: { visivel: boolean }) {
           <ActivityIndicator animating size={100} color="#fff" />
         </View>
       </View>
-    </Modal>
+    </Sobreposicao>
   );
 }
 

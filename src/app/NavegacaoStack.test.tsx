@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Provedores } from '@/testes/Provedores';
 
@@ -57,7 +59,10 @@ describe('route table', () => {
       await act(async () => {
         store.dispatch(userLogout());
       });
-      expect(await screen.findByText('tela Login')).toBeTruthy();
+      // Under the loading overlay, which keeps it from touch and from assistive reading.
+      expect(await screen.findByText('tela Login', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText('tela Login')).toBeNull();
+      expect(screen.getByLabelText('Carregando')).toBeTruthy();
     });
   } else {
     it('shows the signed-out set at once on the web face', async () => {
@@ -112,7 +117,43 @@ describe('route table', () => {
     });
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
   });
+
+  it('keeps every screen clear of the notch and the gesture bar', async () => {
+    jest.spyOn(enderecoNavegador, 'lerEndereco').mockReturnValue('');
+    const store = criarStore();
+    const metricas = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 59, right: 0, bottom: 34, left: 0 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metricas}>
+        <Provedores store={store}>
+          <NavegacaoStack />
+        </Provedores>
+      </SafeAreaProvider>,
+    );
+    await act(async () => {
+      store.dispatch(userLogged({ id: 1, token: 't' }));
+    });
+    for (const rota of ['Base', 'CadastrarDenuncia']) {
+      await act(async () => navigate(rota));
+      expect(recuosEmVolta(screen.getByText(`tela ${rota}`))).toContainEqual({
+        paddingTop: 59,
+        paddingBottom: 34,
+      });
+    }
+  });
 });
+
+// The top and bottom padding of each view around a node, nearest first.
+function recuosEmVolta(no: ReactTestInstance) {
+  const recuos = [];
+  for (let atual = no.parent; atual; atual = atual.parent) {
+    const { paddingTop, paddingBottom } = StyleSheet.flatten(atual.props.style) ?? {};
+    if (paddingTop !== undefined) recuos.push({ paddingTop, paddingBottom });
+  }
+  return recuos;
+}
 
 describe('navigation reference', () => {
   it('does nothing before the container exists', () => {

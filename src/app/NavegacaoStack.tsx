@@ -1,5 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BLUE_CHILL } from '@/ui/cores';
 
 import { AvisoInatividade } from '@/screens/account/AvisoInatividade';
 
@@ -14,6 +19,22 @@ import { type NomeRota, ROTAS_LOGADO, rotasDeslogado } from './rotas';
 import { useAppSelector } from './store/hooks';
 
 const Stack = createNativeStackNavigator();
+
+// Every screen keeps clear of the notch, the status bar and the gesture bar, with
+// the screens' background drawn under them.
+function AreaSegura({ children }: { children: ReactNode }) {
+  const { top, bottom, left, right } = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        estilos.areaSegura,
+        { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right },
+      ]}
+    >
+      <View style={estilos.tela}>{children}</View>
+    </View>
+  );
+}
 
 function telaDe(nome: NomeRota) {
   return nome === 'Base' ? NavegacaoDrawer : TELAS[nome];
@@ -42,15 +63,27 @@ export function NavegacaoStack() {
 
   return (
     <>
-      {rotas.length > 0 && (
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {rotas.map(({ nome, tela }) => (
-            <Stack.Screen key={nome} name={nome} component={tela} />
-          ))}
-        </Stack.Navigator>
-      )}
+      {/* The screens' panels and boxes are drawn in this host, above the screens; the
+          loading overlay comes after it, so it covers them too. */}
+      <Portal.Host>
+        {rotas.length > 0 && (
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ children }) => <AreaSegura>{children}</AreaSegura>}
+          >
+            {rotas.map(({ nome, tela }) => (
+              <Stack.Screen key={nome} name={nome} component={tela} />
+            ))}
+          </Stack.Navigator>
+        )}
+      </Portal.Host>
       <LoadingView visivel={isLoading} />
       {validToken && <AvisoInatividade />}
     </>
   );
 }
+
+const estilos = StyleSheet.create({
+  areaSegura: { flex: 1, backgroundColor: BLUE_CHILL },
+  tela: { flex: 1 },
+});

@@ -198,13 +198,23 @@ describe('complaint service', () => {
   });
 
   describe('files', () => {
-    it.each([
-      ['Foto 1.JPG', '-t_denunciante_t-Foto 1.JPG', 'image/JPG'],
-      ['laudo.pdf', '-t_denunciante_t-laudo.pdf', 'image/pdf'],
-      ['LEIAME', '-t_denunciante_t-LEIAME', 'image/-t_denunciante_t-LEIAME'],
-    ])('uploads %p as %p with the content type %p', async (nome, marcado, tipo) => {
+    // The part's type must be a valid media type, or the app face's HTTP client refuses
+    // the request: the extension rule holds where it gives one, else the picker's type.
+    it.each<[string, string | null, string]>([
+      ['Foto 1.JPG', 'image/jpeg', 'image/JPG'],
+      ['laudo.pdf', null, 'image/pdf'],
+      ['Relatório de vistoria.pdf', 'application/pdf', 'image/pdf'],
+      ['LEIAME', null, 'image/-t_denunciante_t-LEIAME'],
+      ['Relatório de vistoria', 'application/pdf', 'application/pdf'],
+      ['Relatório de vistoria', null, 'application/octet-stream'],
+      ['Planta baixa', 'um tipo qualquer', 'application/octet-stream'],
+      ['foto.', 'image/png', 'image/png'],
+      ['contrato.versão final', 'application/pdf', 'application/pdf'],
+      ['nota & recibo #2', 'text/plain; charset=utf-8', 'application/octet-stream'],
+    ])('uploads %p (picker type %p) with the content type %p', async (nome, informado, tipo) => {
+      const marcado = `-t_denunciante_t-${nome}`;
       const pedidos = responder(() => ({ status: 200, data: {} }));
-      await setArquivo({ uri: 'file:///tmp/x', name: nome }, 812, 345);
+      await setArquivo({ uri: 'file:///tmp/x', name: nome, mimeType: informado }, 812, 345);
       const envio = pedidos[0];
       expect([envio.method, envio.url, envio.headers.Accept]).toEqual([
         'POST',

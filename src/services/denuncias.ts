@@ -2,6 +2,7 @@ import { navigate } from '@/app/navegacao';
 import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
 import { store } from '@/app/store/store';
 import { localizacaoSent } from '@/screens/registration/cadastroDenuncia';
+import { tipoDoArquivo } from '@/util/arquivo';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { anexarArquivo } from './anexarArquivo';
@@ -20,11 +21,13 @@ export function cadastrarDenuncia(demanda: Demanda): Promise<void> {
     depois: (criada) => {
       // On the web face the notice blocks the page, so the detail opens once it is closed.
       toastr.success('Dados gravados com sucesso!');
-      navigate('DetalheMinhasDenuncias', {
-        protocoloDenuncia: criada?.protocolo,
-        denunciaId: criada?.id,
-        vemDoCadastro: true,
-      });
+      // The sent sequence is closed: going back from the detail leads home, never to
+      // a summary that would send the same complaint again.
+      navigate(
+        'DetalheMinhasDenuncias',
+        { protocoloDenuncia: criada?.protocolo, denunciaId: criada?.id, vemDoCadastro: true },
+        { sobreATelaInicial: true },
+      );
     },
   });
 }
@@ -68,13 +71,6 @@ export function getMinhasDenuncias(id: number): Promise<void> {
   });
 }
 
-// Every kind of document goes as "image/" and the name's extension, as the agency expects;
-// a name without a "." gives the whole tagged name.
-function tipoDoArquivo(nomeMarcado: string): string {
-  const ponto = nomeMarcado.lastIndexOf('.');
-  return `image/${ponto === -1 ? nomeMarcado : nomeMarcado.slice(ponto + 1)}`;
-}
-
 export function setArquivo(
   documento: DocumentoEscolhido,
   denunciaId: number,
@@ -89,7 +85,13 @@ export function setArquivo(
     pedido: async () => {
       const formulario = new FormData();
       formulario.append('id', String(denunciaId));
-      await anexarArquivo(formulario, 'file', documento, nome, tipoDoArquivo(nome));
+      await anexarArquivo(
+        formulario,
+        'file',
+        documento,
+        nome,
+        tipoDoArquivo(nome, documento.mimeType),
+      );
       // The request layer sets the boundary.
       return api.post('/cidadaos/enviar-arquivo', formulario, {
         headers: { 'Content-Type': 'multipart/form-data', Accept: 'application/json' },

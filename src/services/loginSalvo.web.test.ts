@@ -6,7 +6,8 @@ const registro = {
   email: 'ana@marendi.invalid',
   senha: 'senha-secreta-99',
   token: 'tok.abc.123',
-  nome: 'Ana',
+  // Long enough that random ciphertext cannot hold it by chance.
+  nome: 'Ana Maria',
 };
 const texto = JSON.stringify(registro);
 

@@ -31,9 +31,12 @@ describe('toastr', () => {
     if (eAplicativo) {
       const alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
       toastr.error('Sem conexão');
-      expect(alerta).toHaveBeenCalledWith('Falhou!', 'Sem conexão', [{ text: 'OK' }], {
-        cancelable: false,
-      });
+      expect(alerta).toHaveBeenCalledWith(
+        'Falhou!',
+        'Sem conexão',
+        [{ text: 'OK', onPress: expect.any(Function) }],
+        { cancelable: false },
+      );
       alerta.mockRestore();
     } else {
       const confirmar = jest.spyOn(window, 'confirm').mockImplementation(() => false);

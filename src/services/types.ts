@@ -2,12 +2,15 @@
 
 // Shows a notice: the browser's confirmation box on the web face, the
 // platform's alert box on the app face. An empty or missing text shows nothing.
-export type GetMensagemAviso = (titulo: string, texto?: string | null) => void;
+// Completes once the notice is closed, for what must come only after it.
+export type GetMensagemAviso = (titulo: string, texto?: string | null) => Promise<void>;
 
 // A document picked on the device: where it is and its own name.
 export interface DocumentoEscolhido {
   uri: string;
   name?: string | null;
+  // The media type the picker reported, when it knows one.
+  mimeType?: string | null;
 }
 
 // Puts a picked document into an upload form under the given name and content

@@ -6,8 +6,10 @@ import { eAplicativo } from '@/app/plataforma';
 export function gravarAvisos(): { avisos: string[]; restaurar: () => void } {
   const avisos: string[] = [];
   if (eAplicativo) {
-    const espiao = jest.spyOn(Alert, 'alert').mockImplementation((titulo, texto) => {
+    // The citizen closes each notice at once.
+    const espiao = jest.spyOn(Alert, 'alert').mockImplementation((titulo, texto, botoes) => {
       avisos.push(`${titulo}\n\n${texto}`);
+      botoes?.[0]?.onPress?.();
     });
     return { avisos, restaurar: () => espiao.mockRestore() };
   }

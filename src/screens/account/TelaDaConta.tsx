@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { LogoView } from '@/ui/LogoView';
+import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
 import { Styles } from '@/ui/Styles';
 
 // The frame of the account screens: the brand header over the content column,
@@ -10,13 +10,13 @@ import { Styles } from '@/ui/Styles';
 export function TelaDaConta({ titulo, children }: { titulo: string; children: ReactNode }) {
   return (
     <View style={Styles.containerPrincipal}>
-      <KeyboardAwareScrollView
+      <RolagemComTeclado
         contentContainerStyle={estilos.conteudo}
         keyboardShouldPersistTaps="handled"
       >
         <LogoView titulo={titulo} />
         <View style={Styles.larguraWeb}>{children}</View>
-      </KeyboardAwareScrollView>
+      </RolagemComTeclado>
     </View>
   );
 }

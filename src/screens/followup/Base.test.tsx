@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, ScrollView, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { queryClient } from '@/app/clienteConsultas';
 import { enderecoNavegador } from '@/app/enderecoNavegador';
@@ -16,6 +16,7 @@ import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
+import { teclaVoltar } from '@/testes/teclaVoltar';
 import { ATOLL, KEPPEL } from '@/ui/cores';
 
 // Services write to the client's one store; each test gets a fresh one in its place.
@@ -105,7 +106,6 @@ async function reabrir() {
 const textosVisiveis = () =>
   textosNaTela().filter((t) => !/^[\uE000-\uF8FF]+$/.test(t) && !t.startsWith('menu '));
 const selo = () => screen.queryByRole('button', { name: /^Notificações:/ });
-const painel = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
 const rotasAbertas = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('home screen', () => {
@@ -213,7 +213,7 @@ describe('home screen', () => {
       'a tap outside it',
       () => fireEvent.press(screen.getByRole('button', { name: 'Fechar notificações' })),
     ],
-    ['the back key', () => fireEvent(painel(), 'requestClose')],
+    ...(teclaVoltar ? [['the back key', teclaVoltar] as [string, () => void]] : []),
   ])('closes the panel on %s', async (_c, fechar) => {
     falso = servidor({
       contagens: { status: 200, data: { count: 1, list: [umaNotificacao(1, 1)] } },

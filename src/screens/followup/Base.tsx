@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { redirecionarCaminhoWeb } from '@/app/redirecionarCaminhoWeb';
 import type { NomeRota } from '@/app/rotas';
@@ -35,7 +34,6 @@ export function Base({ navigation }: Props) {
   const nome = useAppSelector((s) => s.auth.user?.nome);
   const contagens = useAppSelector((s) => s.chat.qtdNotificacoesMensagens);
   const [painelAberto, setPainelAberto] = useState(false);
-  const { top } = useSafeAreaInsets();
 
   useEffect(() => {
     redirecionarCaminhoWeb();
@@ -54,7 +52,7 @@ export function Base({ navigation }: Props) {
   return (
     <View style={Styles.containerPrincipal}>
       <ScrollView contentContainerStyle={estilos.rolagem}>
-        <View style={[Styles.barraNomeDenunciante, { paddingTop: 8 + top }]}>
+        <View style={Styles.barraNomeDenunciante}>
           <CustomText isBold tamanhoFonte={20}>
             {obterPrimeiroNome((nome || 'DENUNCIANTE').toUpperCase())}
           </CustomText>

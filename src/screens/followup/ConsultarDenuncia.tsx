@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, Searchbar } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
@@ -11,6 +11,7 @@ import type { Demanda } from '@/services/registros';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { LogoView } from '@/ui/LogoView';
+import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
 import { Styles } from '@/ui/Styles';
 
 import { textoConsulta } from './resumoDenuncia';
@@ -46,7 +47,10 @@ export function ConsultarDenuncia() {
 
   return (
     <View style={Styles.containerPrincipal}>
-      <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
+      <RolagemComTeclado
+        contentContainerStyle={estilos.rolagem}
+        keyboardShouldPersistTaps="handled"
+      >
         <LogoView titulo="CONSULTAR PROTOCOLO" />
         <View style={[Styles.larguraWeb, estilos.corpo]}>
           <Searchbar
@@ -78,7 +82,7 @@ export function ConsultarDenuncia() {
             />
           )}
         </View>
-      </ScrollView>
+      </RolagemComTeclado>
       <BotaoVoltar />
     </View>
   );

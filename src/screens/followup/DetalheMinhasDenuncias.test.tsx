@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { Modal, Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { navigationRef } from '@/app/navegacao';
 import { eAplicativo } from '@/app/plataforma';
@@ -15,6 +15,7 @@ import { avisosDoTeste } from '@/testes/avisos';
 import { textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
+import { teclaVoltar } from '@/testes/teclaVoltar';
 
 import { DetalheMinhasDenuncias, type ParametrosDetalhe } from './DetalheMinhasDenuncias';
 
@@ -211,13 +212,40 @@ describe('complaint detail', () => {
     await act(async () => fireEvent.press(botao('Abrir comunicação')!));
     expect(gravados.avisos).toEqual([AVISO_CHAT]);
     expect(chatAberto()).toBe(true);
-    await act(async () =>
-      fireEvent(
-        screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!,
-        'requestClose',
-      ),
-    );
-    expect(chatAberto()).toBe(false);
+    if (teclaVoltar) {
+      teclaVoltar();
+      expect(chatAberto()).toBe(false);
+      expect(rotasAbertas()).toEqual(['Base', 'Resumo', 'DetalheMinhasDenuncias']);
+    } else {
+      await act(async () => fireEvent.press(botao('Fechar comunicação')!));
+    }
+  });
+
+  it('opens the chat panel only once the one-time notice is closed', async () => {
+    falso = servidor({
+      detalhe: { status: 200, data: umaDemanda({ situacao: 'NAO_FISCALIZADA' }) },
+    });
+    await abrir();
+    const abertoDuranteOAviso: boolean[] = [];
+    let fecharAviso = () => undefined as unknown;
+    // The app face's alert box does not block; the web face's confirmation box does.
+    if (eAplicativo) {
+      jest.spyOn(Alert, 'alert').mockImplementation((_titulo, _texto, botoes) => {
+        abertoDuranteOAviso.push(chatAberto());
+        fecharAviso = () => botoes?.[0]?.onPress?.();
+      });
+    } else {
+      jest.spyOn(window, 'confirm').mockImplementation(() => {
+        abertoDuranteOAviso.push(chatAberto());
+        return true;
+      });
+    }
+    await act(async () => fireEvent.press(botao('Abrir comunicação')!));
+    expect(chatAberto()).toBe(!eAplicativo);
+    await act(async () => fecharAviso());
+    expect(abertoDuranteOAviso).toEqual([false]);
+    expect(chatAberto()).toBe(true);
+    await act(async () => fireEvent.press(botao('Fechar comunicação')!));
   });
 
   it.each<[string, Partial<Demanda>, boolean]>([
@@ -315,7 +343,9 @@ describe('complaint detail', () => {
       const enviar = jest.spyOn(denuncias, 'setArquivo').mockResolvedValue();
       escolherDocumento.mockResolvedValue({
         canceled: false,
-        assets: [{ uri: 'file:///cache/a b.png', name: 'a b.png', lastModified: 0 }],
+        assets: [
+          { uri: 'file:///cache/a b.png', name: 'a b.png', mimeType: 'image/png', lastModified: 0 },
+        ],
       });
       falso = servidor();
       await abrir();
@@ -324,7 +354,7 @@ describe('complaint detail', () => {
         expect.objectContaining({ type: '*/*', copyToCacheDirectory: true }),
       );
       expect(enviar).toHaveBeenCalledWith(
-        { uri: 'file:///cache/a b.png', name: 'a b.png' },
+        { uri: 'file:///cache/a b.png', name: 'a b.png', mimeType: 'image/png' },
         77,
         '2025000077',
       );

@@ -68,7 +68,7 @@ async function selecionarDocumento(
   const documento = escolha.canceled ? undefined : escolha.assets?.[0];
   if (!documento) return;
   void setArquivo(
-    { uri: documento.uri, name: documento.name },
+    { uri: documento.uri, name: documento.name, mimeType: documento.mimeType },
     Number(denunciaId),
     protocolo ?? '',
   );
@@ -110,10 +110,12 @@ export function DetalheMinhasDenuncias({ route }: Props) {
   const catalogo = getSituacao(situacao);
   const podeConversar = conversaPermitida(demanda, email, mensagens);
 
-  const abrirChat = () => {
+  // The one-time notice is read before the panel opens, never hidden behind it.
+  const abrirChat = async () => {
     if (mostrarMensagemChat) {
-      toastr.warning(AVISO_CHAT);
+      const lido = toastr.warning(AVISO_CHAT);
       TirarMensagemChat();
+      await lido;
     }
     setChatAberto(true);
   };
@@ -189,7 +191,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
           size="small"
           icon="chat"
           color={BLACK}
-          onPress={abrirChat}
+          onPress={() => void abrirChat()}
           accessibilityLabel="Abrir comunicação"
           style={estilos.botaoChat}
         />

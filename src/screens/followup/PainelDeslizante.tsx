@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Sobreposicao } from '@/ui/Sobreposicao';
 import { Styles } from '@/ui/Styles';
 
 export interface PainelDeslizanteProps {
@@ -19,7 +20,7 @@ export function PainelDeslizante({
   children,
 }: PainelDeslizanteProps) {
   return (
-    <Modal visible={visivel} animationType="slide" transparent onRequestClose={aoFechar}>
+    <Sobreposicao visivel={visivel} animacao="slide" aoPedirFechar={aoFechar}>
       <View style={estilos.fundo}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -29,7 +30,7 @@ export function PainelDeslizante({
         />
         <View style={[Styles.containerModal, Styles.larguraWeb, estilos.painel]}>{children}</View>
       </View>
-    </Modal>
+    </Sobreposicao>
   );
 }
 

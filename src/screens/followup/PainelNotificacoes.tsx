@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NotificacaoMensagem, NotificacoesMensagens } from '@/services/registros';
 import { ATOLL, BLACK, KEPPEL, SUPERNOVA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import { Sobreposicao } from '@/ui/Sobreposicao';
 import { Styles } from '@/ui/Styles';
 
 import { resumoDescricao, textoQuantidade } from './notificacoes';
@@ -27,7 +28,7 @@ export function PainelNotificacoes({
   const notificacoes = contagens?.list ?? [];
 
   return (
-    <Modal visible={visivel} animationType="slide" transparent onRequestClose={aoFechar}>
+    <Sobreposicao visivel={visivel} animacao="slide" aoPedirFechar={aoFechar}>
       <View style={estilos.fundo}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -80,7 +81,7 @@ export function PainelNotificacoes({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Sobreposicao>
   );
 }
 

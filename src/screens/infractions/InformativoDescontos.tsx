@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   type BlocoInformativo,
@@ -12,6 +12,7 @@ import { CardGenerator } from '@/ui/CardGenerator';
 import { BLACK, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { LogoView } from '@/ui/LogoView';
+import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
 import { Styles } from '@/ui/Styles';
 
 import { calcularHorasAPartirDoResultado } from './calcularHorasAPartirDoResultado';
@@ -104,7 +105,7 @@ export function InformativoDescontos() {
   return (
     <View style={Styles.containerPrincipal}>
       <LogoView titulo="AGÊNCIA DE FISCALIZAÇÃO DE MARENDI" />
-      <ScrollView style={Styles.larguraWeb} contentContainerStyle={estilos.conteudo}>
+      <RolagemComTeclado style={Styles.larguraWeb} contentContainerStyle={estilos.conteudo}>
         <CardGenerator
           tipo="TEXTO_APENAS"
           semEspacoEntreCards
@@ -113,7 +114,7 @@ export function InformativoDescontos() {
           alinhamentoTexto="center"
           texto={formularioInformativoDescontos}
         />
-      </ScrollView>
+      </RolagemComTeclado>
     </View>
   );
 }

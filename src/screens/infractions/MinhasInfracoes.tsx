@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppSelector } from '@/app/store/hooks';
@@ -10,6 +10,7 @@ import { TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomText } from '@/ui/CustomText';
 import { LogoView } from '@/ui/LogoView';
+import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
 import { Styles } from '@/ui/Styles';
 import { inserirPontuacaoCpfCnpj } from '@/util/cpfCnpj';
 
@@ -124,7 +125,7 @@ export function MinhasInfracoes() {
   return (
     <View style={Styles.containerPrincipal}>
       <LogoView titulo="CONSULTAR INFRAÇÃO" comLogoDeltra />
-      <ScrollView
+      <RolagemComTeclado
         style={Styles.larguraWeb}
         contentContainerStyle={estilos.conteudo}
         keyboardShouldPersistTaps="handled"
@@ -135,7 +136,7 @@ export function MinhasInfracoes() {
           alinhamentoTexto="center"
           texto={texto}
         />
-      </ScrollView>
+      </RolagemComTeclado>
     </View>
   );
 }

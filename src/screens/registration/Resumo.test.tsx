@@ -1,5 +1,6 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { CONFIG } from '@/app/config';
 import { navigationRef } from '@/app/navegacao';
@@ -158,6 +159,30 @@ describe('summary and submission', () => {
     });
   });
 
+  // The iOS edge swipe pops the stack; Android's back key reaches the navigator through
+  // the platform's back events, which the ios project does not have.
+  const voltas: [string, () => void][] = [
+    ['the stack’s back action', () => navigationRef.dispatch(StackActions.pop())],
+    ['going back one route', () => navigationRef.goBack()],
+  ];
+  if (Platform.OS === 'android') {
+    voltas.push(['the hardware back key', () => DeviceEventEmitter.emit('hardwareBackPress')]);
+  }
+  it.each(voltas)('after sending, %s leads home and cannot send again', async (_caso, voltar) => {
+    preencher();
+    falso = servidorFalso(() => criada);
+    await abrir();
+    await gravar();
+    const pilha = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(pilha()).toEqual(['Base', 'DetalheMinhasDenuncias']);
+
+    await act(async () => voltar());
+    expect(pilha()).toEqual(['Base']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'GRAVAR' })).toBeNull();
+    expect(falso.pedidos).toHaveLength(1);
+  });
+
   it.each([
     [
       'an accused party the citizen does not know',
@@ -215,6 +240,8 @@ describe('summary and submission', () => {
   });
 
   it('keeps the citizen on the summary with the draft after a failure, ready to send again', async () => {
+    // Both sends fall in the same second, so the two bodies match whole.
+    jest.useFakeTimers({ now: new Date(2024, 1, 2, 8, 15, 30) });
     preencher();
     const respostas: Resposta[] = [{ status: 500, data: { error: 'Falha ao gravar.' } }, criada];
     falso = servidorFalso(() => respostas.shift()!);

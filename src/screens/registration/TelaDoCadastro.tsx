@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { CustomButton } from '@/ui/CustomButton';
 import { LogoView } from '@/ui/LogoView';
+import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
 import { Styles } from '@/ui/Styles';
 
 import { ProgressoCadastro } from './ProgressoCadastro';
@@ -33,7 +33,7 @@ export function TelaDoCadastro({
   comCampos = false,
   rodape,
 }: TelaDoCadastroProps) {
-  const Rolagem = comCampos ? KeyboardAwareScrollView : ScrollView;
+  const Rolagem = comCampos ? RolagemComTeclado : ScrollView;
   return (
     <View style={Styles.containerPrincipal}>
       <Rolagem contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">

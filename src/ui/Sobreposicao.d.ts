@@ -1,0 +1,3 @@
+import type { SobreposicaoTipo } from './Sobreposicao.types';
+
+export declare const Sobreposicao: SobreposicaoTipo;

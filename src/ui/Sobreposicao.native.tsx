@@ -1,0 +1,68 @@
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useEffect, useEffectEvent, useState } from 'react';
+import { Animated, BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import type { SobreposicaoTipo } from './Sobreposicao.types';
+
+// Drawn as plain views in the one overlay host above the screens, never as native
+// modals: iOS presents one native modal at a time and drops the others, and on
+// Android a later modal window covers the alert boxes.
+export const Sobreposicao: SobreposicaoTipo = ({
+  visivel,
+  aoPedirFechar,
+  animacao = 'none',
+  noLugar = false,
+  children,
+}) => {
+  const emFoco = useTelaEmFoco();
+  const ativa = visivel && emFoco;
+  const pedirFechar = useEffectEvent(() => aoPedirFechar?.());
+
+  // The back key belongs to the overlay while it shows, not to the screen below.
+  useEffect(() => {
+    if (!ativa) return;
+    const inscricao = BackHandler.addEventListener('hardwareBackPress', () => {
+      pedirFechar();
+      return true;
+    });
+    return () => inscricao.remove();
+  }, [ativa]);
+
+  if (!ativa) return null;
+  const camada = <Camada animacao={animacao}>{children}</Camada>;
+  return noLugar ? camada : <Portal>{camada}</Portal>;
+};
+
+function Camada({ animacao, children }: { animacao: 'slide' | 'none'; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const [deslocamento] = useState(() => new Animated.Value(animacao === 'slide' ? height : 0));
+  useEffect(() => {
+    Animated.timing(deslocamento, { toValue: 0, duration: 250, useNativeDriver: true }).start();
+  }, [deslocamento]);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { transform: [{ translateY: deslocamento }] }]}
+      accessibilityViewIsModal
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+// A screen's overlay steps aside while another screen lies on top of it; outside
+// the navigator (the loading overlay) there is no screen to follow.
+function useTelaEmFoco(): boolean {
+  const navegacao = useContext(NavigationContext);
+  const [emFoco, setEmFoco] = useState(() => navegacao?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navegacao) return;
+    const aoFocar = navegacao.addListener('focus', () => setEmFoco(true));
+    const aoSair = navegacao.addListener('blur', () => setEmFoco(false));
+    return () => {
+      aoFocar();
+      aoSair();
+    };
+  }, [navegacao]);
+  return emFoco;
+}
