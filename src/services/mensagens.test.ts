@@ -134,13 +134,17 @@ describe('message service', () => {
     },
   );
 
-  it('stores no list when the answer carries none', async () => {
+  it.each([
+    ['no list', { count: 0 }],
+    ['a list that is not one', { list: { 0: { mensagem: 'oi' } } }],
+    ['entries of the wrong shape', { list: [null, 'oi', { mensagem: { texto: 'oi' } }] }],
+  ])('stores an empty list when the answer carries %s', async (_caso, corpo) => {
     falso = servidor({
       'PUT /mensagem-app/ler-cidadao/3': { status: 200 },
-      'GET /mensagem-app/mensagens/3': { status: 200, data: { count: 0 } },
+      'GET /mensagem-app/mensagens/3': { status: 200, data: corpo },
     });
     await getMensagens(3);
-    expect(estado().chat.mensagens).toBeUndefined();
+    expect(estado().chat.mensagens).toEqual([]);
     expect(gravados.avisos).toEqual([]);
   });
 

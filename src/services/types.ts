@@ -8,6 +8,8 @@ export type GetMensagemAviso = (titulo: string, texto?: string | null) => void;
 export interface DocumentoEscolhido {
   uri: string;
   name?: string | null;
+  // In bytes, when the picker knows it: an upload gets time in proportion.
+  size?: number | null;
 }
 
 // Puts a picked document into an upload form under the given name and content

@@ -312,7 +312,9 @@ describe('complaint detail', () => {
 
   describe('adding a file', () => {
     it('hands the picked document to the upload with the complaint’s id and protocol', async () => {
-      const enviar = jest.spyOn(denuncias, 'setArquivo').mockResolvedValue();
+      const enviar = jest
+        .spyOn(denuncias, 'setArquivo')
+        .mockResolvedValue({ ok: true, valor: undefined });
       escolherDocumento.mockResolvedValue({
         canceled: false,
         assets: [{ uri: 'file:///cache/a b.png', name: 'a b.png', lastModified: 0 }],
