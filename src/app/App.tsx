@@ -4,7 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { FontesProvider } from '@/ui/fontes';
+import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 
 import { queryClient } from './clienteConsultas';
 import { navigationRef } from './navegacao';
@@ -16,21 +18,26 @@ import { TEMA } from './tema';
 // Every screen keeps the same browser title.
 const TITULO = { formatter: () => TITULO_DOCUMENTO };
 
+// The last resort: the whole tree is drawn anew, so the client starts again at its home screen.
+const recomecar = () => undefined;
+
 export function App() {
   return (
-    <QueryClientProvider client={queryClient}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} documentTitle={TITULO}>
-          <SafeAreaProvider>
-            {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
-            <FontesProvider>
-              <PaperProvider theme={TEMA}>
-                <NavegacaoStack />
-              </PaperProvider>
-            </FontesProvider>
-          </SafeAreaProvider>
-        </NavigationContainer>
-      </Provider>
-    </QueryClientProvider>
+    <LimiteDeFalha registrar={registrarDiagnostico} aoVoltar={recomecar}>
+      <QueryClientProvider client={queryClient}>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef} documentTitle={TITULO}>
+            <SafeAreaProvider>
+              {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
+              <FontesProvider>
+                <PaperProvider theme={TEMA}>
+                  <NavegacaoStack />
+                </PaperProvider>
+              </FontesProvider>
+            </SafeAreaProvider>
+          </NavigationContainer>
+        </Provider>
+      </QueryClientProvider>
+    </LimiteDeFalha>
   );
 }
