@@ -60,7 +60,7 @@ describe('location step', () => {
   const gravados = avisosDoTeste();
   let falso: ReturnType<typeof servidorFalso> | undefined;
   let pedidos: PedidoGravado[];
-  const responder = (r: (p: PedidoGravado) => Resposta) => {
+  const responder = (r: (p: PedidoGravado) => Resposta | Promise<Resposta>) => {
     falso = servidorFalso(r);
     pedidos = falso.pedidos;
   };
