@@ -78,8 +78,12 @@ export function getLocalAtual(latlng: string, vigente?: Vigente): Promise<Result
   });
 }
 
-export function getDetalheDemanda(protocolo: string | number): Promise<Resultado<Demanda>> {
+export function getDetalheDemanda(
+  protocolo: string | number,
+  vigente?: Vigente,
+): Promise<Resultado<Demanda>> {
   return executarOperacao({
+    vigente,
     pedido: async () =>
       lerDemanda((await api.get(caminho`/totem/demandas/protocolo/${protocolo}`)).data),
     aplicar: (demanda) => store.dispatch(DENUNCIAS_DETAIL(demanda)),

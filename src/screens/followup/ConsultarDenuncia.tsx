@@ -10,6 +10,7 @@ import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { LogoView } from '@/ui/LogoView';
 import { Styles } from '@/ui/Styles';
+import { useVigencia } from '@/ui/useVigencia';
 
 import { textoConsulta } from './resumoDenuncia';
 
@@ -19,6 +20,8 @@ export function ConsultarDenuncia() {
   const detalhe = useAppSelector((s) => s.denuncias.detail);
   const [protocolo, setProtocolo] = useState('');
   const [semProtocolo, setSemProtocolo] = useState(false);
+  // Only the latest search, while this screen is open, lands in the store.
+  const { iniciar } = useVigencia();
   const demanda = 'id' in detalhe && detalhe.id != null ? (detalhe as Demanda) : undefined;
 
   const pesquisar = async () => {
@@ -28,7 +31,7 @@ export function ConsultarDenuncia() {
       return;
     }
     // Sent as typed: the server decides what a protocol looks like.
-    const resultado = await getDetalheDemanda(protocolo);
+    const resultado = await getDetalheDemanda(protocolo, iniciar());
     // Kept after a failure, so the citizen can correct what was typed.
     if (resultado.ok) setProtocolo('');
   };
