@@ -37,7 +37,8 @@ async function buscarLista(demandaId: number, parar: () => void): Promise<ListaM
 }
 
 // The sent message is not added locally: it shows when the list that follows comes back.
-// A failure after the server took the message comes as FalhaDepoisDoEnvio.
+// A failure after the server took the message comes as FalhaDepoisDoEnvio. `vigente`
+// governs only what follows the send: a refused message is always told, as its text is lost.
 export function criarMensagem(
   mensagem: MensagemNova,
   vigente?: Vigente,
@@ -46,12 +47,14 @@ export function criarMensagem(
     'mensagem',
     JSON.stringify([mensagem.demandaId, mensagem.mensagem]),
   );
+  let enviada = false;
   return executarOperacao({
-    vigente,
+    vigente: vigente && (() => !enviada || vigente()),
     pedido: async (parar) => {
       await api.post('/mensagem-app?order=dataCriacao&orderType=asc', mensagem, {
         headers: { [CABECALHO_IDEMPOTENCIA]: envio.chave },
       });
+      enviada = true;
       envio.concluir(true);
       try {
         const marcada = marcarLida(mensagem.demandaId);
