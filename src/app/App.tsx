@@ -4,7 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { FontesProvider } from '@/ui/fontes';
+import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 import { ProvedorTeclado } from '@/ui/RolagemComTeclado';
 
 import { queryClient } from './clienteConsultas';
@@ -17,23 +19,28 @@ import { TEMA } from './tema';
 // Every screen keeps the same browser title.
 const TITULO = { formatter: () => TITULO_DOCUMENTO };
 
+// The last resort: the whole tree is drawn anew, so the client starts again at its home screen.
+const recomecar = () => undefined;
+
 export function App() {
   return (
-    <QueryClientProvider client={queryClient}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} documentTitle={TITULO}>
-          <SafeAreaProvider>
-            <ProvedorTeclado>
-              {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
-              <FontesProvider>
-                <PaperProvider theme={TEMA}>
-                  <NavegacaoStack />
-                </PaperProvider>
-              </FontesProvider>
-            </ProvedorTeclado>
-          </SafeAreaProvider>
-        </NavigationContainer>
-      </Provider>
-    </QueryClientProvider>
+    <LimiteDeFalha registrar={registrarDiagnostico} aoVoltar={recomecar}>
+      <QueryClientProvider client={queryClient}>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef} documentTitle={TITULO}>
+            <SafeAreaProvider>
+              <ProvedorTeclado>
+                {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
+                <FontesProvider>
+                  <PaperProvider theme={TEMA}>
+                    <NavegacaoStack />
+                  </PaperProvider>
+                </FontesProvider>
+              </ProvedorTeclado>
+            </SafeAreaProvider>
+          </NavigationContainer>
+        </Provider>
+      </QueryClientProvider>
+    </LimiteDeFalha>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -25,6 +25,9 @@ jest.mock('./registroDeTelas', () => {
       MinhasInfracoes: tela('MinhasInfracoes'),
       DetalheMinhaInfracao: tela('DetalheMinhaInfracao'),
       CadastrarDenuncia: tela('CadastrarDenuncia'),
+      MinhasDenuncias: () => {
+        throw new Error('lista ilegível');
+      },
     },
     TELA_INICIAL: tela('Base'),
     CONTEUDO_MENU: undefined,
@@ -107,6 +110,24 @@ describe('route table', () => {
       store.dispatch(userLogout());
     });
     expect(rotasAbertas()).toEqual(['Login']);
+  });
+
+  it('shows a drawing fault as a message with a way home, and logs it', async () => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = montar();
+    await act(async () => {
+      store.dispatch(appReady());
+      store.dispatch(userLogged({ id: 1, token: 't' }));
+    });
+    await act(async () => navigate('MinhasDenuncias'));
+    expect(screen.getByText('Não foi possível mostrar esta tela.')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('[diagnóstico] lista ilegível');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'VOLTAR À TELA INICIAL' })),
+    );
+    expect(rotasAbertas()).toEqual(['Base']);
+    expect(screen.getByText('tela Base')).toBeTruthy();
   });
 
   it('draws the loading overlay over the routes while an operation runs', async () => {

@@ -1,20 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BLUE_CHILL } from '@/ui/cores';
-
 import { AvisoInatividade } from '@/screens/account/AvisoInatividade';
+import { registrarDiagnostico } from '@/services/registroDiagnostico';
+import { BLUE_CHILL } from '@/ui/cores';
+import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 
 import { AvisoView } from './AvisoView';
 import { bootstrapAsync } from './bootstrapAsync';
 import { enderecoNavegador } from './enderecoNavegador';
 import { LoadingView } from './LoadingView';
+import { navigate, navigationRef } from './navegacao';
 import { NavegacaoDrawer } from './NavegacaoDrawer';
 import { eAplicativo } from './plataforma';
 import { TELAS } from './registroDeTelas';
+import type { Tela } from './registroDeTelas.types';
 import { type NomeRota, ROTAS_LOGADO, rotasDeslogado } from './rotas';
 import { useAppSelector } from './store/hooks';
 
@@ -36,8 +39,33 @@ function AreaSegura({ children }: { children: ReactNode }) {
   );
 }
 
+function irParaInicio(): void {
+  const nomes = navigationRef.isReady() ? navigationRef.getRootState()?.routeNames : undefined;
+  const inicio = nomes?.includes('Base') ? 'Base' : nomes?.[0];
+  if (inicio) navigate(inicio);
+}
+
+// Each screen behind its own boundary, made once so a screen keeps its identity.
+const comLimite = new Map<Tela, Tela>();
+function protegida(tela: Tela): Tela {
+  let feita = comLimite.get(tela);
+  if (!feita) {
+    const Original = tela as ComponentType<object>;
+    feita = function TelaProtegida(props: object) {
+      return (
+        <LimiteDeFalha registrar={registrarDiagnostico} aoVoltar={irParaInicio}>
+          <Original {...props} />
+        </LimiteDeFalha>
+      );
+    };
+    comLimite.set(tela, feita);
+  }
+  return feita;
+}
+
 function telaDe(nome: NomeRota) {
-  return nome === 'Base' ? NavegacaoDrawer : TELAS[nome];
+  const tela = nome === 'Base' ? NavegacaoDrawer : TELAS[nome];
+  return tela && protegida(tela);
 }
 
 // One navigator for both sets: when the set changes, the open routes whose names

@@ -3,11 +3,15 @@ import axios from 'axios';
 import { CONFIG } from '@/app/config';
 import { store } from '@/app/store/store';
 
+import { LIMITE_PEDIDO_MS } from './limitesDeTempo';
+
 // The one server client. Paths are joined to the API base address with one "/";
 // absolute addresses are refused so a path can never point elsewhere.
 export const api = axios.create({
   baseURL: CONFIG.API_URL,
   allowAbsoluteUrls: false,
+  // Runs out as a connection failure; an upload sets its own, longer limit.
+  timeout: LIMITE_PEDIDO_MS,
 });
 
 api.interceptors.request.use((config) => {

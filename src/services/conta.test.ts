@@ -91,7 +91,7 @@ describe('account service', () => {
     interface Caso {
       evento: string;
       resposta: Resposta;
-      agir: () => Promise<void>;
+      agir: () => Promise<unknown>;
       salvo: unknown;
       sessao: object;
       avisos: string[];

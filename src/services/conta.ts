@@ -14,8 +14,9 @@ import { dadoExiste } from '@/util/dadoExiste';
 import { api, caminho } from './api';
 import { instalarRenovacao } from './contaRenovacao';
 import { errorHandler, textoDaRecusa, tipoDaFalha } from './errorHandler';
+import { lerCidadaoLogado } from './esquemas';
 import { loginSalvo } from './loginSalvo';
-import { executarOperacao } from './operacao';
+import { executarOperacao, type Resultado } from './operacao';
 import type { Cidadao } from './registros';
 import { retornoIdentidade } from './retornoIdentidade';
 import { toastr } from './toastr';
@@ -89,10 +90,10 @@ function sessaoAtual(): Sessao | null {
   return token && sessaoAberta?.token === token ? sessaoAberta : null;
 }
 
-export function login(registro: DadosLogin): Promise<void> {
+export function login(registro: DadosLogin): Promise<Resultado<Cidadao>> {
   const enviado = comValor(registro);
   return executarOperacao({
-    pedido: async () => (await api.post<Cidadao>('cidadaos/login', enviado)).data,
+    pedido: async () => lerCidadaoLogado((await api.post('cidadaos/login', enviado)).data),
     aplicar: (cidadao) => {
       salvarLoginLocalmente({ ...enviado, ...cidadao });
       abrirSessao(cidadao, enviado, false);
@@ -106,18 +107,18 @@ export function login(registro: DadosLogin): Promise<void> {
   });
 }
 
-export function checkLoginUnico(code: string | null | undefined): Promise<void> {
-  if (!code) return Promise.resolve();
+export function checkLoginUnico(code: string | null | undefined): Promise<Resultado<Cidadao>> {
+  if (!code) return Promise.resolve({ ok: false, falha: new Error('sem código') });
   let tentarDeNovo = false;
   return executarOperacao({
     pedido: async () =>
-      (
-        await api.post<Cidadao>(
-          '/cidadaos/login-marendi-digital',
-          `code=${encodeURIComponent(code)}`,
-          { headers: CORPO_FORMULARIO },
-        )
-      ).data,
+      lerCidadaoLogado(
+        (
+          await api.post('/cidadaos/login-marendi-digital', `code=${encodeURIComponent(code)}`, {
+            headers: CORPO_FORMULARIO,
+          })
+        ).data,
+      ),
     aplicar: (cidadao) => {
       retornoIdentidade.zerarFalhasDaTroca();
       abrirSessao(cidadao, { email: cidadao?.email }, true);
@@ -165,16 +166,16 @@ function enderecoSaidaDaCidade(): string {
   );
 }
 
-export function register(dados: DadosCadastro): Promise<void> {
+export function register(dados: DadosCadastro): Promise<Resultado<Cidadao>> {
   const { nome, email, senha } = dados;
   return executarOperacao({
     pedido: async () =>
-      (await api.post<Cidadao>('/cidadaos', comValor({ nome, email, senha }))).data,
+      lerCidadaoLogado((await api.post('/cidadaos', comValor({ nome, email, senha }))).data),
     aplicar: (cidadao) => store.dispatch(userLogged(cidadao)),
   });
 }
 
-export function passwordRecover({ email }: { email?: string }): Promise<void> {
+export function passwordRecover({ email }: { email?: string }): Promise<Resultado<unknown>> {
   return executarOperacao({
     pedido: () => api.get(caminho`/cidadaos/recuperar-senha?email=${email}`),
     // A new code starts at the code stage again, whatever an earlier code reached.
@@ -183,7 +184,7 @@ export function passwordRecover({ email }: { email?: string }): Promise<void> {
   });
 }
 
-export function validarCodigo({ email, codigo }: DadosCodigo): Promise<void> {
+export function validarCodigo({ email, codigo }: DadosCodigo): Promise<Resultado<unknown>> {
   return executarOperacao({
     pedido: () => api.post('/cidadaos/validar-codigo', comValor({ email, codigo })),
     aplicar: () => store.dispatch(codigoValidado(true)),
@@ -191,7 +192,11 @@ export function validarCodigo({ email, codigo }: DadosCodigo): Promise<void> {
   });
 }
 
-export function passwordRecoverCode({ senha, email, codigo }: DadosNovaSenha): Promise<void> {
+export function passwordRecoverCode({
+  senha,
+  email,
+  codigo,
+}: DadosNovaSenha): Promise<Resultado<unknown>> {
   return executarOperacao({
     pedido: async () =>
       (
@@ -213,10 +218,13 @@ export function passwordRecoverCode({ senha, email, codigo }: DadosNovaSenha): P
   });
 }
 
-export function desativarConta(id: number | undefined, senha: string | undefined): Promise<void> {
+export function desativarConta(
+  id: number | undefined,
+  senha: string | undefined,
+): Promise<Resultado<unknown>> {
   if (!dadoExiste(senha)) {
     toastr.error('Senha não informada!');
-    return Promise.resolve();
+    return Promise.resolve({ ok: false, falha: new Error('senha não informada') });
   }
   return executarOperacao({
     pedido: () =>

@@ -7,7 +7,10 @@ import { dadoExiste } from '@/util/dadoExiste';
 
 import { anexarArquivo } from './anexarArquivo';
 import { api, caminho } from './api';
-import { executarOperacao } from './operacao';
+import { lerDemanda, lerDemandaCriada, lerEnderecoGeo, lerListaDemandas } from './esquemas';
+import { CABECALHO_IDEMPOTENCIA, envioIdempotente } from './idempotencia';
+import { limiteDoEnvio } from './limitesDeTempo';
+import { executarOperacao, type Resultado, type Vigente } from './operacao';
 import type { Demanda, EnderecoGeo } from './registros';
 import { toastr } from './toastr';
 import type { DocumentoEscolhido } from './types';
@@ -15,9 +18,23 @@ import type { DocumentoEscolhido } from './types';
 // Marks a file as sent by the complainant: the detail lists only files that carry it.
 export const MARCA_DENUNCIANTE = '-t_denunciante_t-';
 
-export function cadastrarDenuncia(demanda: Demanda): Promise<void> {
-  return executarOperacao({
-    pedido: async () => (await api.post<Demanda>('/totem/demandas', demanda)).data,
+// The same complaint pressed again differs only in the moment of the press.
+function impressaoDaDemanda(demanda: Demanda): string {
+  const { dataHoraAberturaDemanda: _momento, ...conteudo } = demanda;
+  return JSON.stringify(conteudo);
+}
+
+export async function cadastrarDenuncia(demanda: Demanda): Promise<Resultado<Demanda>> {
+  const envio = envioIdempotente('denuncia', impressaoDaDemanda(demanda));
+  const resultado = await executarOperacao({
+    pedido: async () =>
+      lerDemandaCriada(
+        (
+          await api.post('/totem/demandas', demanda, {
+            headers: { [CABECALHO_IDEMPOTENCIA]: envio.chave },
+          })
+        ).data,
+      ),
     depois: (criada) => {
       // On the web face the notice blocks the page, so the detail opens once it is closed.
       toastr.success('Dados gravados com sucesso!');
@@ -25,63 +42,80 @@ export function cadastrarDenuncia(demanda: Demanda): Promise<void> {
       // a summary that would send the same complaint again.
       navigate(
         'DetalheMinhasDenuncias',
-        { protocoloDenuncia: criada?.protocolo, denunciaId: criada?.id, vemDoCadastro: true },
+        { protocoloDenuncia: criada.protocolo, denunciaId: criada.id, vemDoCadastro: true },
         { sobreATelaInicial: true },
       );
     },
   });
+  envio.concluir(resultado.ok);
+  return resultado;
 }
 
 // The location step does not move on by itself: this does, once the address is stored.
-export function geoService(logradouro: string, numero: string, bairro: string): Promise<void> {
+export function geoService(
+  logradouro: string,
+  numero: string,
+  bairro: string,
+  vigente?: Vigente,
+): Promise<Resultado<EnderecoGeo>> {
   return executarOperacao({
+    vigente,
     pedido: async () =>
-      (
-        await api.get<EnderecoGeo>(
-          caminho`geo?logradouro=${logradouro}&numero=${numero}&bairro=${bairro}`,
-        )
-      ).data,
+      lerEnderecoGeo(
+        (await api.get(caminho`geo?logradouro=${logradouro}&numero=${numero}&bairro=${bairro}`))
+          .data,
+      ),
     aplicar: (endereco) => store.dispatch(localizacaoSent(endereco)),
     depois: () => navigate('CadastroTurnosDiasFuncionamento'),
   });
 }
 
 // The location step has already cleared the mark and stays usable while this runs.
-export function getLocalAtual(latlng: string): Promise<void> {
+export function getLocalAtual(latlng: string, vigente?: Vigente): Promise<Resultado<EnderecoGeo>> {
   return executarOperacao({
+    vigente,
     semCarregamento: true,
     pedido: async () =>
-      (await api.get<EnderecoGeo>(caminho`/geo/localPorLatLong?latlng=${latlng}`)).data,
+      lerEnderecoGeo((await api.get(caminho`/geo/localPorLatLong?latlng=${latlng}`)).data),
     aplicar: (endereco) => store.dispatch(localizacaoSent(endereco)),
   });
 }
 
-export function getDetalheDemanda(protocolo: string | number): Promise<void> {
+export function getDetalheDemanda(
+  protocolo: string | number,
+  vigente?: Vigente,
+): Promise<Resultado<Demanda>> {
   return executarOperacao({
+    vigente,
     pedido: async () =>
-      (await api.get<Demanda>(caminho`/totem/demandas/protocolo/${protocolo}`)).data,
+      lerDemanda((await api.get(caminho`/totem/demandas/protocolo/${protocolo}`)).data),
     aplicar: (demanda) => store.dispatch(DENUNCIAS_DETAIL(demanda)),
   });
 }
 
-export function getMinhasDenuncias(id: number): Promise<void> {
+export function getMinhasDenuncias(id: number): Promise<Resultado<Demanda[]>> {
   return executarOperacao({
-    pedido: async () => (await api.get<Demanda[]>(caminho`/cidadaos/${id}/minhas-denuncias`)).data,
+    pedido: async () =>
+      lerListaDemandas((await api.get(caminho`/cidadaos/${id}/minhas-denuncias`)).data),
     aplicar: (lista) => store.dispatch(DENUNCIAS_LISTED(lista)),
   });
 }
 
-export function setArquivo(
+export async function setArquivo(
   documento: DocumentoEscolhido,
   denunciaId: number,
   protocolo: string | number,
-): Promise<void> {
+): Promise<Resultado<unknown>> {
   if (!dadoExiste(documento?.name)) {
     toastr.warning('Arquivo não identificado!');
-    return Promise.resolve();
+    return { ok: false, falha: new Error('documento sem nome') };
   }
   const nome = `${MARCA_DENUNCIANTE}${documento.name}`;
-  return executarOperacao({
+  const envio = envioIdempotente(
+    'arquivo',
+    JSON.stringify([denunciaId, nome, documento.size ?? null]),
+  );
+  const resultado = await executarOperacao({
     pedido: async () => {
       const formulario = new FormData();
       formulario.append('id', String(denunciaId));
@@ -94,20 +128,29 @@ export function setArquivo(
       );
       // The request layer sets the boundary.
       return api.post('/cidadaos/enviar-arquivo', formulario, {
-        headers: { 'Content-Type': 'multipart/form-data', Accept: 'application/json' },
+        headers: {
+          'Content-Type': 'multipart/form-data',
+          Accept: 'application/json',
+          [CABECALHO_IDEMPOTENCIA]: envio.chave,
+        },
+        timeout: limiteDoEnvio(documento.size),
       });
     },
     // The new file shows in the refreshed list; the mark ends with the refresh.
     manterCarregando: true,
-    depois: () => getDemandaPorProtocolo(protocolo),
+    depois: async () => {
+      await getDemandaPorProtocolo(protocolo);
+    },
   });
+  envio.concluir(resultado.ok);
+  return resultado;
 }
 
 export function removerArquivo(
   id: number | string | undefined,
   filename: string | undefined,
   protocolo: string | number | undefined,
-): Promise<void> {
+): Promise<Resultado<unknown>> {
   return executarOperacao({
     pedido: () => api.delete(caminho`/cidadaos/remover-arquivo?id=${id}&filename=${filename}`),
     manterCarregando: true,
@@ -122,11 +165,13 @@ export function removerArquivo(
 
 // Runs under the mark of the upload or deletion that called it, which clears the
 // mark once this has been handled, successful or not.
-export function getDemandaPorProtocolo(protocolo: string | number | undefined): Promise<void> {
+export function getDemandaPorProtocolo(
+  protocolo: string | number | undefined,
+): Promise<Resultado<Demanda>> {
   return executarOperacao({
     semCarregamento: true,
     pedido: async () =>
-      (await api.get<Demanda>(caminho`/totem/demandas/protocolo/${protocolo}`)).data,
+      lerDemanda((await api.get(caminho`/totem/demandas/protocolo/${protocolo}`)).data),
     aplicar: (demanda) => store.dispatch(DENUNCIAS_DETAIL(demanda)),
     avisarFalha: () => toastr.error('Falha ao atualizar a lista de arquivos!'),
   });

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { RespostaInesperada } from './esquemas';
 import { registrarDiagnostico } from './registroDiagnostico';
 import { toastr } from './toastr';
 
@@ -29,6 +30,12 @@ export function textoDaRecusa(corpo: unknown): string {
 }
 
 export function errorHandler(erro: unknown): void {
+  if (erro instanceof RespostaInesperada) {
+    // Answered, but not with what was asked: the generic words, and a trace for support.
+    registrarDiagnostico(erro);
+    toastr.error(TEXTO_ERRO_GENERICO);
+    return;
+  }
   switch (tipoDaFalha(erro)) {
     case 'conexao':
       toastr.error(TEXTO_SERVIDOR_INDISPONIVEL);

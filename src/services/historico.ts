@@ -1,26 +1,19 @@
 import { api, caminho } from './api';
+import { lerHistorico } from './esquemas';
 import { executarOperacao } from './operacao';
 import type { RegistroHistorico } from './registros';
-
-interface RespostaHistorico {
-  list?: RegistroHistorico[];
-}
 
 // For the query cache of the detail screen: no loading mark, no store action and no
 // notice. A failure rejects, so that the cache retries it; the screen then offers no history.
 export async function getHistoricoDemanda(
   demandaId: number | string,
 ): Promise<RegistroHistorico[]> {
-  let historico: RegistroHistorico[] | undefined;
-  await executarOperacao({
+  const resultado = await executarOperacao({
     semCarregamento: true,
     pedido: async () =>
-      (await api.get<RespostaHistorico>(caminho`/cidadaos/demanda/${demandaId}/historico`)).data,
-    aplicar: (resposta) => {
-      historico = Array.isArray(resposta?.list) ? resposta.list : [];
-    },
+      lerHistorico((await api.get(caminho`/cidadaos/demanda/${demandaId}/historico`)).data),
     avisarFalha: () => undefined,
   });
-  if (!historico) throw new Error('histórico indisponível');
-  return historico;
+  if (!resultado.ok) throw resultado.falha;
+  return resultado.valor;
 }

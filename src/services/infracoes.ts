@@ -5,7 +5,8 @@ import { semPontuacaoCpfCnpj, validarCPFouCNPJ } from '@/util/cpfCnpj';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { api, caminho } from './api';
-import { executarOperacao } from './operacao';
+import { lerAutoInfracao } from './esquemas';
+import { executarOperacao, type Resultado } from './operacao';
 import type { AutoInfracao } from './registros';
 import { toastr } from './toastr';
 
@@ -41,18 +42,20 @@ function montarQuery(consulta: ConsultaInfracao): string {
   return pares.join('&');
 }
 
-export function getDetalheInfracao(consulta: ConsultaInfracao = {}): Promise<void> {
+export function getDetalheInfracao(
+  consulta: ConsultaInfracao = {},
+): Promise<Resultado<AutoInfracao>> {
   const copia: ConsultaInfracao = { ...(consulta ?? {}) };
   const aviso = conferir(copia);
   if (aviso) {
     toastr.warning(aviso);
-    return Promise.resolve();
+    return Promise.resolve({ ok: false, falha: new Error(aviso) });
   }
   const query = montarQuery(copia);
   return executarOperacao({
     pedido: async () =>
-      (await api.get<AutoInfracao>(`/autos-infracoes/detalhe-infracao?${query}`)).data,
+      lerAutoInfracao((await api.get(`/autos-infracoes/detalhe-infracao?${query}`)).data),
     aplicar: (auto) => store.dispatch(AUTO_DETAIL(auto)),
-    depois: (auto) => navigate('DetalheMinhaInfracao', { autoId: auto?.id }),
+    depois: (auto) => navigate('DetalheMinhaInfracao', { autoId: auto.id }),
   });
 }

@@ -134,13 +134,17 @@ describe('message service', () => {
     },
   );
 
-  it('stores no list when the answer carries none', async () => {
+  it.each([
+    ['no list', { count: 0 }],
+    ['a list that is not one', { list: { 0: { mensagem: 'oi' } } }],
+    ['entries of the wrong shape', { list: [null, 'oi', { mensagem: { texto: 'oi' } }] }],
+  ])('stores an empty list when the answer carries %s', async (_caso, corpo) => {
     falso = servidor({
       'PUT /mensagem-app/ler-cidadao/3': { status: 200 },
-      'GET /mensagem-app/mensagens/3': { status: 200, data: { count: 0 } },
+      'GET /mensagem-app/mensagens/3': { status: 200, data: corpo },
     });
     await getMensagens(3);
-    expect(estado().chat.mensagens).toBeUndefined();
+    expect(estado().chat.mensagens).toEqual([]);
     expect(gravados.avisos).toEqual([]);
   });
 
@@ -175,4 +179,21 @@ describe('message service', () => {
     expect(estado().chat.qtdNotificacoesMensagens).toEqual({ count: 1, list: [] });
     expect(falso.pedidos).toEqual([]);
   });
+
+  it.each<[string, Resposta, string[], unknown[]]>([
+    ['refused', 'sem-conexao', [SEM_CONEXAO], []],
+    ['taken', { status: 201, data: {} }, [], []],
+  ])(
+    'a message %s after its panel closed: the refusal is still told, a later list is not applied',
+    async (_c, envio, avisos, lista) => {
+      falso = servidor({
+        'POST /mensagem-app': envio,
+        'PUT /mensagem-app/ler-cidadao/5': { status: 200 },
+        'GET /mensagem-app/mensagens/5': { status: 200, data: { list: [umaMensagem('Olá')] } },
+      });
+      await criarMensagem({ demandaId: 5, mensagem: 'Olá' }, () => false);
+      expect(gravados.avisos).toEqual(avisos);
+      expect(estado().chat.mensagens).toEqual(lista);
+    },
+  );
 });

@@ -2,12 +2,24 @@ import { limparMensagens, mensagensRecebidas, notificacoesRecebidas } from '@/ap
 import { store } from '@/app/store/store';
 
 import { api, caminho } from './api';
-import { executarOperacao } from './operacao';
+import { errorHandler } from './errorHandler';
+import { lerListaMensagens, lerNotificacoes } from './esquemas';
+import { CABECALHO_IDEMPOTENCIA, envioIdempotente } from './idempotencia';
+import { executarOperacao, type Resultado, type Vigente } from './operacao';
 import type { ListaMensagens, NotificacoesMensagens } from './registros';
 
 export interface MensagemNova {
   demandaId: number;
   mensagem: string;
+}
+
+// Where a chain stopped: whether the server took the message tells the screen
+// whether to give a refused text back.
+export class FalhaDepoisDoEnvio extends Error {
+  constructor(readonly causa: unknown) {
+    super(causa instanceof Error ? causa.message : 'falha depois do envio');
+    this.name = 'FalhaDepoisDoEnvio';
+  }
 }
 
 function marcarLida(demandaId: number) {
@@ -17,34 +29,54 @@ function marcarLida(demandaId: number) {
 // Both chains clear the mark as soon as their first request is answered, together
 // with issuing the next one; the rest of the chain runs without it.
 async function buscarLista(demandaId: number, parar: () => void): Promise<ListaMensagens> {
-  const lista = api.get<ListaMensagens>(
+  const lista = api.get(
     caminho`/mensagem-app/mensagens/${demandaId}?order=dataCriacao&orderType=asc`,
   );
   parar();
-  return (await lista).data;
+  return lerListaMensagens((await lista).data);
 }
 
 // The sent message is not added locally: it shows when the list that follows comes back.
-// Resolves whether the server took the message, so the screen can give back a text it refused.
-export async function criarMensagem(mensagem: MensagemNova): Promise<boolean> {
-  let aceita = false;
-  await executarOperacao({
+// A failure after the server took the message comes as FalhaDepoisDoEnvio. `vigente`
+// governs only what follows the send: a refused message is always told, as its text is lost.
+export function criarMensagem(
+  mensagem: MensagemNova,
+  vigente?: Vigente,
+): Promise<Resultado<ListaMensagens>> {
+  const envio = envioIdempotente(
+    'mensagem',
+    JSON.stringify([mensagem.demandaId, mensagem.mensagem]),
+  );
+  let enviada = false;
+  return executarOperacao({
+    vigente: vigente && (() => !enviada || vigente()),
     pedido: async (parar) => {
-      await api.post('/mensagem-app?order=dataCriacao&orderType=asc', mensagem);
-      aceita = true;
-      const marcada = marcarLida(mensagem.demandaId);
-      parar();
-      await marcada;
-      return buscarLista(mensagem.demandaId, parar);
+      await api.post('/mensagem-app?order=dataCriacao&orderType=asc', mensagem, {
+        headers: { [CABECALHO_IDEMPOTENCIA]: envio.chave },
+      });
+      enviada = true;
+      envio.concluir(true);
+      try {
+        const marcada = marcarLida(mensagem.demandaId);
+        parar();
+        await marcada;
+        return await buscarLista(mensagem.demandaId, parar);
+      } catch (erro) {
+        throw new FalhaDepoisDoEnvio(erro);
+      }
     },
     aplicar: (lista) => store.dispatch(mensagensRecebidas(lista)),
+    avisarFalha: (erro) => errorHandler(erro instanceof FalhaDepoisDoEnvio ? erro.causa : erro),
   });
-  return aceita;
 }
 
 // The mark-read always goes out before the list, so loading a conversation marks it read.
-export function getMensagens(demandaId: number): Promise<void> {
+export function getMensagens(
+  demandaId: number,
+  vigente?: Vigente,
+): Promise<Resultado<ListaMensagens>> {
   return executarOperacao({
+    vigente,
     pedido: async (parar) => {
       await marcarLida(demandaId);
       return buscarLista(demandaId, parar);
@@ -53,14 +85,14 @@ export function getMensagens(demandaId: number): Promise<void> {
   });
 }
 
-export function getNotificacoesMensagens(pessoaId: number): Promise<void> {
+export function getNotificacoesMensagens(
+  pessoaId: number,
+): Promise<Resultado<NotificacoesMensagens>> {
   return executarOperacao({
     pedido: async () =>
-      (
-        await api.get<NotificacoesMensagens>(
-          caminho`/mensagem-app/notificacoes-mensagens?pessoaId=${pessoaId}`,
-        )
-      ).data,
+      lerNotificacoes(
+        (await api.get(caminho`/mensagem-app/notificacoes-mensagens?pessoaId=${pessoaId}`)).data,
+      ),
     aplicar: (contagens) => store.dispatch(notificacoesRecebidas(contagens)),
   });
 }

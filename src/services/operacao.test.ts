@@ -4,7 +4,7 @@ import { avisosDoTeste, diagnosticoDoTeste } from '@/testes/avisos';
 import { servidorFalso } from '@/testes/servidorFalso';
 
 import { api } from './api';
-import { executarOperacao } from './operacao';
+import { executarOperacao, RespostaDescartada } from './operacao';
 
 const carregando = () => store.getState().loading.isLoading;
 
@@ -94,5 +94,65 @@ describe('executarOperacao', () => {
     falso.restaurar();
     expect(proprio).toHaveBeenCalledTimes(1);
     expect(gravados.avisos).toEqual([]);
+  });
+
+  it('resolves to the value on success and to the failure otherwise', async () => {
+    const falso = servidorFalso((p) =>
+      p.url === '/bom' ? { status: 200, data: { id: 1 } } : { status: 400, data: {} },
+    );
+    const bom = await executarOperacao({ pedido: async () => (await api.get('/bom')).data });
+    const ruim = await executarOperacao({ pedido: async () => (await api.get('/ruim')).data });
+    falso.restaurar();
+    expect(bom).toEqual({ ok: true, valor: { id: 1 } });
+    expect(ruim).toMatchObject({ ok: false, falha: { response: { status: 400 } } });
+  });
+
+  it.each([
+    [
+      'the clean-up',
+      {
+        aoFalhar: () => {
+          throw new Error('limpeza');
+        },
+      },
+    ],
+    [
+      'the failure notice',
+      {
+        avisarFalha: () => {
+          throw new Error('aviso');
+        },
+      },
+    ],
+  ])('never rejects when %s throws, and still clears the mark', async (_c, etapas) => {
+    const resultado = await executarOperacao({
+      pedido: () => Promise.reject(new Error('falhou')),
+      ...etapas,
+    });
+    expect(resultado.ok).toBe(false);
+    expect(carregando()).toBe(false);
+    expect(diagnostico.escrito).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a success', { status: 200, data: { id: 1 } } as const],
+    ['a failure', { status: 500, data: { error: 'x' } } as const],
+  ])('applies nothing and shows nothing for %s that is no longer wanted', async (_c, resposta) => {
+    const falso = servidorFalso(() => resposta);
+    const aplicar = jest.fn();
+    const depois = jest.fn();
+    const limpeza = jest.fn();
+    const resultado = await executarOperacao({
+      pedido: () => api.get('/x'),
+      vigente: () => false,
+      aplicar,
+      depois,
+      aoFalhar: limpeza,
+    });
+    falso.restaurar();
+    expect(resultado).toMatchObject({ ok: false, falha: expect.any(RespostaDescartada) });
+    expect([aplicar, depois, limpeza].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(gravados.avisos).toEqual([]);
+    expect(carregando()).toBe(false);
   });
 });

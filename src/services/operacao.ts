@@ -4,6 +4,20 @@ import { store } from '@/app/store/store';
 import { errorHandler } from './errorHandler';
 import { registrarDiagnostico } from './registroDiagnostico';
 
+// What an operation tells its caller: the value it handled, or why it did not.
+export type Resultado<T> = { ok: true; valor: T } | { ok: false; falha: unknown };
+
+// The answer came after the citizen moved on: nothing was applied and nothing shown.
+export class RespostaDescartada extends Error {
+  constructor() {
+    super('resposta descartada: o pedido já não vale');
+    this.name = 'RespostaDescartada';
+  }
+}
+
+// Answers true while the answer still belongs to what the citizen is looking at.
+export type Vigente = () => boolean;
+
 export interface Etapas<T> {
   // The request or chain of requests; may clear the mark early by calling parar.
   pedido: (parar: () => void) => Promise<T>;
@@ -19,25 +33,49 @@ export interface Etapas<T> {
   manterCarregando?: boolean;
   // The caller already handles the mark.
   semCarregamento?: boolean;
+  // Checked when the answer arrives: once false, the answer changes nothing.
+  vigente?: Vigente;
 }
 
 // Every service operation runs through here, so the loading mark is set before
 // the first request and cleared on every path, and a failure reaches at most one
-// notice. It never rejects: nothing is thrown to a screen.
-export async function executarOperacao<T>(etapas: Etapas<T>): Promise<void> {
+// notice. It never rejects, whatever a step throws: the outcome is the value.
+export async function executarOperacao<T>(etapas: Etapas<T>): Promise<Resultado<T>> {
   let parado = etapas.semCarregamento === true;
   const parar = () => {
     if (parado) return;
     parado = true;
     store.dispatch(loadingStop());
   };
-  if (!parado) store.dispatch(loadingStart());
+  try {
+    if (!parado) store.dispatch(loadingStart());
+    return await executar(etapas, parar);
+  } catch (erro) {
+    // Only a notice or clean-up that itself threw gets here.
+    registrarDiagnostico(erro);
+    return { ok: false, falha: erro };
+  } finally {
+    parar();
+  }
+}
+
+async function executar<T>(etapas: Etapas<T>, parar: () => void): Promise<Resultado<T>> {
   let resposta: T;
   try {
     resposta = await etapas.pedido(parar);
   } catch (erro) {
-    falhou(etapas, parar, erro);
-    return;
+    parar();
+    if (etapas.vigente && !etapas.vigente()) return { ok: false, falha: new RespostaDescartada() };
+    try {
+      etapas.aoFalhar?.(erro);
+    } finally {
+      (etapas.avisarFalha ?? errorHandler)(erro);
+    }
+    return { ok: false, falha: erro };
+  }
+  if (etapas.vigente && !etapas.vigente()) {
+    parar();
+    return { ok: false, falha: new RespostaDescartada() };
   }
   try {
     etapas.aplicar?.(resposta);
@@ -47,16 +85,7 @@ export async function executarOperacao<T>(etapas: Etapas<T>): Promise<void> {
     // A fault while handling a success: only logged.
     parar();
     registrarDiagnostico(erro);
-  } finally {
-    parar();
+    return { ok: false, falha: erro };
   }
-}
-
-function falhou<T>(etapas: Etapas<T>, parar: () => void, erro: unknown) {
-  parar();
-  try {
-    etapas.aoFalhar?.(erro);
-  } finally {
-    (etapas.avisarFalha ?? errorHandler)(erro);
-  }
+  return { ok: true, valor: resposta };
 }

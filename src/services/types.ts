@@ -11,6 +11,8 @@ export interface DocumentoEscolhido {
   name?: string | null;
   // The media type the picker reported, when it knows one.
   mimeType?: string | null;
+  // In bytes, when the picker knows it: an upload gets time in proportion.
+  size?: number | null;
 }
 
 // Puts a picked document into an upload form under the given name and content

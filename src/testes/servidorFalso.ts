@@ -17,7 +17,9 @@ export interface PedidoGravado {
   data: unknown;
 }
 
-export type Resposta = { status: number; data?: unknown } | 'sem-conexao';
+// 'sem-resposta' never answers: the request ends only by its own time limit, as the
+// browser's request layer ends it. A text `data` goes through the client's JSON reading.
+export type Resposta = { status: number; data?: unknown } | 'sem-conexao' | 'sem-resposta';
 
 export function servidorFalso(responder: (pedido: PedidoGravado) => Resposta | Promise<Resposta>) {
   const pedidos: PedidoGravado[] = [];
@@ -31,6 +33,23 @@ export function servidorFalso(responder: (pedido: PedidoGravado) => Resposta | P
     };
     pedidos.push(pedido);
     const resposta = await responder(pedido);
+    if (resposta === 'sem-resposta') {
+      return new Promise<never>((_resolver, rejeitar) => {
+        if (!config.timeout) return;
+        setTimeout(
+          () =>
+            rejeitar(
+              new AxiosError(
+                `timeout of ${config.timeout}ms exceeded`,
+                AxiosError.ECONNABORTED,
+                config,
+                {},
+              ),
+            ),
+          config.timeout,
+        );
+      });
+    }
     if (resposta === 'sem-conexao') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     }

@@ -162,4 +162,21 @@ describe('messages panel', () => {
       expect(!!botao('Atualizar mensagens')).toBe(atualiza);
     },
   );
+
+  it('leaves the store alone when the conversation arrives after the panel closed', async () => {
+    let responder: (r: Resposta) => void = () => undefined;
+    const falsoBase = servidorFalso((p) =>
+      p.url.startsWith('/mensagem-app/mensagens')
+        ? new Promise<Resposta>((pronto) => (responder = pronto))
+        : { status: 200, data: { count: 0, list: [] } },
+    );
+    falso = { ...falsoBase, feitos: () => [] };
+    await abrir();
+    screen.unmount();
+    await act(async () =>
+      responder({ status: 200, data: { list: [umaMensagem({ mensagem: 'tardia' })] } }),
+    );
+    expect(mockLoja.atual!.getState().chat.mensagens).toEqual([]);
+    expect(gravados.avisos).toEqual([]);
+  });
 });

@@ -13,6 +13,7 @@ import { TextInput } from 'react-native-paper';
 import { useAppSelector } from '@/app/store/hooks';
 import {
   criarMensagem,
+  FalhaDepoisDoEnvio,
   getMensagens,
   getNotificacoesMensagens,
   limparListaMensagens,
@@ -23,6 +24,7 @@ import { BLACK, DARK_BLUE, KEPPEL, TANGO, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
 import { Styles } from '@/ui/Styles';
+import { useVigencia } from '@/ui/useVigencia';
 
 import { CabecalhoPainel } from './CabecalhoPainel';
 
@@ -60,22 +62,21 @@ export function ChatDenuncia({
     limparListaMensagens();
   }, []);
 
+  // A list answer lands only while this panel is open and no newer load has started:
+  // the store's one list must not receive a closed or older conversation.
+  const { iniciar } = useVigencia();
+
   // Through the query cache, so that the browser asks again on focus and reconnection.
+  // The operations never reject; their results are the cache's values.
   const conversa = useQuery({
     queryKey: ['mensagensDenuncia', denunciaId],
-    queryFn: async () => {
-      if (denunciaId != null) await getMensagens(denunciaId);
-      return true;
-    },
+    queryFn: () => getMensagens(denunciaId!, iniciar()),
     enabled: denunciaId != null,
     gcTime: 0,
   });
   useQuery({
     queryKey: ['notificacoesMensagens', pessoaId],
-    queryFn: async () => {
-      await getNotificacoesMensagens(pessoaId!);
-      return true;
-    },
+    queryFn: () => getNotificacoesMensagens(pessoaId!),
     enabled: pessoaId != null,
   });
 
@@ -87,9 +88,10 @@ export function ChatDenuncia({
       toastr.warning('Você precisa escrever uma mensagem');
       return;
     }
-    const aceita = await criarMensagem({ demandaId: denunciaId!, mensagem: escrito });
+    const resultado = await criarMensagem({ demandaId: denunciaId!, mensagem: escrito }, iniciar());
     // A refused message comes back into the field, unless the citizen already began another.
-    if (!aceita) setTexto((atual) => (atual === '' ? escrito : atual));
+    const recusada = !resultado.ok && !(resultado.falha instanceof FalhaDepoisDoEnvio);
+    if (recusada) setTexto((atual) => (atual === '' ? escrito : atual));
   };
 
   return (

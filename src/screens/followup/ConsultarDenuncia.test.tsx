@@ -177,4 +177,29 @@ describe('protocol lookup', () => {
     expect(campo().props.value).toBe('2024000999');
     expect(mockLoja.atual!.getState().loading.isLoading).toBe(false);
   });
+
+  it('shows the latest search when an earlier one answers after it', async () => {
+    const pendentes: Record<string, (r: Resposta) => void> = {};
+    falso = servidorFalso(
+      (p) => new Promise<Resposta>((pronto) => (pendentes[p.url.split('/').pop()!] = pronto)),
+    );
+    await abrir();
+    // Each search waits for its answer, so neither is awaited here.
+    const pesquisarSemEsperar = async (texto: string) => {
+      digitar(texto);
+      await act(async () => {
+        void fireEvent(campo(), 'submitEditing');
+      });
+    };
+    await pesquisarSemEsperar('111');
+    await pesquisarSemEsperar('222');
+    await act(async () =>
+      pendentes['222']({ status: 200, data: umaDemanda({ protocolo: '222' }) }),
+    );
+    await act(async () =>
+      pendentes['111']({ status: 200, data: umaDemanda({ protocolo: '111' }) }),
+    );
+    expect(textoDoCartao()).toMatch(/^PROTOCOLO:\n222\n/);
+    expect(gravados.avisos).toEqual([]);
+  });
 });

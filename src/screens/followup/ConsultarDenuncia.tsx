@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Searchbar } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
 import { navigate } from '@/app/navegacao';
 import { useAppSelector } from '@/app/store/hooks';
-import type { RootState } from '@/app/store/store';
 import { getDetalheDemanda } from '@/services/denuncias';
 import type { Demanda } from '@/services/registros';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
@@ -13,6 +11,7 @@ import { CardGenerator } from '@/ui/CardGenerator';
 import { LogoView } from '@/ui/LogoView';
 import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
 import { Styles } from '@/ui/Styles';
+import { useVigencia } from '@/ui/useVigencia';
 
 import { textoConsulta } from './resumoDenuncia';
 
@@ -20,9 +19,10 @@ export const MENSAGEM_PROTOCOLO_VAZIO = 'Informe o número do protocolo.';
 
 export function ConsultarDenuncia() {
   const detalhe = useAppSelector((s) => s.denuncias.detail);
-  const loja = useStore<RootState>();
   const [protocolo, setProtocolo] = useState('');
   const [semProtocolo, setSemProtocolo] = useState(false);
+  // Only the latest search, while this screen is open, lands in the store.
+  const { iniciar } = useVigencia();
   const demanda = 'id' in detalhe && detalhe.id != null ? (detalhe as Demanda) : undefined;
 
   const pesquisar = async () => {
@@ -31,11 +31,10 @@ export function ConsultarDenuncia() {
       setProtocolo('');
       return;
     }
-    const anterior = loja.getState().denuncias.detail;
     // Sent as typed: the server decides what a protocol looks like.
-    await getDetalheDemanda(protocolo);
+    const resultado = await getDetalheDemanda(protocolo, iniciar());
     // Kept after a failure, so the citizen can correct what was typed.
-    if (loja.getState().denuncias.detail !== anterior) setProtocolo('');
+    if (resultado.ok) setProtocolo('');
   };
 
   const verDetalhes = (d: Demanda) =>

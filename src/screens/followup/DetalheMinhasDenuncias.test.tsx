@@ -64,7 +64,7 @@ const umaDemanda = (campos: Partial<Demanda> = {}): Demanda => ({
 });
 
 interface Respostas {
-  detalhe: Resposta;
+  detalhe: Resposta | (() => Promise<Resposta>);
   historico: Resposta | (() => Promise<Resposta>);
 }
 
@@ -75,7 +75,9 @@ function servidor(respostas: Partial<Respostas> = {}) {
     ...respostas,
   };
   const falso = servidorFalso((p) => {
-    if (p.url.startsWith('/totem/demandas/protocolo/')) return atuais.detalhe;
+    if (p.url.startsWith('/totem/demandas/protocolo/')) {
+      return typeof atuais.detalhe === 'function' ? atuais.detalhe() : atuais.detalhe;
+    }
     if (p.url.endsWith('/historico')) {
       return typeof atuais.historico === 'function' ? atuais.historico() : atuais.historico;
     }
@@ -267,6 +269,56 @@ describe('complaint detail', () => {
     },
   );
 
+  it('judges a notification’s complaint on its own detail, not on the one the store held', async () => {
+    // A complaint looked up before, whose conversation is open.
+    mockLoja.atual!.dispatch(
+      DENUNCIAS_DETAIL(
+        umaDemanda({ id: 11, protocolo: '2025000011', situacao: 'NAO_FISCALIZADA' }),
+      ),
+    );
+    let responder: (r: Resposta) => void = () => undefined;
+    falso = servidor({ detalhe: () => new Promise((pronto) => (responder = pronto)) });
+    await abrir({ vemDasNotificacoes: true });
+
+    const leituras = () =>
+      falso.feitos().filter((f) => f.startsWith('PUT /mensagem-app/ler-cidadao'));
+    expect(leituras()).toEqual([]);
+    expect(chatAberto()).toBe(false);
+    expect(screen.queryByLabelText('Digite a sua mensagem')).toBeNull();
+    expect(botao('Abrir comunicação')).toBeNull();
+    expect(screen.queryByText(/2025000011/)).toBeNull();
+
+    // Its own detail: 2 days old and under way, so no conversation.
+    await act(async () => responder({ status: 200, data: umaDemanda() }));
+    await assentar();
+    expect(textosVisiveis()[2]).toMatch(/^NÚMERO DO PROTOCOLO:\n2025000077\n/);
+    expect(leituras()).toEqual([]);
+    expect(chatAberto()).toBe(false);
+  });
+
+  it('keeps a concluded complaint’s chat open while the conversation reloads', async () => {
+    falso = servidor({
+      detalhe: {
+        status: 200,
+        data: umaDemanda({ situacao: 'CONCLUIDA', dataCriacao: dataHaDias(40) }),
+      },
+    });
+    await abrir();
+    expect(botao('Abrir comunicação')).toBeNull();
+    // Messages of this complaint reach the store: the conversation is offered.
+    await act(async () => {
+      mockLoja.atual!.dispatch(mensagensRecebidas({ list: [{ mensagem: 'Concluída.' }] }));
+    });
+    await act(async () => fireEvent.press(botao('Abrir comunicação')!));
+    await assentar();
+    // The panel empties the list as it opens and reloads it (here, empty).
+    expect(falso.feitos()).toContain('PUT /mensagem-app/ler-cidadao/77');
+    expect(chatAberto()).toBe(true);
+    expect(botao('Atualizar mensagens')).toBeTruthy();
+    await act(async () => fireEvent.press(botao('Fechar comunicação')!));
+    expect(chatAberto()).toBe(false);
+  });
+
   it.each([
     ['after registering goes home', { vemDoCadastro: true }, ['Base']],
     ['otherwise goes back to where it came from', {}, ['Base', 'Resumo']],
@@ -340,7 +392,9 @@ describe('complaint detail', () => {
 
   describe('adding a file', () => {
     it('hands the picked document to the upload with the complaint’s id and protocol', async () => {
-      const enviar = jest.spyOn(denuncias, 'setArquivo').mockResolvedValue();
+      const enviar = jest
+        .spyOn(denuncias, 'setArquivo')
+        .mockResolvedValue({ ok: true, valor: undefined });
       escolherDocumento.mockResolvedValue({
         canceled: false,
         assets: [

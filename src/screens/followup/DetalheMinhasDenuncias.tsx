@@ -24,6 +24,7 @@ import { ChatDenuncia } from './ChatDenuncia';
 import {
   arquivosDoDenunciante,
   conversaPermitida,
+  detalheDaRota,
   eAutor,
   textoDadosDenuncia,
   textoDescricao,
@@ -68,7 +69,12 @@ async function selecionarDocumento(
   const documento = escolha.canceled ? undefined : escolha.assets?.[0];
   if (!documento) return;
   void setArquivo(
-    { uri: documento.uri, name: documento.name, mimeType: documento.mimeType },
+    {
+      uri: documento.uri,
+      name: documento.name,
+      mimeType: documento.mimeType,
+      size: documento.size,
+    },
     Number(denunciaId),
     protocolo ?? '',
   );
@@ -90,12 +96,10 @@ export function DetalheMinhasDenuncias({ route }: Props) {
     limparListaMensagens();
   }, []);
 
+  // The operation stores the answer and never rejects; its result is the cache's value.
   useQuery({
     queryKey: ['detalheDemanda', protocoloDenuncia],
-    queryFn: async () => {
-      await getDetalheDemanda(protocoloDenuncia!);
-      return true;
-    },
+    queryFn: () => getDetalheDemanda(protocoloDenuncia!),
     enabled: protocoloDenuncia != null && protocoloDenuncia !== '',
   });
   const idHistorico = demandaPrincipalId ?? denunciaId;
@@ -105,10 +109,21 @@ export function DetalheMinhasDenuncias({ route }: Props) {
     enabled: idHistorico != null,
   });
 
-  const demanda = Array.isArray(guardado) ? undefined : guardado;
+  // The store holds whichever complaint was fetched last; this screen judges
+  // (and shows) only the one its route names.
+  const demanda = detalheDaRota(guardado, protocoloDenuncia, denunciaId);
   const situacao = situacaoEfetivaDetalhe(demanda);
   const catalogo = getSituacao(situacao);
-  const podeConversar = conversaPermitida(demanda, email, mensagens);
+  const permitidaAgora = conversaPermitida(demanda, email, mensagens);
+  // Once open, the panel keeps the decision it opened with: the chat empties the
+  // message list as it loads, which would otherwise close a concluded complaint's chat.
+  const [conversaFixada, setConversaFixada] = useState(false);
+  if (chatAberto && permitidaAgora && !conversaFixada) setConversaFixada(true);
+  const podeConversar = permitidaAgora || (chatAberto && conversaFixada);
+  const fecharChat = () => {
+    setChatAberto(false);
+    setConversaFixada(false);
+  };
 
   // The one-time notice is read before the panel opens, never hidden behind it.
   const abrirChat = async () => {
@@ -159,7 +174,9 @@ export function DetalheMinhasDenuncias({ route }: Props) {
                 protocoloDenuncia={protocoloDenuncia}
                 exibirVisualizarArquivo
                 acao={() => void selecionarDocumento(denunciaId, protocoloDenuncia)}
-                excluirArquivo={removerArquivo}
+                excluirArquivo={async (id, nome, protocolo) => {
+                  await removerArquivo(id, nome, protocolo);
+                }}
                 avisar={avisar}
               />
             )}
@@ -210,7 +227,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
       </PainelDeslizante>
       <PainelDeslizante
         visivel={chatAberto && podeConversar}
-        aoFechar={() => setChatAberto(false)}
+        aoFechar={fecharChat}
         rotuloFundo="Fechar o painel da comunicação"
       >
         <ChatDenuncia
@@ -219,7 +236,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
           denunciaId={denunciaId == null ? undefined : Number(denunciaId)}
           situacaoDemanda={situacao}
           comunicacaoEncerrada={demanda?.comunicacaoEncerrada}
-          fecharModal={() => setChatAberto(false)}
+          fecharModal={fecharChat}
         />
       </PainelDeslizante>
     </View>

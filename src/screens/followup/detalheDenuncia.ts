@@ -39,6 +39,20 @@ export function idadeEmDias(dataCriacao: string | undefined, agora: number): num
   return criacao ? Math.ceil(Math.abs(agora - criacao.getTime()) / UM_DIA_MS) : 0;
 }
 
+/** The stored complaint when it is the one the route names (by protocol, else by id). */
+export function detalheDaRota(
+  guardado: Demanda | readonly [] | undefined,
+  protocolo: unknown,
+  id: unknown,
+): Demanda | undefined {
+  if (!guardado || Array.isArray(guardado)) return undefined;
+  const demanda = guardado as Demanda;
+  const mesmo = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b);
+  if (protocolo != null && protocolo !== '')
+    return mesmo(protocolo, demanda.protocolo) ? demanda : undefined;
+  return mesmo(id, demanda.id) ? demanda : undefined;
+}
+
 /** Whether the signed-in citizen made this complaint; an absent e-mail never matches. */
 export function eAutor(demanda: Demanda | undefined, email?: string | null): boolean {
   return !!email && demanda?.pessoaGeradora?.email === email;

@@ -6,28 +6,22 @@ import { getNotificacoesMensagens } from '@/services/mensagens';
 
 // The home screen's fetches go through the query cache, which runs them when the
 // screen opens and, in the browser, again on focus and reconnection. The
-// operations store their answers and never reject, so the cache keeps no data
-// of its own and never retries: a failure reaches its one notice only.
+// operations store their answers and never reject: the cache keeps only their
+// results and never retries, so a failure reaches its one notice only.
 export function useDadosTelaInicial(): void {
   const pessoaId = useAppSelector((s) => s.auth.user?.id);
   const semBairros = useAppSelector((s) => s.bairros.list.length === 0);
 
   useQuery({
     queryKey: ['notificacoesMensagens', pessoaId],
-    queryFn: async () => {
-      await getNotificacoesMensagens(pessoaId!);
-      return true;
-    },
+    queryFn: () => getNotificacoesMensagens(pessoaId!),
     enabled: pessoaId != null,
   });
 
   // Once loaded, the list is not asked for again while the client runs.
   useQuery({
     queryKey: ['bairros'],
-    queryFn: async () => {
-      await listarBairros();
-      return true;
-    },
+    queryFn: () => listarBairros(),
     enabled: semBairros,
   });
 }

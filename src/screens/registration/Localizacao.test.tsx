@@ -60,7 +60,7 @@ describe('location step', () => {
   const gravados = avisosDoTeste();
   let falso: ReturnType<typeof servidorFalso> | undefined;
   let pedidos: PedidoGravado[];
-  const responder = (r: (p: PedidoGravado) => Resposta) => {
+  const responder = (r: (p: PedidoGravado) => Resposta | Promise<Resposta>) => {
     falso = servidorFalso(r);
     pedidos = falso.pedidos;
   };
@@ -347,6 +347,65 @@ describe('location step', () => {
       expect(screen.getByLabelText('Qual o endereço? *').props.value).toBe('Rua A');
       expect(screen.getByLabelText('Complemento do endereço?').props.value).toBe('Apto 3');
       expect(screen.getByLabelText('Em qual bairro? *').props.selectedValue).toBe('Centro');
+    });
+  });
+
+  describe('late position answers', () => {
+    const POSICAO = { status: 200, data: { logradouro: 'Rua da Posição', numero: '99' } };
+    const DIGITADO = { status: 200, data: { logradouro: 'Rua Digitada', numero: '7', cep: '1' } };
+
+    // The position look-up waits until the test lets it answer; the typed one answers at once.
+    function posicaoAtrasada() {
+      let responderPosicao: (r: Resposta) => void = () => undefined;
+      responder((p) =>
+        p.url.startsWith('/geo/localPorLatLong')
+          ? new Promise<Resposta>((pronto) => (responderPosicao = pronto))
+          : DIGITADO,
+      );
+      return (r: Resposta) => act(async () => responderPosicao(r));
+    }
+
+    it.each([
+      [
+        'after "Não", a typed address confirmed and the next step',
+        async () => {
+          fireEvent.press(opcao('Não'));
+          digitar('Qual o endereço? *', 'Rua Digitada');
+          digitar('Qual o número do endereço? *', '7');
+          digitar('Em qual bairro? *', 'Centro');
+          await confirmar();
+          await waitFor(() => expect(rotaAtual()).toBe('CadastroTurnosDiasFuncionamento'));
+        },
+        { logradouro: 'Rua Digitada', numero: '7' },
+      ],
+      [
+        'after the answer "Sim" was cleared',
+        async () => {
+          fireEvent.press(opcao('Sim'));
+        },
+        { logradouro: '', numero: '' },
+      ],
+    ])('changes nothing when it arrives %s', async (_caso, seguir, esperado) => {
+      const responderPosicao = posicaoAtrasada();
+      await abrir();
+      await estouNoLocal();
+      expect(pedidos.map((p) => p.url)).toEqual(['/geo/localPorLatLong?latlng=-12.5%2C-45.3']);
+      await seguir();
+      await responderPosicao(POSICAO);
+      await assentar();
+      expect(rascunho()).toMatchObject(esperado);
+      expect(screen.queryByText('LOCALIZAÇÃO ATUAL')).toBeNull();
+      expect(gravados.avisos).toEqual([]);
+    });
+
+    it('still lands while the step is open and the answer is "Sim"', async () => {
+      const responderPosicao = posicaoAtrasada();
+      await abrir();
+      await estouNoLocal();
+      await responderPosicao(POSICAO);
+      await assentar();
+      expect(rascunho()).toMatchObject({ logradouro: 'Rua da Posição', numero: '99' });
+      expect(screen.getByText('LOCALIZAÇÃO ATUAL')).toBeTruthy();
     });
   });
 

@@ -1,6 +1,11 @@
 import { Picker } from '@react-native-picker/picker';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +15,7 @@ import { toastr } from '@/services/toastr';
 import { BLACK, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Input } from '@/ui/Input';
+import { useVigencia } from '@/ui/useVigencia';
 
 import { complementoSent, localizacaoSent } from './cadastroDenuncia';
 import { CaixaConfirmacao } from './CaixaConfirmacao';
@@ -61,14 +67,23 @@ export function Localizacao() {
     return { ...digitados, bairro: comListaDeBairros ? bairroEscolhido : digitados.bairro };
   };
 
+  // A position or address answer applies only while this step is open and the
+  // citizen has not changed the answer since asking: a late one must not
+  // overwrite an address typed and confirmed meanwhile.
+  const { iniciar, encerrar } = useVigencia();
+  useFocusEffect(useCallback(() => encerrar, [encerrar]));
+
   const buscarPosicao = async () => {
+    const vigente = iniciar();
     const resultado = await lerPosicaoAtual(dispatch);
+    if (!vigente()) return;
     if (resultado.tipo === 'sem-posicao') setEstaNoLocal('NAO');
-    if (resultado.tipo === 'posicao') await getLocalAtual(resultado.latlng);
+    if (resultado.tipo === 'posicao') await getLocalAtual(resultado.latlng, vigente);
   };
 
   // Tapping the current answer clears it; the draft stays as it is.
   const escolher = (resposta: RespostaSimNao) => {
+    encerrar();
     if (resposta === estaNoLocal) {
       setEstaNoLocal(undefined);
       return;
@@ -96,7 +111,7 @@ export function Localizacao() {
       const { logradouro, numero, bairro, complemento } = enderecoDigitado();
       if (complemento !== '') dispatch(complementoSent(complemento));
       // Moves on by itself once the server has answered.
-      void geoService(logradouro, numero, bairro);
+      void geoService(logradouro, numero, bairro, iniciar());
       return;
     }
     if (!enderecoIdentificado) {
@@ -105,6 +120,7 @@ export function Localizacao() {
           ? 'O endereço não pode ser identificado automaticamente. Preencha manualmente, por favor!'
           : 'Endereço não identificado. Verifique se a localização do seu celular está ativada e tente novamente mais tarde!',
       );
+      encerrar();
       setEstaNoLocal('NAO');
       return;
     }
