@@ -65,6 +65,7 @@ describe('sign-in through the identity server', () => {
     assert.ok(code);
 
     assert.deepEqual(await trocarCodigo(code, opcoesTroca()), {
+      sujeito: CONTA.id,
       nome: CONTA.nome,
       email: CONTA.email,
       cpfCnpj: '52998224725',

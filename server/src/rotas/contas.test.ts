@@ -233,14 +233,25 @@ describe('password recovery', () => {
     assert.equal(res.statusCode, 400);
   });
 
-  it('refuses recovery for an unknown e-mail and a reset with a short password', async () => {
-    const desconhecido = await amb.pedir({
-      method: 'GET',
-      url: '/api/cidadaos/recuperar-senha?email=ninguem%40teste.invalid',
-    });
-    assert.equal(desconhecido.statusCode, 404);
-    assert.match(desconhecido.json().error, /javax\.persistence\.EntityNotFoundException/);
+  it('answers a known and an unknown e-mail alike, and mails only the known one', async () => {
+    const c = await amb.umCidadao();
+    const pedir = (email: string) =>
+      amb.pedir({
+        method: 'GET',
+        url: `/api/cidadaos/recuperar-senha?email=${encodeURIComponent(email)}`,
+      });
+    const conhecido = await pedir(c.email);
+    const desconhecido = await pedir('ninguem@teste.invalid');
+    assert.deepEqual(
+      [desconhecido.statusCode, desconhecido.body],
+      [conhecido.statusCode, conhecido.body],
+    );
+    assert.equal(conhecido.statusCode, 200);
+    assert.equal(lerCaixaSaida(amb.ctx, c.email).length, 1);
+    assert.equal(lerCaixaSaida(amb.ctx, 'ninguem@teste.invalid').length, 0);
+  });
 
+  it('refuses a reset with a short password', async () => {
     const c = await amb.umCidadao();
     await amb.pedir({
       method: 'GET',
@@ -322,7 +333,12 @@ describe('sign-in through the city identity server', () => {
   const troca: TrocarCodigo = async (code, opts) => {
     recebidos.push({ code, redirectUri: opts.redirectUri, clientId: opts.clientId });
     if (code !== 'codigo-bom') throw new Error('invalid_grant');
-    return { nome: 'Ana Cidadã', email: 'Ana.Cidada@marendi.invalid', cpfCnpj: '73451260808' };
+    return {
+      sujeito: 'cidade-ana',
+      nome: 'Ana Cidadã',
+      email: 'Ana.Cidada@marendi.invalid',
+      cpfCnpj: '73451260808',
+    };
   };
   let amb: Ambiente;
   before(

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Contexto } from '../contexto.js';
 import {
   cadastrar,
+  CODIGO_INVALIDO,
   desativar,
   entrar,
   entrarPorIdentidade,
@@ -14,12 +15,13 @@ import { lerId } from '../dominio/demandas.js';
 import { invalido, naoEncontrado, Recusa } from '../util/erros.js';
 import { textoPresente } from '../util/texto.js';
 import { corpoObjeto, exigirCidadao, parametro, parametroDeRota } from './comum.js';
+import { consumirTodos, contarFalhas, limitador, porCampo, porEndereco } from './limites.js';
 
 /** The identity helper's code exchange, taken as a dependency so tests can stand in for the provider. */
 export type TrocarCodigo = (
   code: string,
   opts: { issuer: string; clientId: string; clientSecret: string; redirectUri: string },
-) => Promise<{ nome: string; email: string; cpfCnpj: string }>;
+) => Promise<{ sujeito: string; nome: string; email: string; cpfCnpj: string }>;
 
 export interface OpcoesIdentidade {
   trocarCodigo: TrocarCodigo;
@@ -29,14 +31,39 @@ export interface OpcoesIdentidade {
   urlWeb: string;
 }
 
+const codigoErrado = (erro: unknown) => erro instanceof Recusa && erro.message === CODIGO_INVALIDO;
+
 export function rotasContas(
   app: FastifyInstance,
   ctx: Contexto,
   identidade: OpcoesIdentidade,
 ): void {
-  app.post('/cidadaos/login', async (req) => entrar(ctx, corpoObjeto(req)));
+  const { regras } = ctx;
+  const emailDoCorpo = porCampo((req) => (req.body as Record<string, unknown> | null)?.email);
+  const emailDaConsulta = porCampo((req) => (req.query as Record<string, unknown>).email);
+  const login = [
+    limitador(app, 'login-conta', regras.loginConta, emailDoCorpo),
+    limitador(app, 'login-endereco', regras.loginEndereco, porEndereco),
+  ];
+  const cadastros = [limitador(app, 'cadastro-endereco', regras.cadastrosEndereco, porEndereco)];
+  const pedidosCodigo = [
+    limitador(app, 'pedido-codigo-conta', regras.pedidosCodigoConta, emailDaConsulta),
+    limitador(app, 'pedido-codigo-endereco', regras.pedidosCodigoEndereco, porEndereco),
+  ];
+  const codigosErrados = [
+    limitador(app, 'codigo-errado-conta', regras.codigosErradosConta, emailDoCorpo),
+    limitador(app, 'codigo-errado-endereco', regras.codigosErradosEndereco, porEndereco),
+  ];
+
+  app.post('/cidadaos/login', async (req) => {
+    const corpo = corpoObjeto(req);
+    // A saved city login comes without a password: nothing is guessed, so nothing is counted.
+    if (typeof corpo.senha !== 'string' || corpo.senha === '') return entrar(ctx, corpo);
+    return contarFalhas(req, login, () => entrar(ctx, corpo));
+  });
 
   app.post('/cidadaos', async (req, reply) => {
+    await consumirTodos(req, cadastros);
     reply.status(201);
     return cadastrar(ctx, corpoObjeto(req));
   });
@@ -60,22 +87,29 @@ export function rotasContas(
     if (!dados || !textoPresente(dados.email)) {
       throw new Recusa(401, 'O Marendi Digital não informou o e-mail da conta.');
     }
+    if (!textoPresente(dados.sujeito)) {
+      throw new Recusa(401, 'O Marendi Digital não identificou a conta.');
+    }
     return entrarPorIdentidade(ctx, dados);
   });
 
   app.get('/cidadaos/recuperar-senha', async (req) => {
-    pedirRecuperacao(ctx, parametro(req, 'email'));
-    return { mensagem: 'O código foi enviado ao seu e-mail.' };
+    const email = parametro(req, 'email');
+    await consumirTodos(req, pedidosCodigo);
+    pedirRecuperacao(ctx, email);
+    return { mensagem: 'Se houver uma conta com este e-mail, o código foi enviado a ele.' };
   });
 
   app.post('/cidadaos/validar-codigo', async (req) => {
-    validarCodigo(ctx, corpoObjeto(req));
+    const corpo = corpoObjeto(req);
+    await contarFalhas(req, codigosErrados, () => validarCodigo(ctx, corpo), codigoErrado);
     return { mensagem: 'Código válido.' };
   });
 
-  app.post('/cidadaos/recuperar-senha-codigo', async (req) =>
-    redefinirSenha(ctx, corpoObjeto(req)),
-  );
+  app.post('/cidadaos/recuperar-senha-codigo', async (req) => {
+    const corpo = corpoObjeto(req);
+    return contarFalhas(req, codigosErrados, () => redefinirSenha(ctx, corpo), codigoErrado);
+  });
 
   app.put('/cidadaos/:id/desativar-conta', async (req) => {
     const cidadao = exigirCidadao(ctx, req);

@@ -37,6 +37,7 @@ export async function umAmbiente(
     AGENCY_DATA: ':memory:',
     WEB_DIST: '/nao/existe',
     AGENCY_SEED_DEMO: '0',
+    CAIXA_SAIDA: '1',
     ...opcoes.env,
   });
   const log: string[] = [];
