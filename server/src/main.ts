@@ -31,6 +31,7 @@ const opcoesIdentidade = {
   webBaseUrl: config.urlWeb,
   clientSecret: config.segredoCliente,
   accounts: config.contasCidade,
+  limites: { conta: config.regras.loginConta, endereco: config.regras.loginEndereco },
 };
 const identidade = await startIdentityServer(opcoesIdentidade);
 const agencia = await montarAgencia(

@@ -68,6 +68,9 @@ describe('sign-up and sign-in', () => {
       [{ nome: 'Ana', email: 'sem-arroba', senha: 'senha123' }, /e-mail/],
       [{ nome: 'Ana', email: 'a@b.invalid', senha: '1234' }, /5 caracteres/],
       [{ nome: 'Ana', email: 'a@b.invalid', senha: 12345 }, /5 caracteres/],
+      [{ nome: 'A'.repeat(151), email: 'a@b.invalid', senha: 'senha123' }, /150 caracteres/],
+      [{ nome: 'Ana', email: `${'a'.repeat(245)}@b.invalid`, senha: 'senha123' }, /254/],
+      [{ nome: 'Ana', email: 'a@b.invalid', senha: 's'.repeat(257) }, /256/],
       [['nome', 'email'], /objeto JSON/],
     ];
     for (const [corpo, erro] of casos) {

@@ -1,6 +1,8 @@
 // Fixed-window counters kept in SQLite, on the server's own clock: they outlive a restart, cannot
 // be flushed out by a flood of fresh keys, and tests move time by hand. The class also speaks
 // the store contract of @fastify/rate-limit, which drives it for the agency's routes.
+import Database from 'better-sqlite3';
+
 import type { Banco } from '../banco/banco.js';
 import type { Limite } from '../config.js';
 
@@ -95,4 +97,13 @@ export class ContadorJanela {
     }
     retorno(null, contagem);
   }
+}
+
+/** For a server without a store of its own (the identity server): counters that end with it. */
+export function contadorEmMemoria(agora: () => number = Date.now): ContadorJanela {
+  const banco = new Database(':memory:');
+  banco.exec(
+    'CREATE TABLE limites (chave TEXT PRIMARY KEY, contagem INTEGER NOT NULL, inicio INTEGER NOT NULL, janela INTEGER NOT NULL)',
+  );
+  return new ContadorJanela(banco, agora);
 }
