@@ -54,6 +54,10 @@ async function iniciarServidor(pastaDados: string): Promise<ChildProcess> {
       AGENCY_DATA: pastaDados,
       WEB_DIST: PASTA_WEB,
       LOG_LEVEL: 'warn',
+      // The recovery test reads its code from the outbox.
+      CAIXA_SAIDA: '1',
+      // Every test signs up from this one address, which real citizens do not share.
+      LIMITE_CADASTROS_ENDERECO: '1000/1h',
     },
   });
   await new Promise<void>((pronto, falhou) => {

@@ -52,7 +52,10 @@ describe('the web face', () => {
     assert.equal(politica['script-src'], "'self'");
     assert.equal(politica['frame-ancestors'], "'none'");
     assert.equal(politica['object-src'], "'none'");
-    assert.equal(politica['connect-src'], "'self' http://localhost:8080 http://localhost:8090");
+    assert.equal(
+      politica['connect-src'],
+      "'self' blob: data: http://localhost:8080 http://localhost:8090",
+    );
     assert.equal(res.headers['x-content-type-options'], 'nosniff');
     assert.equal(res.headers['x-frame-options'], 'DENY');
     assert.equal(res.headers['referrer-policy'], 'no-referrer');

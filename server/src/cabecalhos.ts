@@ -30,7 +30,8 @@ export async function registrarCabecalhos(
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
         mediaSrc: ["'self'", 'blob:'],
-        connectSrc: ["'self'", ...new Set(conexoes)],
+        // The face reads a picked file back through its blob: (or data:) address before the upload.
+        connectSrc: ["'self'", 'blob:', 'data:', ...new Set(conexoes)],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],
