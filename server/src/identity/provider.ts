@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { promisify } from 'node:util';
 
+import { normalizeIP } from '@fastify/rate-limit';
 import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import type { Limite } from '../config.js';
@@ -217,7 +218,10 @@ export async function startIdentityServer(opts: {
     // Counted before the check, so parallel guesses cannot all pass; a right password gives it back.
     const chaves = [
       { chave: `conta:${resumir(email.trim().toLowerCase())}`, limite: limites.conta },
-      { chave: `endereco:${req.socket.remoteAddress ?? ''}`, limite: limites.endereco },
+      {
+        chave: `endereco:${normalizeIP(req.socket.remoteAddress ?? '', 56)}`,
+        limite: limites.endereco,
+      },
     ];
     const excedidos = chaves.filter(({ chave, limite }) => tentativas.excedido(chave, limite));
     if (excedidos.length > 0) {

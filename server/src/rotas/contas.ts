@@ -45,6 +45,7 @@ export function rotasContas(
     limitador(app, 'login-conta', regras.loginConta, emailDoCorpo),
     limitador(app, 'login-endereco', regras.loginEndereco, porEndereco),
   ];
+  const trocas = [limitador(app, 'troca-endereco', regras.loginEndereco, porEndereco)];
   const cadastros = [limitador(app, 'cadastro-endereco', regras.cadastrosEndereco, porEndereco)];
   const pedidosCodigo = [
     limitador(app, 'pedido-codigo-conta', regras.pedidosCodigoConta, emailDaConsulta),
@@ -71,19 +72,21 @@ export function rotasContas(
   app.post('/cidadaos/login-marendi-digital', async (req) => {
     const code = corpoObjeto(req).code;
     if (!textoPresente(code)) throw invalido('Código de autorização não informado.');
-    let dados: Awaited<ReturnType<TrocarCodigo>>;
-    try {
-      dados = await identidade.trocarCodigo(code.trim(), {
-        issuer: identidade.emissor,
-        clientId: identidade.clientId,
-        clientSecret: identidade.segredoCliente,
-        redirectUri: identidade.urlWeb,
-      });
-    } catch (erro) {
-      // The name is enough to tell a refused code from an unreachable provider; the code stays out.
-      req.log.warn(`troca de código recusada: ${(erro as Error)?.name ?? 'erro'}`);
-      throw new Recusa(401, 'Não foi possível entrar pelo Marendi Digital. Tente novamente.');
-    }
+    // Each made-up code costs a round trip to the identity server.
+    const dados = await contarFalhas(req, trocas, async () => {
+      try {
+        return await identidade.trocarCodigo(code.trim(), {
+          issuer: identidade.emissor,
+          clientId: identidade.clientId,
+          clientSecret: identidade.segredoCliente,
+          redirectUri: identidade.urlWeb,
+        });
+      } catch (erro) {
+        // The name is enough to tell a refused code from an unreachable provider; the code stays out.
+        req.log.warn(`troca de código recusada: ${(erro as Error)?.name ?? 'erro'}`);
+        throw new Recusa(401, 'Não foi possível entrar pelo Marendi Digital. Tente novamente.');
+      }
+    });
     if (!dados || !textoPresente(dados.email)) {
       throw new Recusa(401, 'O Marendi Digital não informou o e-mail da conta.');
     }
