@@ -77,6 +77,14 @@ describe('sign-in through the identity server', () => {
     });
   });
 
+  it('keeps its login page out of frames', async () => {
+    const navegador = criarNavegador();
+    const { pagina } = await navegador.seguir(await navegador.ir(enderecoAutorizacao()), WEB);
+    assert.equal(pagina?.headers.get('x-frame-options'), 'DENY');
+    assert.match(pagina?.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+    await pagina?.body?.cancel();
+  });
+
   it('accepts the e-mail in any case and with surrounding blanks', async () => {
     const { chegada } = await entrar(criarNavegador(), '  JOANA@Cidade.TEST ', CONTA.senha);
     assert.ok(chegada?.searchParams.get('code'));

@@ -48,6 +48,10 @@ function responderHtml(res: ServerResponse, status: number, html: string): void 
   res.statusCode = status;
   res.setHeader('Content-Type', 'text/html; charset=utf-8');
   res.setHeader('Cache-Control', 'no-store');
+  // A login form inside someone else's frame is how passwords get clicked away.
+  res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+  res.setHeader('X-Frame-Options', 'DENY');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
   res.end(html);
 }
 
