@@ -137,6 +137,16 @@ describe('malformed requests', () => {
         413,
       ],
       ['unknown path', { method: 'DELETE', url: '/api/cidadaos' }, 404],
+      [
+        'an object that does not turn into text where text is expected',
+        {
+          method: 'POST',
+          url: '/api/cidadaos/login',
+          headers: { 'content-type': 'application/json' },
+          payload: '{"email": {"toString": 1}, "senha": "x"}',
+        },
+        401,
+      ],
     ];
     for (const [caso, pedido, status] of casos) {
       const res = await amb.pedir(pedido);

@@ -236,8 +236,9 @@ function linhaPorId(ctx: Contexto, id: number): LinhaDemanda | undefined {
     LinhaDemanda | undefined;
 }
 
-export function lerId(texto: string | number | undefined): number | null {
-  const valor = String(texto ?? '').trim();
+export function lerId(texto: unknown): number | null {
+  // A JSON object may not even turn into a string.
+  const valor = typeof texto === 'string' || typeof texto === 'number' ? String(texto).trim() : '';
   if (!/^\d{1,15}$/.test(valor)) return null;
   const n = Number(valor);
   return n > 0 ? n : null;

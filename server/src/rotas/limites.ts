@@ -28,13 +28,11 @@ export const porEndereco: Chave = (req) => normalizeIP(req.ip, SUBREDE_IPV6);
 /** Keys are digests, so that the counters table holds no e-mail and no typed text. */
 export const porCampo =
   (ler: (req: FastifyRequest) => unknown): Chave =>
-  (req) =>
-    resumir(
-      String(ler(req) ?? '')
-        .trim()
-        .toLowerCase()
-        .slice(0, 300),
-    );
+  (req) => {
+    const valor = ler(req);
+    // Anything but text counts as no value: a JSON object may not even turn into a string.
+    return resumir(typeof valor === 'string' ? valor.trim().toLowerCase().slice(0, 300) : '');
+  };
 
 export async function registrarLimites(app: FastifyInstance, ctx: Contexto): Promise<void> {
   const agora = () => ctx.agora().getTime();
