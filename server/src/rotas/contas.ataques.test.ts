@@ -248,4 +248,23 @@ describe('a city sign-in and a password account of the same e-mail', () => {
 
     assert.equal((await entrarPelaCidade()).json().id, cidadao.id, 'the city account stays');
   });
+
+  it('adopt an account an earlier city sign-in made before subjects were kept', async () => {
+    const ana = { ...bruno, sujeito: 'cidade-ana', email: 'ana.cidada@marendi.invalid' };
+    const comAna = await umAmbiente({ trocarCodigo: async () => ana });
+    try {
+      const { lastInsertRowid } = comAna.ctx.banco
+        .prepare("INSERT INTO cidadaos (nome, email, criado_em) VALUES ('Ana', ?, 0)")
+        .run(ana.email);
+      const res = await comAna.pedir({
+        method: 'POST',
+        url: '/api/cidadaos/login-marendi-digital',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'code=qualquer',
+      });
+      assert.equal(res.json().id, Number(lastInsertRowid));
+    } finally {
+      await comAna.fechar();
+    }
+  });
 });
