@@ -72,6 +72,21 @@ describe('password guessing', () => {
     }
   });
 
+  it('stops guessing the password through deactivation with a borrowed token', async () => {
+    const c = await amb.umCidadao({ senha: 'certa123' });
+    const desativar = (senha: string) =>
+      amb.pedir({
+        method: 'PUT',
+        url: `/api/cidadaos/${c.id}/desativar-conta`,
+        token: c.token,
+        json: { id: c.id, senha },
+      });
+    const status = [];
+    for (let i = 0; i < 11; i++) status.push((await desativar(`errada${i}`)).statusCode);
+    assert.deepEqual(status, [...Array(10).fill(401), 429]);
+    assert.equal((await desativar('certa123')).statusCode, 429);
+  });
+
   it('spends nothing on right passwords and on saved city logins', async () => {
     const c = await amb.umCidadao({ senha: 'certa123' });
     for (let i = 0; i < 40; i++) {

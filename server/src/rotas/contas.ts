@@ -32,6 +32,7 @@ export interface OpcoesIdentidade {
 }
 
 const codigoErrado = (erro: unknown) => erro instanceof Recusa && erro.message === CODIGO_INVALIDO;
+const senhaErrada = (erro: unknown) => erro instanceof Recusa && erro.status === 401;
 
 export function rotasContas(
   app: FastifyInstance,
@@ -44,6 +45,14 @@ export function rotasContas(
   const login = [
     limitador(app, 'login-conta', regras.loginConta, emailDoCorpo),
     limitador(app, 'login-endereco', regras.loginEndereco, porEndereco),
+  ];
+  const desativacoes = [
+    limitador(
+      app,
+      'desativar-conta',
+      regras.loginConta,
+      porCampo((req) => parametroDeRota(req, 'id')),
+    ),
   ];
   const trocas = [limitador(app, 'troca-endereco', regras.loginEndereco, porEndereco)];
   const cadastros = [limitador(app, 'cadastro-endereco', regras.cadastrosEndereco, porEndereco)];
@@ -118,6 +127,8 @@ export function rotasContas(
     const cidadao = exigirCidadao(ctx, req);
     const id = lerId(parametroDeRota(req, 'id'));
     if (id === null) throw naoEncontrado('Cidadão');
-    return desativar(ctx, cidadao, id, corpoObjeto(req));
+    const corpo = corpoObjeto(req);
+    // A borrowed token must not become a way to guess the account's password.
+    return contarFalhas(req, desativacoes, () => desativar(ctx, cidadao, id, corpo), senhaErrada);
   });
 }
