@@ -101,6 +101,12 @@ async function iniciarServidor(face: Face, pastaDados: string): Promise<ChildPro
       AGENCY_DATA: pastaDados,
       WEB_DIST: face.pastaWeb,
       LOG_LEVEL: 'warn',
+      // The recovery test reads its code from the outbox.
+      CAIXA_SAIDA: '1',
+      // Every test signs up and signs in from this one address, which real citizens do not
+      // share; the limits per account stay as they are.
+      LIMITE_CADASTROS_ENDERECO: '1000/1h',
+      LIMITE_LOGIN_ENDERECO: '1000/15min',
     },
   });
   await new Promise<void>((pronto, falhou) => {

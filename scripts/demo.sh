@@ -12,4 +12,5 @@ if [ ! -f dist/index.html ] || [ -n "$recente" ]; then
   EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist >/dev/null
 fi
 
-exec npm --prefix server start
+# The demo reads recovery codes from the development outbox.
+CAIXA_SAIDA="${CAIXA_SAIDA:-1}" exec npm --prefix server start

@@ -40,6 +40,27 @@ describe('the web face', () => {
     }
   });
 
+  it('sends the face with a content policy that allows only itself, the API and the identity server, and no framing', async () => {
+    const res = await amb.pedir({ method: 'GET', url: '/minhas-denuncias' });
+    const politica = Object.fromEntries(
+      String(res.headers['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([nome, ...valores]) => [nome, valores.join(' ')]),
+    );
+    assert.equal(politica['default-src'], "'self'");
+    assert.equal(politica['script-src'], "'self'");
+    assert.equal(politica['frame-ancestors'], "'none'");
+    assert.equal(politica['object-src'], "'none'");
+    assert.equal(
+      politica['connect-src'],
+      "'self' blob: data: http://localhost:8080 http://localhost:8090",
+    );
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    assert.equal(res.headers['x-frame-options'], 'DENY');
+    assert.equal(res.headers['referrer-policy'], 'no-referrer');
+  });
+
   it('answers an unknown /api address with a JSON error, not the index page', async () => {
     const res = await amb.pedir({ method: 'GET', url: '/api/nada/aqui' });
     assert.equal(res.statusCode, 404);
@@ -116,6 +137,16 @@ describe('malformed requests', () => {
         413,
       ],
       ['unknown path', { method: 'DELETE', url: '/api/cidadaos' }, 404],
+      [
+        'an object that does not turn into text where text is expected',
+        {
+          method: 'POST',
+          url: '/api/cidadaos/login',
+          headers: { 'content-type': 'application/json' },
+          payload: '{"email": {"toString": 1}, "senha": "x"}',
+        },
+        401,
+      ],
     ];
     for (const [caso, pedido, status] of casos) {
       const res = await amb.pedir(pedido);

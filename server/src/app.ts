@@ -7,6 +7,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
+import { registrarCabecalhos } from './cabecalhos.js';
 import type { Contexto } from './contexto.js';
 import type { RegistroFastify } from './registro.js';
 import { rotasArquivos } from './rotas/arquivos.js';
@@ -14,6 +15,7 @@ import { rotasAutos } from './rotas/autos.js';
 import { rotasContas, type TrocarCodigo } from './rotas/contas.js';
 import { rotasDemandas } from './rotas/demandas.js';
 import { rotasGeo } from './rotas/geo.js';
+import { registrarLimites } from './rotas/limites.js';
 import { rotasMensagens } from './rotas/mensagens.js';
 import { Recusa } from './util/erros.js';
 
@@ -27,6 +29,7 @@ export interface DependenciasApp {
   segredoCliente: string;
   tamanhoMaximoArquivo: number;
   registro: RegistroFastify;
+  confiarProxy?: boolean;
 }
 
 const ERRO_INTERNO = 'Erro interno do servidor. Tente novamente mais tarde.';
@@ -52,6 +55,7 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
     // Query strings carry file ids (the capability of the view address), so only paths are logged.
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { ignoreTrailingSlash: true },
+    trustProxy: deps.confiarProxy ?? false,
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -68,7 +72,9 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
   });
 
   app.setErrorHandler((erro: Error & { code?: string; statusCode?: number }, req, reply) => {
-    if (erro instanceof Recusa) return reply.status(erro.status).send({ error: erro.message });
+    if (erro instanceof Recusa) {
+      return reply.status(erro.status).headers(erro.cabecalhos).send({ error: erro.message });
+    }
     const conhecida = erro.code ? RECUSAS_DO_FASTIFY[erro.code] : undefined;
     const status = erro.statusCode ?? 500;
     if (conhecida || (status >= 400 && status < 500)) {
@@ -80,6 +86,8 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
     return reply.status(500).send({ error: ERRO_INTERNO });
   });
 
+  await registrarCabecalhos(app, deps);
+  await registrarLimites(app, deps.ctx);
   await app.register(formbody);
   await app.register(multipart);
 

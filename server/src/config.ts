@@ -27,6 +27,39 @@ export interface Configuracao {
   tamanhoMaximoArquivo: number;
   semearDemo: boolean;
   nivelLog: string;
+  /** Behind a reverse proxy the client's address comes from X-Forwarded-For. */
+  confiarProxy: boolean;
+  regras: Regras;
+}
+
+/** At most `max` events per `janelaMs`, counted per key (an account, an address). */
+export interface Limite {
+  max: number;
+  janelaMs: number;
+}
+
+export interface Regras {
+  /** Wrong passwords, per e-mail and per client address; the identity server's form shares them. */
+  loginConta: Limite;
+  loginEndereco: Limite;
+  /** Recovery-code requests, known and unknown e-mails alike. */
+  pedidosCodigoConta: Limite;
+  pedidosCodigoEndereco: Limite;
+  /** Wrong recovery codes, whatever code they were aimed at. */
+  codigosErradosConta: Limite;
+  codigosErradosEndereco: Limite;
+  /** The public infraction look-up: every request per address, misses per document. */
+  consultasAutoEndereco: Limite;
+  consultasAutoDocumento: Limite;
+  cadastrosEndereco: Limite;
+  demandasConta: Limite;
+  mensagensConta: Limite;
+  arquivosConta: Limite;
+  /** A token unused for this long stops working. */
+  validadeSessaoMs: number;
+  sessoesPorCidadao: number;
+  /** Keeps recovery mail (codes included) in the outbox table and prints it to the log. */
+  caixaSaida: boolean;
 }
 
 // Invented people; their CPFs pass the check-digit rules.
@@ -58,6 +91,48 @@ function porta(valor: string | undefined, padrao: number, nome: string): number 
 
 function texto(valor: string | undefined, padrao: string): string {
   return valor !== undefined && valor.trim() !== '' ? valor.trim() : padrao;
+}
+
+const UNIDADES: Record<string, number> = { s: 1000, min: 60_000, h: 3_600_000, d: 86_400_000 };
+
+/** "10/15min": ten per fifteen minutes. */
+export function lerLimite(valor: string | undefined, padrao: string, nome: string): Limite {
+  const texto = valor !== undefined && valor.trim() !== '' ? valor.trim() : padrao;
+  const partes = /^(\d+)\/(\d+)(s|min|h|d)$/.exec(texto);
+  const max = partes ? Number(partes[1]) : NaN;
+  const janelaMs = partes ? Number(partes[2]) * UNIDADES[partes[3]] : NaN;
+  if (!(max >= 1) || !(janelaMs >= 1000)) {
+    throw new Error(`${nome} inválido: "${texto}" (use por exemplo 10/15min, 5/1h ou 10/1d)`);
+  }
+  return { max, janelaMs };
+}
+
+function inteiro(valor: string | undefined, padrao: number, nome: string): number {
+  if (valor === undefined || valor.trim() === '') return padrao;
+  const n = Number(valor);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${nome} inválido: "${valor}"`);
+  return n;
+}
+
+function lerRegras(env: NodeJS.ProcessEnv): Regras {
+  const limite = (nome: string, padrao: string) => lerLimite(env[nome], padrao, nome);
+  return {
+    loginConta: limite('LIMITE_LOGIN_CONTA', '10/15min'),
+    loginEndereco: limite('LIMITE_LOGIN_ENDERECO', '30/15min'),
+    pedidosCodigoConta: limite('LIMITE_PEDIDOS_CODIGO_CONTA', '5/1h'),
+    pedidosCodigoEndereco: limite('LIMITE_PEDIDOS_CODIGO_ENDERECO', '20/1h'),
+    codigosErradosConta: limite('LIMITE_CODIGOS_ERRADOS_CONTA', '10/1d'),
+    codigosErradosEndereco: limite('LIMITE_CODIGOS_ERRADOS_ENDERECO', '30/1h'),
+    consultasAutoEndereco: limite('LIMITE_CONSULTAS_AUTO_ENDERECO', '60/15min'),
+    consultasAutoDocumento: limite('LIMITE_CONSULTAS_AUTO_DOCUMENTO', '20/15min'),
+    cadastrosEndereco: limite('LIMITE_CADASTROS_ENDERECO', '20/1h'),
+    demandasConta: limite('LIMITE_DEMANDAS_CONTA', '20/1h'),
+    mensagensConta: limite('LIMITE_MENSAGENS_CONTA', '60/1h'),
+    arquivosConta: limite('LIMITE_ARQUIVOS_CONTA', '60/1h'),
+    validadeSessaoMs: inteiro(env.SESSAO_DIAS, 30, 'SESSAO_DIAS') * UNIDADES.d,
+    sessoesPorCidadao: inteiro(env.SESSOES_POR_CIDADAO, 10, 'SESSOES_POR_CIDADAO'),
+    caixaSaida: texto(env.CAIXA_SAIDA, '0') === '1',
+  };
 }
 
 function lerContasCidade(env: NodeJS.ProcessEnv, senha: string): ContaCidade[] {
@@ -108,6 +183,8 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv = process.env): Configura
     tamanhoMaximoArquivo: Math.round(mb * 1024 * 1024),
     semearDemo: texto(env.AGENCY_SEED_DEMO, '1') !== '0',
     nivelLog: texto(env.LOG_LEVEL, 'info'),
+    confiarProxy: texto(env.AGENCY_TRUST_PROXY, '0') === '1',
+    regras: lerRegras(env),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { ArmazemArquivos } from './arquivos/armazem.js';
 import type { Banco } from './banco/banco.js';
+import type { Regras } from './config.js';
 
 /** Where the log goes; never handed a password, a token or a request body. */
 export interface Registro {
@@ -13,4 +14,5 @@ export interface Contexto {
   armazem: ArmazemArquivos;
   agora: () => Date;
   registro: Registro;
+  regras: Regras;
 }

@@ -31,14 +31,16 @@ describe('hostile text in every field', () => {
       assert.equal(login.statusCode, 200, 'the password with metacharacters signs in');
 
       const texto = `${hostil} ${i}`;
+      // The short fields take the hostile text's end, which holds the emoji and the metacharacters.
+      const curto = [...texto].slice(-20).join('');
       const d = await amb.umaDenuncia(c, {
         fiscalizado: { razaoSocial: texto },
         descricao: texto,
         logradouro: texto,
-        numero: texto,
+        numero: curto,
         complemento: texto,
         bairro: texto,
-        cep: texto,
+        cep: curto,
       });
       const detalhe = (
         await amb.pedir({
@@ -47,9 +49,11 @@ describe('hostile text in every field', () => {
           token: c.token,
         })
       ).json();
-      for (const campo of ['descricao', 'logradouro', 'numero', 'complemento', 'bairro', 'cep']) {
+      for (const campo of ['descricao', 'logradouro', 'complemento', 'bairro']) {
         assert.equal(detalhe[campo], texto, campo);
       }
+      assert.equal(detalhe.numero, curto.trim());
+      assert.equal(detalhe.cep, curto.trim());
       assert.equal(detalhe.fiscalizado.razaoSocial, texto);
 
       const msg = await amb.pedir({

@@ -31,6 +31,7 @@ const opcoesIdentidade = {
   webBaseUrl: config.urlWeb,
   clientSecret: config.segredoCliente,
   accounts: config.contasCidade,
+  limites: { conta: config.regras.loginConta, endereco: config.regras.loginEndereco },
 };
 const identidade = await startIdentityServer(opcoesIdentidade);
 const agencia = await montarAgencia(
@@ -52,6 +53,11 @@ for (const conta of config.contasCidade) {
     `Conta Marendi Digital: ${conta.email} — ${senha(conta.senha, SENHA_CIDADE_PADRAO, 'CIDADE_SENHA')}`,
   );
 }
+console.log(
+  config.regras.caixaSaida
+    ? 'Caixa de saída de desenvolvimento ligada: os e-mails (com os códigos) vão para o log e para `agency -- caixa-saida`.'
+    : 'Caixa de saída desligada (CAIXA_SAIDA=1 liga): os códigos de recuperação não são enviados.',
+);
 console.log(`Abra ${config.urlWeb}/ no navegador.`);
 // Last, so that whoever waits for this line finds everything above already printed.
 console.log(`Servidor da agência em ${endereco}`);

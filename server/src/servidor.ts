@@ -28,6 +28,7 @@ export async function montarAgencia(
     armazem,
     agora: opcoes.agora ?? (() => new Date()),
     registro: opcoes.registro,
+    regras: config.regras,
   };
   try {
     semearReferencias(banco);
@@ -42,6 +43,7 @@ export async function montarAgencia(
       segredoCliente: config.segredoCliente,
       tamanhoMaximoArquivo: config.tamanhoMaximoArquivo,
       registro: opcoes.registro,
+      confiarProxy: config.confiarProxy,
     });
     return {
       app,

@@ -25,6 +25,7 @@ try {
     armazem,
     agora: () => new Date(),
     registro: criarRegistro((linha) => process.stderr.write(`${linha}\n`), 'warn'),
+    regras: config.regras,
   };
   console.log(executar(ctx, process.argv.slice(2)));
 } catch (erro) {

@@ -29,8 +29,21 @@ export class ArmazemArquivos {
   gravar(id: string, conteudo: Buffer): void {
     const destino = this.caminho(id);
     const provisorio = `${destino}.parcial`;
-    fs.writeFileSync(provisorio, conteudo, { flag: 'wx' });
+    // On disk before the citizen is told it was stored: the bytes, then the rename in the folder.
+    const arquivo = fs.openSync(provisorio, 'wx');
+    try {
+      fs.writeFileSync(arquivo, conteudo);
+      fs.fsyncSync(arquivo);
+    } finally {
+      fs.closeSync(arquivo);
+    }
     fs.renameSync(provisorio, destino);
+    const pasta = fs.openSync(this.pasta, 'r');
+    try {
+      fs.fsyncSync(pasta);
+    } finally {
+      fs.closeSync(pasta);
+    }
   }
 
   ler(id: string): Buffer | null {

@@ -138,4 +138,44 @@ export const MIGRACOES: string[] = [
   CREATE INDEX arquivos_demanda ON arquivos (demanda_id);
   CREATE INDEX arquivos_auto ON arquivos (auto_id);
   `,
+  `
+  -- A token lives while it is used; the oldest unused one goes first.
+  ALTER TABLE sessoes ADD COLUMN usado_em INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessoes SET usado_em = criado_em;
+  CREATE INDEX sessoes_usado_em ON sessoes (usado_em);
+
+  -- A city sign-in is tied to the identity server's subject, never to an e-mail typed at sign-up.
+  ALTER TABLE cidadaos ADD COLUMN sujeito_identidade TEXT;
+  CREATE UNIQUE INDEX cidadaos_sujeito_ativo ON cidadaos (sujeito_identidade)
+    WHERE ativo = 1 AND sujeito_identidade IS NOT NULL;
+  -- One e-mail signs in with a password into one account; city accounts of that e-mail stand apart.
+  DROP INDEX cidadaos_email_ativo;
+  CREATE UNIQUE INDEX cidadaos_email_senha_ativo ON cidadaos (email COLLATE NOCASE)
+    WHERE ativo = 1 AND senha_hash IS NOT NULL;
+  CREATE INDEX cidadaos_email ON cidadaos (email COLLATE NOCASE);
+
+  -- Counters of the rate limits, by key and fixed window.
+  CREATE TABLE limites (
+    chave TEXT PRIMARY KEY,
+    contagem INTEGER NOT NULL,
+    inicio INTEGER NOT NULL,
+    janela INTEGER NOT NULL
+  );
+
+  -- The first answer to a request sent with an Idempotency-Key, given again to its replays.
+  CREATE TABLE idempotencia (
+    cidadao_id INTEGER NOT NULL REFERENCES cidadaos (id),
+    rota TEXT NOT NULL,
+    chave TEXT NOT NULL,
+    impressao TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    corpo TEXT NOT NULL,
+    criado_em INTEGER NOT NULL,
+    PRIMARY KEY (cidadao_id, rota, chave)
+  );
+  CREATE INDEX idempotencia_criado_em ON idempotencia (criado_em);
+
+  CREATE INDEX mensagens_criado_em ON mensagens (criado_em);
+  CREATE INDEX arquivos_criado_em ON arquivos (criado_em);
+  `,
 ];

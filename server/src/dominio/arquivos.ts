@@ -31,7 +31,23 @@ export function limparNomeEnviado(nome: string): string {
     .replace(/[\p{Cc}\p{Cf}]/gu, '')
     .replace(/[/\\]/g, '');
   while (limpo.includes('..')) limpo = limpo.replace(/\.\./g, '');
-  return limpo.trim().slice(0, 200);
+  return cortarNome(limpo.trim());
+}
+
+export const TAMANHO_MAXIMO_NOME_ARQUIVO = 200;
+
+/** Cuts a long name in its middle part, so that the extension that decides its type survives. */
+function cortarNome(nome: string): string {
+  const letras = [...nome];
+  if (letras.length <= TAMANHO_MAXIMO_NOME_ARQUIVO) return nome;
+  const ponto = nome.lastIndexOf('.');
+  const extensao = ponto > 0 && nome.length - ponto <= 17 ? [...nome.slice(ponto)] : [];
+  return (
+    letras
+      .slice(0, TAMANHO_MAXIMO_NOME_ARQUIVO - extensao.length)
+      .join('')
+      .trimEnd() + extensao.join('')
+  );
 }
 
 export function nomeArmazenado(nomeEnviado: string, quando: Date): string {

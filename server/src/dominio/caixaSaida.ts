@@ -14,6 +14,11 @@ export function enviarEmail(
   ctx: Contexto,
   email: { para: string; assunto: string; corpo: string },
 ): void {
+  // Without a mail transport, an outbox that is off keeps and prints nothing: the body holds a code.
+  if (!ctx.regras.caixaSaida) {
+    ctx.registro.warn(`e-mail "${email.assunto}" não enviado: a caixa de saída está desligada`);
+    return;
+  }
   ctx.banco
     .prepare('INSERT INTO caixa_saida (para, assunto, corpo, criado_em) VALUES (?, ?, ?, ?)')
     .run(email.para, email.assunto, email.corpo, ctx.agora().getTime());

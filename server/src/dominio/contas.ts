@@ -28,17 +28,23 @@ interface LinhaCidadao {
   cpf_cnpj: string | null;
   senha_hash: string | null;
   ativo: number;
+  sujeito_identidade: string | null;
 }
 
 export const VALIDADE_CODIGO_MS = 15 * 60 * 1000;
 export const TENTATIVAS_CODIGO = 5;
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+export const TAMANHO_MAXIMO_EMAIL = 254;
+const TAMANHO_MAXIMO_SENHA = 256;
+export const TAMANHO_MAXIMO_NOME = 150;
+// Refreshing the last use at most this often keeps a burst of requests from writing each time.
+const PASSO_USO_SESSAO_MS = 60_000;
 const LOGIN_INVALIDO = 'Usuário ou senha inválidos.';
 // Says the way back in, rather than blaming a password the citizen never typed.
 export const LOGIN_SEM_SENHA =
   'Sessão encerrada. Entre novamente com e-mail e senha ou pelo Login Marendi Digital.';
-const CODIGO_INVALIDO = 'Código inválido ou expirado. Solicite um novo código.';
+export const CODIGO_INVALIDO = 'Código inválido ou expirado. Solicite um novo código.';
 
 export function normalizarEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -47,27 +53,53 @@ export function normalizarEmail(email: string): string {
 function exigirEmail(valor: unknown): string {
   if (!textoPresente(valor) || !EMAIL.test(valor.trim()))
     throw invalido('Informe um e-mail válido.');
+  if (valor.trim().length > TAMANHO_MAXIMO_EMAIL)
+    throw invalido(`O e-mail deve ter no máximo ${TAMANHO_MAXIMO_EMAIL} caracteres.`);
   return normalizarEmail(valor);
 }
 
 function exigirSenhaNova(valor: unknown): string {
   if (typeof valor !== 'string' || valor.length < 5)
     throw invalido('A senha deve ter no mínimo 5 caracteres.');
-  if (valor.length > 256) throw invalido('A senha deve ter no máximo 256 caracteres.');
+  if (valor.length > TAMANHO_MAXIMO_SENHA)
+    throw invalido(`A senha deve ter no máximo ${TAMANHO_MAXIMO_SENHA} caracteres.`);
   return valor;
 }
 
+/**
+ * The account an e-mail signs in to and recovers: the one with a password. City accounts of the
+ * same e-mail stand apart; one without a password is found only when no password account exists,
+ * so that its citizen can give it one through recovery.
+ */
 function ativoPorEmail(ctx: Contexto, email: string): LinhaCidadao | undefined {
   return ctx.banco
-    .prepare('SELECT * FROM cidadaos WHERE email = ? COLLATE NOCASE AND ativo = 1')
+    .prepare(
+      `SELECT * FROM cidadaos WHERE email = ? COLLATE NOCASE AND ativo = 1
+        ORDER BY senha_hash IS NULL, id LIMIT 1`,
+    )
     .get(email) as LinhaCidadao | undefined;
 }
 
 function abrirSessao(ctx: Contexto, linha: LinhaCidadao): Cidadao {
   const token = novoToken();
-  ctx.banco
-    .prepare('INSERT INTO sessoes (token_hash, cidadao_id, criado_em) VALUES (?, ?, ?)')
-    .run(resumir(token), linha.id, ctx.agora().getTime());
+  const agora = ctx.agora().getTime();
+  const { validadeSessaoMs, sessoesPorCidadao } = ctx.regras;
+  ctx.banco.transaction(() => {
+    ctx.banco.prepare('DELETE FROM sessoes WHERE usado_em <= ?').run(agora - validadeSessaoMs);
+    ctx.banco
+      .prepare(
+        'INSERT INTO sessoes (token_hash, cidadao_id, criado_em, usado_em) VALUES (?, ?, ?, ?)',
+      )
+      .run(resumir(token), linha.id, agora, agora);
+    // The session unused the longest goes first.
+    ctx.banco
+      .prepare(
+        `DELETE FROM sessoes WHERE cidadao_id = ? AND rowid NOT IN (
+           SELECT rowid FROM sessoes WHERE cidadao_id = ?
+            ORDER BY usado_em DESC, rowid DESC LIMIT ?)`,
+      )
+      .run(linha.id, linha.id, sessoesPorCidadao);
+  })();
   return { id: linha.id, nome: linha.nome, email: linha.email, cpfCnpj: linha.cpf_cnpj, token };
 }
 
@@ -75,12 +107,15 @@ export async function cadastrar(ctx: Contexto, corpo: Record<string, unknown>): 
   const { nome } = corpo;
   if (!textoPresente(nome)) throw invalido('O campo de nome deve ser preenchido.');
   if (/\d/.test(nome)) throw invalido('O nome não deve conter números.');
-  if (nome.trim().length > 150) throw invalido('O nome deve ter no máximo 150 caracteres.');
+  if (nome.trim().length > TAMANHO_MAXIMO_NOME)
+    throw invalido(`O nome deve ter no máximo ${TAMANHO_MAXIMO_NOME} caracteres.`);
   const email = exigirEmail(corpo.email);
   const senha = exigirSenhaNova(corpo.senha);
   const hash = await gerarHashSenha(senha);
 
-  if (ativoPorEmail(ctx, email)) throw new Recusa(409, 'Este e-mail já está cadastrado.');
+  if (ativoPorEmail(ctx, email)?.senha_hash) {
+    throw new Recusa(409, 'Este e-mail já está cadastrado.');
+  }
   try {
     const { lastInsertRowid } = ctx.banco
       .prepare('INSERT INTO cidadaos (nome, email, senha_hash, criado_em) VALUES (?, ?, ?, ?)')
@@ -103,6 +138,9 @@ export async function entrar(ctx: Contexto, corpo: Record<string, unknown>): Pro
   // Without a password there is nothing to check: the saved identity-server login lands here.
   if (!textoPresente(email)) throw new Recusa(401, LOGIN_INVALIDO);
   if (typeof senha !== 'string' || senha === '') throw new Recusa(401, LOGIN_SEM_SENHA);
+  // No account's password is this long, so there is nothing to hash.
+  if (senha.length > TAMANHO_MAXIMO_SENHA || email.length > TAMANHO_MAXIMO_EMAIL)
+    throw new Recusa(401, LOGIN_INVALIDO);
   const linha = ativoPorEmail(ctx, normalizarEmail(email));
   const confere = await conferirSenha(senha, linha?.senha_hash);
   if (!linha || !confere) throw new Recusa(401, LOGIN_INVALIDO);
@@ -113,29 +151,68 @@ export async function entrar(ctx: Contexto, corpo: Record<string, unknown>): Pro
 export function autenticar(ctx: Contexto, cabecalho: string | undefined): CidadaoConectado | null {
   const token = (cabecalho ?? '').replace(/^Bearer\s+/i, '').trim();
   if (token === '') return null;
+  if (token.length > 200) return null;
+  const resumo = resumir(token);
   const linha = ctx.banco
     .prepare(
-      `SELECT c.* FROM sessoes s JOIN cidadaos c ON c.id = s.cidadao_id
+      `SELECT c.*, s.usado_em FROM sessoes s JOIN cidadaos c ON c.id = s.cidadao_id
         WHERE s.token_hash = ? AND c.ativo = 1`,
     )
-    .get(resumir(token)) as LinhaCidadao | undefined;
-  return linha
-    ? { id: linha.id, nome: linha.nome, email: linha.email, cpfCnpj: linha.cpf_cnpj }
-    : null;
+    .get(resumo) as (LinhaCidadao & { usado_em: number }) | undefined;
+  if (!linha) return null;
+  const agora = ctx.agora().getTime();
+  if (linha.usado_em <= agora - ctx.regras.validadeSessaoMs) {
+    ctx.banco.prepare('DELETE FROM sessoes WHERE token_hash = ?').run(resumo);
+    return null;
+  }
+  if (agora - linha.usado_em >= PASSO_USO_SESSAO_MS) {
+    ctx.banco.prepare('UPDATE sessoes SET usado_em = ? WHERE token_hash = ?').run(agora, resumo);
+  }
+  return { id: linha.id, nome: linha.nome, email: linha.email, cpfCnpj: linha.cpf_cnpj };
 }
 
+/**
+ * A city sign-in lands in the account of its subject at the identity server. The e-mail of a
+ * password account was never checked by anyone, so a password account with the same e-mail is
+ * left alone: the citizen gets a city account of their own beside it.
+ */
 export function entrarPorIdentidade(
   ctx: Contexto,
-  dados: { nome: string; email: string; cpfCnpj: string },
+  dados: { sujeito: string; nome: string; email: string; cpfCnpj: string },
 ): Cidadao {
   const email = exigirEmail(dados.email);
   return ctx.banco
     .transaction(() => {
-      let linha = ativoPorEmail(ctx, email);
+      let linha = ctx.banco
+        .prepare('SELECT * FROM cidadaos WHERE sujeito_identidade = ? AND ativo = 1')
+        .get(dados.sujeito) as LinhaCidadao | undefined;
+      if (!linha) {
+        // Made by a city sign-in before accounts kept their subject: it has neither a password
+        // nor a subject, which no sign-up can produce.
+        linha = ctx.banco
+          .prepare(
+            `SELECT * FROM cidadaos WHERE email = ? COLLATE NOCASE AND ativo = 1
+              AND senha_hash IS NULL AND sujeito_identidade IS NULL ORDER BY id LIMIT 1`,
+          )
+          .get(email) as LinhaCidadao | undefined;
+        if (linha) {
+          ctx.banco
+            .prepare('UPDATE cidadaos SET sujeito_identidade = ? WHERE id = ?')
+            .run(dados.sujeito, linha.id);
+        }
+      }
       if (!linha) {
         const { lastInsertRowid } = ctx.banco
-          .prepare('INSERT INTO cidadaos (nome, email, cpf_cnpj, criado_em) VALUES (?, ?, ?, ?)')
-          .run(dados.nome.trim() || email, email, dados.cpfCnpj || null, ctx.agora().getTime());
+          .prepare(
+            'INSERT INTO cidadaos (nome, email, cpf_cnpj, sujeito_identidade, criado_em) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(
+            dados.nome.trim().slice(0, TAMANHO_MAXIMO_NOME) || email,
+            email,
+            dados.cpfCnpj || null,
+            dados.sujeito,
+            ctx.agora().getTime(),
+          );
         linha = ctx.banco
           .prepare('SELECT * FROM cidadaos WHERE id = ?')
           .get(lastInsertRowid) as LinhaCidadao;
@@ -150,10 +227,11 @@ export function entrarPorIdentidade(
     .immediate();
 }
 
+/** Answers alike whether the e-mail has an account; only an account gets a code. */
 export function pedirRecuperacao(ctx: Contexto, emailInformado: unknown): void {
   const email = exigirEmail(emailInformado);
   const linha = ativoPorEmail(ctx, email);
-  if (!linha) throw naoEncontrado('Cidadão com este e-mail');
+  if (!linha) return;
   const codigo = novoCodigoRecuperacao();
   ctx.banco.transaction(() => {
     ctx.banco
@@ -171,7 +249,10 @@ export function pedirRecuperacao(ctx: Contexto, emailInformado: unknown): void {
   })();
 }
 
-/** Checks a recovery code; each wrong guess uses up one of the code's tries. */
+/**
+ * Checks a recovery code; each wrong guess uses up one of the code's tries. The account's budget
+ * of wrong codes over time is kept by the route's rate limit, which fresh codes do not reset.
+ */
 function conferirCodigo(ctx: Contexto, emailInformado: unknown, codigo: unknown): LinhaCidadao {
   const email = exigirEmail(emailInformado);
   if (!textoPresente(codigo)) throw invalido('Informe o código recebido por e-mail.');

@@ -10,6 +10,25 @@ import { arquivosDaDemanda } from './arquivos.js';
 import type { CidadaoConectado } from './contas.js';
 
 export const TAMANHO_MAXIMO_DESCRICAO = 2000;
+export const NAO_INFORMADO = 'NÃO INFORMADO';
+
+// Longest text the citizen may send in each member; the description has its own.
+export const TAMANHOS_MAXIMOS = {
+  fiscalizado: 200,
+  logradouro: 200,
+  numero: 30,
+  complemento: 200,
+  bairro: 150,
+  cep: 20,
+} as const;
+const ITENS_MAXIMOS_LISTA = 20;
+
+function exigirTamanho(valor: string, campo: keyof typeof TAMANHOS_MAXIMOS): string {
+  if (comprimento(valor) > TAMANHOS_MAXIMOS[campo]) {
+    throw invalido(`O campo "${campo}" deve ter no máximo ${TAMANHOS_MAXIMOS[campo]} caracteres.`);
+  }
+  return valor;
+}
 
 export interface LinhaDemanda {
   id: number;
@@ -46,6 +65,7 @@ function ehObjeto(valor: unknown): valor is Corpo {
 function listaDeCodigos(valor: unknown, campo: string, validos: readonly string[]): string[] {
   if (!Array.isArray(valor) || valor.length === 0)
     throw invalido(`Informe ao menos um valor em "${campo}".`);
+  if (valor.length > ITENS_MAXIMOS_LISTA) throw invalido(`Valores demais em "${campo}".`);
   const codigos: string[] = [];
   for (const item of valor) {
     if (typeof item !== 'string' || !validos.includes(item)) {
@@ -59,7 +79,9 @@ function listaDeCodigos(valor: unknown, campo: string, validos: readonly string[
 function textoObrigatorio(corpo: Corpo, campo: string): string {
   const valor = corpo[campo];
   if (!textoPresente(valor)) throw invalido(`O campo "${campo}" é obrigatório.`);
-  return valor.trim();
+  return campo in TAMANHOS_MAXIMOS
+    ? exigirTamanho(valor.trim(), campo as keyof typeof TAMANHOS_MAXIMOS)
+    : valor.trim();
 }
 
 function dataHoraObrigatoria(corpo: Corpo, campo: string): string {
@@ -112,7 +134,7 @@ export function lerDadosDemanda(corpo: unknown): DadosDemanda {
   if (grupoId === '') throw invalido('O campo "grupoDemanda.id" é obrigatório.');
   if (!grupoPorId(grupoId)) throw invalido(`Grupo de fiscalização desconhecido: ${grupoId}.`);
   const fiscalizado = ehObjeto(corpo.fiscalizado) ? corpo.fiscalizado.razaoSocial : undefined;
-  if (!textoPresente(fiscalizado))
+  if (typeof fiscalizado !== 'string')
     throw invalido('O campo "fiscalizado.razaoSocial" é obrigatório.');
   const descricao = textoObrigatorio(corpo, 'descricao');
   if (comprimento(descricao) > TAMANHO_MAXIMO_DESCRICAO) {
@@ -131,14 +153,17 @@ export function lerDadosDemanda(corpo: unknown): DadosDemanda {
       DIAS_FUNCIONAMENTO,
     ),
     grupoId,
-    fiscalizado: fiscalizado.trim(),
+    // The accused-party step takes a name of blanks; it means the name is not known.
+    fiscalizado: exigirTamanho(fiscalizado.trim() || NAO_INFORMADO, 'fiscalizado'),
     descricao,
     latitude: coordenada(corpo, 'latitude', 90),
     longitude: coordenada(corpo, 'longitude', 180),
     dataHoraOcorrencia: dataHoraObrigatoria(corpo, 'dataHoraOcorrencia'),
     logradouro: textoObrigatorio(corpo, 'logradouro'),
     numero: textoObrigatorio(corpo, 'numero'),
-    complemento: textoPresente(complemento) ? complemento.trim() : null,
+    complemento: textoPresente(complemento)
+      ? exigirTamanho(complemento.trim(), 'complemento')
+      : null,
     bairro: textoObrigatorio(corpo, 'bairro'),
     cep: textoObrigatorio(corpo, 'cep'),
     dataHoraAbertura: dataHoraObrigatoria(corpo, 'dataHoraAberturaDemanda'),
@@ -211,8 +236,9 @@ function linhaPorId(ctx: Contexto, id: number): LinhaDemanda | undefined {
     LinhaDemanda | undefined;
 }
 
-export function lerId(texto: string | number | undefined): number | null {
-  const valor = String(texto ?? '').trim();
+export function lerId(texto: unknown): number | null {
+  // A JSON object may not even turn into a string.
+  const valor = typeof texto === 'string' || typeof texto === 'number' ? String(texto).trim() : '';
   if (!/^\d{1,15}$/.test(valor)) return null;
   const n = Number(valor);
   return n > 0 ? n : null;

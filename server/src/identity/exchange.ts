@@ -13,7 +13,7 @@ function textoDoClaim(claims: Record<string, unknown>, nome: string): string {
 export async function trocarCodigo(
   code: string,
   opts: { issuer: string; clientId: string; clientSecret: string; redirectUri: string },
-): Promise<{ nome: string; email: string; cpfCnpj: string }> {
+): Promise<{ sujeito: string; nome: string; email: string; cpfCnpj: string }> {
   if (!code) throw new Error('empty authorization code');
 
   const issuer = new URL(opts.issuer);
@@ -43,6 +43,7 @@ export async function trocarCodigo(
   const claims = tokens.claims();
   if (!claims) throw new Error('token response carries no ID token');
   return {
+    sujeito: textoDoClaim(claims, 'sub'),
     nome: textoDoClaim(claims, 'name'),
     email: textoDoClaim(claims, 'email'),
     cpfCnpj: textoDoClaim(claims, 'cpf'),

@@ -29,8 +29,13 @@ before(async () => {
 after(() => servidor.close());
 
 // Built the way the web client builds it: plain joining, no encoding, no scope.
-function enderecoAutorizacao(extra = '', clientId = CLIENT_ID, redirectUri = WEB): string {
-  return `${servidor.issuer}/protocol/openid-connect/auth?response_type=code&client_id=${clientId}&redirect_uri=${redirectUri}${extra}`;
+function enderecoAutorizacao(
+  extra = '',
+  clientId = CLIENT_ID,
+  redirectUri = WEB,
+  issuer = servidor.issuer,
+): string {
+  return `${issuer}/protocol/openid-connect/auth?response_type=code&client_id=${clientId}&redirect_uri=${redirectUri}${extra}`;
 }
 
 async function abrirLogin(navegador: Navegador, extra = '') {
@@ -65,10 +70,19 @@ describe('sign-in through the identity server', () => {
     assert.ok(code);
 
     assert.deepEqual(await trocarCodigo(code, opcoesTroca()), {
+      sujeito: CONTA.id,
       nome: CONTA.nome,
       email: CONTA.email,
       cpfCnpj: '52998224725',
     });
+  });
+
+  it('keeps its login page out of frames', async () => {
+    const navegador = criarNavegador();
+    const { pagina } = await navegador.seguir(await navegador.ir(enderecoAutorizacao()), WEB);
+    assert.equal(pagina?.headers.get('x-frame-options'), 'DENY');
+    assert.match(pagina?.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+    await pagina?.body?.cancel();
   });
 
   it('accepts the e-mail in any case and with surrounding blanks', async () => {
@@ -101,6 +115,40 @@ describe('sign-in through the identity server', () => {
       assert.doesNotMatch(html, new RegExp(CONTA.senha));
     });
   }
+
+  it('stops password guessing on the form within 40 tries, the right password included', async (t) => {
+    // A server of its own: the lock it leaves would hold up the other cases.
+    const sitiado = await startIdentityServer({
+      port: 0,
+      webBaseUrl: WEB,
+      clientSecret: SEGREDO,
+      accounts: [CONTA],
+    });
+    t.after(() => sitiado.close());
+    const navegador = criarNavegador();
+    const { pagina } = await navegador.seguir(
+      await navegador.ir(enderecoAutorizacao('', CLIENT_ID, WEB, sitiado.issuer)),
+      WEB,
+    );
+    let login = { url: pagina!.url, html: await pagina!.text() };
+    const status: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      const res = await enviarFormulario(navegador, login, {
+        'E-mail': CONTA.email,
+        Senha: `x${i}`,
+      });
+      status.push(res.status);
+      login = { url: login.url, html: await res.text() };
+    }
+    assert.ok(status.includes(429), 'no 429 among 40 wrong passwords');
+    const certa = await enviarFormulario(navegador, login, {
+      'E-mail': CONTA.email,
+      Senha: CONTA.senha,
+    });
+    assert.equal(certa.status, 429);
+    assert.equal(certa.headers.get('location'), null);
+    assert.match(await certa.text(), /Muitas tentativas\. Aguarde alguns minutos/);
+  });
 
   it('shows a typed e-mail back as text, not markup', async () => {
     const { pagina } = await entrar(criarNavegador(), '"><script>alert(1)</script>', 'x');

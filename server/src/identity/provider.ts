@@ -5,8 +5,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { promisify } from 'node:util';
 
+import { normalizeIP } from '@fastify/rate-limit';
 import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
+import type { Limite } from '../config.js';
+import { contadorEmMemoria } from '../seguranca/limites.js';
+import { resumir } from '../seguranca/tokens.js';
+import { MUITAS_TENTATIVAS } from '../util/erros.js';
 import { criarCadastroContas } from './contas.js';
 import { paginaErro, paginaLogin, paginaSaida, paginaSaidaConcluida } from './paginas.js';
 import type { ContaCidade } from './types.js';
@@ -43,6 +48,10 @@ function responderHtml(res: ServerResponse, status: number, html: string): void 
   res.statusCode = status;
   res.setHeader('Content-Type', 'text/html; charset=utf-8');
   res.setHeader('Cache-Control', 'no-store');
+  // A login form inside someone else's frame is how passwords get clicked away.
+  res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+  res.setHeader('X-Frame-Options', 'DENY');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
   res.end(html);
 }
 
@@ -84,6 +93,8 @@ export async function startIdentityServer(opts: {
   clientSecret: string;
   accounts: ContaCidade[];
   cookieKeys?: string[];
+  /** Wrong passwords on the login form, per e-mail and per client address. */
+  limites?: { conta: Limite; endereco: Limite };
 }): Promise<{ close(): Promise<void>; issuer: string }> {
   if (!opts.clientSecret) throw new Error('clientSecret must not be empty');
   // The provider only checks client metadata on first use; fail at start instead.
@@ -91,6 +102,11 @@ export async function startIdentityServer(opts: {
     throw new Error('webBaseUrl must be an http(s) address');
 
   const contas = criarCadastroContas(opts.accounts);
+  const limites = opts.limites ?? {
+    conta: { max: 10, janelaMs: 15 * 60_000 },
+    endereco: { max: 30, janelaMs: 15 * 60_000 },
+  };
+  const tentativas = contadorEmMemoria();
   const servidor = createServer();
   await new Promise<void>((resolve, reject) => {
     servidor.once('error', reject);
@@ -226,10 +242,23 @@ export async function startIdentityServer(opts: {
       throw erro;
     }
     const email = formulario.get('email') ?? '';
+    // Counted before the check, so parallel guesses cannot all pass; a right password gives it back.
+    const chaves = [
+      { chave: `conta:${resumir(email.trim().toLowerCase())}`, limite: limites.conta },
+      {
+        chave: `endereco:${normalizeIP(req.socket.remoteAddress ?? '', 56)}`,
+        limite: limites.endereco,
+      },
+    ];
+    const excedidos = chaves.filter(({ chave, limite }) => tentativas.excedido(chave, limite));
+    if (excedidos.length > 0) {
+      return responderHtml(res, 429, paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS }));
+    }
     const conta = contas.conferir(email, formulario.get('senha') ?? '');
     if (!conta) {
       return responderHtml(res, 200, paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA }));
     }
+    for (const { chave } of chaves) tentativas.devolver(chave);
     await provider.interactionFinished(
       req,
       res,

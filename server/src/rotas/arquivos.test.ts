@@ -83,6 +83,15 @@ describe('files of a complaint', () => {
     assert.equal(vista.headers['content-type'], 'application/pdf');
   });
 
+  it('cuts a long name in its middle, keeping the extension that decides its type', async () => {
+    const res = await enviar(autora, `${'fotografia-'.repeat(30)}.png`);
+    assert.equal(res.statusCode, 201);
+    const nome: string = res.json().nome;
+    assert.equal(nome.length, '23-12-2025_'.length + 200);
+    assert.match(nome, /^23-12-2025_fotografia-.*\.png$/);
+    assert.equal((await visualizar(res.json())).headers['content-type'], 'image/png');
+  });
+
   it('hands out HTML and other active content only as a download', async () => {
     const res = await enviar(
       autora,

@@ -8,7 +8,9 @@ import {
   removerArquivoDoCidadao,
   TIPO_DOWNLOAD,
 } from '../dominio/arquivos.js';
+import { exigirCota } from '../dominio/cotas.js';
 import { demandaPorId, exigirAutor } from '../dominio/demandas.js';
+import { umaVez } from '../dominio/idempotencia.js';
 import { invalido, Recusa } from '../util/erros.js';
 import { exigirCidadao, parametro, parametroObrigatorio } from './comum.js';
 
@@ -48,13 +50,30 @@ export function rotasArquivos(app: FastifyInstance, ctx: Contexto, tamanhoMaximo
     if (!arquivo) throw invalido('Nenhum arquivo foi enviado no campo "file".');
     const demanda = demandaPorId(ctx, demandaId);
     exigirAutor(demanda, cidadao);
-    reply.status(201);
-    return guardarArquivo(ctx, {
-      dono: { demandaId: demanda.id },
-      nomeEnviado: arquivo.nome,
-      conteudo: arquivo.conteudo,
-      origem: 'CIDADAO',
-    });
+    const enviado = arquivo;
+    const resposta = umaVez(
+      ctx,
+      {
+        cidadaoId: cidadao.id,
+        rota: 'arquivos',
+        chave: req.headers['idempotency-key'],
+        conteudo: Buffer.concat([
+          Buffer.from(`${demanda.id}\n${enviado.nome}\n`),
+          enviado.conteudo,
+        ]),
+      },
+      () => {
+        exigirCota(ctx, 'arquivos', cidadao.id);
+        const guardado = guardarArquivo(ctx, {
+          dono: { demandaId: demanda.id },
+          nomeEnviado: enviado.nome,
+          conteudo: enviado.conteudo,
+          origem: 'CIDADAO',
+        });
+        return { status: 201, corpo: guardado };
+      },
+    );
+    return reply.status(resposta.status).send(resposta.corpo);
   });
 
   app.delete('/cidadaos/remover-arquivo', async (req) => {

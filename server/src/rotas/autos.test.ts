@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { guardarArquivo } from '../dominio/arquivos.js';
 import { criarAuto } from '../dominio/autos.js';
-import { type Ambiente, umAmbiente } from '../teste/ambiente.js';
+import { type Ambiente, umAmbiente, umEndereco } from '../teste/ambiente.js';
+import { MUITAS_TENTATIVAS } from '../util/erros.js';
 
 describe('infraction notices', () => {
   let amb: Ambiente;
@@ -89,5 +90,50 @@ describe('infraction notices', () => {
     for (const cpfCnpj of ['6091742531A', '12ABC34501DE3A', '12ABC34501DE3', '12ABC34501DE355']) {
       assert.throws(() => novo(cpfCnpj), /CNPJ de 14 caracteres/, cpfCnpj);
     }
+  });
+});
+
+describe('guessing at infraction notices', () => {
+  let amb: Ambiente;
+  before(async () => {
+    amb = await umAmbiente();
+    criarAuto(amb.ctx, { cpfCnpj: '60917425316', numeroDocumento: '1234', serie: 'A' });
+  });
+  after(() => amb.fechar());
+
+  const consultar = (cpf: string, numero: string, remoteAddress = umEndereco()) =>
+    amb.pedir({
+      method: 'GET',
+      url: `/api/autos-infracoes/detalhe-infracao?cpfCnpj=${cpf}&numeroDocumentoComSerie=${numero}`,
+      remoteAddress,
+    });
+
+  for (const [caso, palpite, tentativas] of [
+    [
+      'one document’s numbers from many addresses',
+      (i: number) => consultar('609.174.253-16', `${i + 1}-A`),
+      21,
+    ],
+    [
+      'many documents from one address',
+      (i: number) => consultar(`${28193047600 + i}`, '1-A', '192.0.2.9'),
+      61,
+    ],
+  ] as const) {
+    it(`meets a 429 for ${caso}`, async () => {
+      const status = [];
+      for (let i = 0; i < tentativas; i++) status.push((await palpite(i)).statusCode);
+      assert.ok(
+        status.slice(0, -1).every((s) => s !== 429),
+        String(status),
+      );
+      assert.equal(status.at(-1), 429);
+    });
+  }
+
+  it('keeps the document locked for its right number until the window passes', async () => {
+    const res = await consultar('60917425316', '1234-A');
+    assert.equal(res.statusCode, 429);
+    assert.equal(res.json().error, MUITAS_TENTATIVAS);
   });
 });

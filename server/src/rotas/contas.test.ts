@@ -68,6 +68,9 @@ describe('sign-up and sign-in', () => {
       [{ nome: 'Ana', email: 'sem-arroba', senha: 'senha123' }, /e-mail/],
       [{ nome: 'Ana', email: 'a@b.invalid', senha: '1234' }, /5 caracteres/],
       [{ nome: 'Ana', email: 'a@b.invalid', senha: 12345 }, /5 caracteres/],
+      [{ nome: 'A'.repeat(151), email: 'a@b.invalid', senha: 'senha123' }, /150 caracteres/],
+      [{ nome: 'Ana', email: `${'a'.repeat(245)}@b.invalid`, senha: 'senha123' }, /254/],
+      [{ nome: 'Ana', email: 'a@b.invalid', senha: 's'.repeat(257) }, /256/],
       [['nome', 'email'], /objeto JSON/],
     ];
     for (const [corpo, erro] of casos) {
@@ -233,14 +236,25 @@ describe('password recovery', () => {
     assert.equal(res.statusCode, 400);
   });
 
-  it('refuses recovery for an unknown e-mail and a reset with a short password', async () => {
-    const desconhecido = await amb.pedir({
-      method: 'GET',
-      url: '/api/cidadaos/recuperar-senha?email=ninguem%40teste.invalid',
-    });
-    assert.equal(desconhecido.statusCode, 404);
-    assert.match(desconhecido.json().error, /javax\.persistence\.EntityNotFoundException/);
+  it('answers a known and an unknown e-mail alike, and mails only the known one', async () => {
+    const c = await amb.umCidadao();
+    const pedir = (email: string) =>
+      amb.pedir({
+        method: 'GET',
+        url: `/api/cidadaos/recuperar-senha?email=${encodeURIComponent(email)}`,
+      });
+    const conhecido = await pedir(c.email);
+    const desconhecido = await pedir('ninguem@teste.invalid');
+    assert.deepEqual(
+      [desconhecido.statusCode, desconhecido.body],
+      [conhecido.statusCode, conhecido.body],
+    );
+    assert.equal(conhecido.statusCode, 200);
+    assert.equal(lerCaixaSaida(amb.ctx, c.email).length, 1);
+    assert.equal(lerCaixaSaida(amb.ctx, 'ninguem@teste.invalid').length, 0);
+  });
 
+  it('refuses a reset with a short password', async () => {
     const c = await amb.umCidadao();
     await amb.pedir({
       method: 'GET',
@@ -322,7 +336,12 @@ describe('sign-in through the city identity server', () => {
   const troca: TrocarCodigo = async (code, opts) => {
     recebidos.push({ code, redirectUri: opts.redirectUri, clientId: opts.clientId });
     if (code !== 'codigo-bom') throw new Error('invalid_grant');
-    return { nome: 'Ana Cidadã', email: 'Ana.Cidada@marendi.invalid', cpfCnpj: '73451260808' };
+    return {
+      sujeito: 'cidade-ana',
+      nome: 'Ana Cidadã',
+      email: 'Ana.Cidada@marendi.invalid',
+      cpfCnpj: '73451260808',
+    };
   };
   let amb: Ambiente;
   before(

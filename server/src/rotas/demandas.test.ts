@@ -104,6 +104,29 @@ describe('complaints', () => {
       ['no author', sem('pessoaGeradora'), /pessoaGeradora/],
       ['no tags', sem('tags'), /tags/],
       ['not an object', [umaDemanda(c)], /objeto JSON/],
+      ...(
+        [
+          ['logradouro', 200],
+          ['numero', 30],
+          ['complemento', 200],
+          ['bairro', 150],
+          ['cep', 20],
+        ] as const
+      ).map(([campo, max]): [string, unknown, RegExp] => [
+        `${campo} too long`,
+        umaDemanda(c, { [campo]: '🏚'.repeat(max + 1) }),
+        new RegExp(`"${campo}" deve ter no máximo ${max}`),
+      ]),
+      [
+        'accused party too long',
+        umaDemanda(c, { fiscalizado: { razaoSocial: 'x'.repeat(201) } }),
+        /fiscalizado/,
+      ],
+      [
+        'shifts repeated past any use',
+        umaDemanda(c, { turnos: Array(21).fill('NOITE') }),
+        /turnos/,
+      ],
     ];
     for (const [caso, corpo, erro] of casos) {
       const res = await amb.pedir({
@@ -125,6 +148,14 @@ describe('complaints', () => {
       ).json().length,
       0,
     );
+  });
+
+  it('stores an accused-party name of blanks as not informed', async () => {
+    const c = await amb.umCidadao();
+    for (const razaoSocial of ['   ', '']) {
+      const d = await amb.umaDenuncia(c, { fiscalizado: { razaoSocial } });
+      assert.deepEqual(d.fiscalizado, { razaoSocial: 'NÃO INFORMADO' });
+    }
   });
 
   it('refuses a complaint filed in another citizen’s name', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Contexto } from '../contexto.js';
+import { exigirCota } from '../dominio/cotas.js';
 import {
   criarDemanda,
   demandaPorProtocolo,
@@ -8,14 +9,29 @@ import {
   minhasDenuncias,
   paraDemanda,
 } from '../dominio/demandas.js';
+import { umaVez } from '../dominio/idempotencia.js';
 import { exigirCidadao, parametroDeRota } from './comum.js';
 
 export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
   app.post('/totem/demandas', async (req, reply) => {
     const cidadao = exigirCidadao(ctx, req);
-    const linha = criarDemanda(ctx, cidadao, req.body);
-    reply.status(201);
-    return paraDemanda(ctx, linha, cidadao);
+    const { status, corpo } = umaVez(
+      ctx,
+      {
+        cidadaoId: cidadao.id,
+        rota: 'demandas',
+        chave: req.headers['idempotency-key'],
+        conteudo: JSON.stringify(req.body ?? null),
+      },
+      () => {
+        exigirCota(ctx, 'demandas', cidadao.id);
+        return {
+          status: 201,
+          corpo: paraDemanda(ctx, criarDemanda(ctx, cidadao, req.body), cidadao),
+        };
+      },
+    );
+    return reply.status(status).send(corpo);
   });
 
   // Open to every signed-in citizen; what only the author may see is left out for the others.

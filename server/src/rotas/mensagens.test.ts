@@ -120,9 +120,11 @@ describe('messages about a complaint', () => {
     for (const texto of ['', '   ', null, 42, 'a'.repeat(2001)]) {
       assert.equal((await enviar(autora, d.id, texto)).statusCode, 400, JSON.stringify(texto));
     }
-    const desconhecida = await enviar(autora, 999999, 'oi');
-    assert.equal(desconhecida.statusCode, 404);
-    assert.match(desconhecida.json().error, /EntityNotFoundException/);
+    for (const id of [999999, { toString: 1 }]) {
+      const desconhecida = await enviar(autora, id, 'oi');
+      assert.equal(desconhecida.statusCode, 404, JSON.stringify(id));
+      assert.match(desconhecida.json().error, /EntityNotFoundException/);
+    }
     assert.equal((await listar(autora, 'abc')).statusCode, 404);
 
     definirComunicacaoEncerrada(amb.ctx, demandaPorId(amb.ctx, d.id as number), true);

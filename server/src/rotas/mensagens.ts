@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Contexto } from '../contexto.js';
+import { exigirCota } from '../dominio/cotas.js';
 import { demandaPorId, exigirAutor, lerId } from '../dominio/demandas.js';
+import { umaVez } from '../dominio/idempotencia.js';
 import {
   enviarMensagem,
   listarMensagens,
@@ -23,8 +25,20 @@ export function rotasMensagens(app: FastifyInstance, ctx: Contexto): void {
     const corpo = corpoObjeto(req);
     const demanda = demandaPorId(ctx, corpo.demandaId as string | number | undefined);
     exigirAutor(demanda, cidadao);
-    reply.status(201);
-    return enviarMensagem(ctx, demanda, corpo.mensagem, 'CIDADAO');
+    const resposta = umaVez(
+      ctx,
+      {
+        cidadaoId: cidadao.id,
+        rota: 'mensagens',
+        chave: req.headers['idempotency-key'],
+        conteudo: JSON.stringify(corpo),
+      },
+      () => {
+        exigirCota(ctx, 'mensagens', cidadao.id);
+        return { status: 201, corpo: enviarMensagem(ctx, demanda, corpo.mensagem, 'CIDADAO') };
+      },
+    );
+    return reply.status(resposta.status).send(resposta.corpo);
   });
 
   app.put('/mensagem-app/ler-cidadao/:id', async (req) => {

@@ -26,6 +26,13 @@ const trocaQueRecusa: TrocarCodigo = async () => {
 
 let sequencia = 0;
 
+let enderecos = 0;
+/** A client address no other request of the run has used (only ever handed to `inject`). */
+export function umEndereco(): string {
+  enderecos += 1;
+  return `198.${18 + ((enderecos >> 16) & 1)}.${(enderecos >> 8) & 255}.${enderecos & 255}`;
+}
+
 export async function umAmbiente(
   opcoes: {
     env?: Record<string, string>;
@@ -37,6 +44,7 @@ export async function umAmbiente(
     AGENCY_DATA: ':memory:',
     WEB_DIST: '/nao/existe',
     AGENCY_SEED_DEMO: '0',
+    CAIXA_SAIDA: '1',
     ...opcoes.env,
   });
   const log: string[] = [];
@@ -58,6 +66,8 @@ export async function umAmbiente(
     const res = await pedir({
       method: 'POST',
       url: '/api/cidadaos',
+      // Each made-up citizen signs up from a place of their own, as people do.
+      remoteAddress: umEndereco(),
       json: {
         nome: 'Cidadã de Teste',
         email: `cidada${sequencia}@teste.invalid`,

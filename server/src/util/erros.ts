@@ -3,6 +3,7 @@ export class Recusa extends Error {
   constructor(
     readonly status: number,
     mensagem: string,
+    readonly cabecalhos: Record<string, string> = {},
   ) {
     super(mensagem);
     this.name = 'Recusa';
@@ -20,4 +21,10 @@ export function invalido(mensagem: string): Recusa {
 
 export function proibido(mensagem = 'Você não tem permissão para acessar este registro.'): Recusa {
   return new Recusa(403, mensagem);
+}
+
+export const MUITAS_TENTATIVAS = 'Muitas tentativas. Aguarde alguns minutos e tente novamente.';
+
+export function muitasTentativas(segundos: number): Recusa {
+  return new Recusa(429, MUITAS_TENTATIVAS, { 'Retry-After': String(Math.max(1, segundos)) });
 }

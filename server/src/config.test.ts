@@ -1,0 +1,21 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { lerLimite } from './config.js';
+
+describe('rate-limit settings', () => {
+  for (const [texto, esperado] of [
+    ['10/15min', { max: 10, janelaMs: 15 * 60_000 }],
+    ['5/1h', { max: 5, janelaMs: 3_600_000 }],
+    [' 10/1d ', { max: 10, janelaMs: 86_400_000 }],
+    ['1000/30s', { max: 1000, janelaMs: 30_000 }],
+  ] as const) {
+    it(`reads "${texto}"`, () => assert.deepEqual(lerLimite(texto, '1/1h', 'X'), esperado));
+  }
+
+  it('refuses a value it cannot read rather than running without the limit', () => {
+    for (const texto of ['10/15m', '0/1h', '10', '10/0s', '-1/1h', 'dez/1h']) {
+      assert.throws(() => lerLimite(texto, '1/1h', 'LIMITE_X'), /LIMITE_X inválido/, texto);
+    }
+  });
+});

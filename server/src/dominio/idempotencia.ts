@@ -1,0 +1,73 @@
+// Replays of a request sent with an Idempotency-Key get the first answer again and store nothing.
+import { createHash } from 'node:crypto';
+
+import type { Contexto } from '../contexto.js';
+import { invalido, Recusa } from '../util/erros.js';
+
+export const VALIDADE_IDEMPOTENCIA_MS = 24 * 60 * 60 * 1000;
+
+export interface Resposta {
+  status: number;
+  corpo: unknown;
+}
+
+export interface Pedido {
+  cidadaoId: number;
+  rota: string;
+  /** The Idempotency-Key header as it came; without one every request counts. */
+  chave: string | string[] | undefined;
+  /** What the request asked for; the same key for a different request is refused. */
+  conteudo: string | Buffer;
+}
+
+function lerChave(chave: Pedido['chave']): string | undefined {
+  if (chave === undefined) return undefined;
+  if (typeof chave !== 'string' || !/^[\x21-\x7e]{1,255}$/.test(chave)) {
+    throw invalido('O cabeçalho Idempotency-Key deve ter de 1 a 255 caracteres visíveis.');
+  }
+  return chave;
+}
+
+/**
+ * Runs `executar` once per key. Lookup, work and record share one transaction, and nothing
+ * awaits in between, so two copies arriving together cannot both do the work.
+ */
+export function umaVez(ctx: Contexto, pedido: Pedido, executar: () => Resposta): Resposta {
+  const chave = lerChave(pedido.chave);
+  if (chave === undefined) return executar();
+  const impressao = createHash('sha256').update(pedido.conteudo).digest('hex');
+  return ctx.banco.transaction(() => {
+    const agora = ctx.agora().getTime();
+    ctx.banco
+      .prepare('DELETE FROM idempotencia WHERE criado_em <= ?')
+      .run(agora - VALIDADE_IDEMPOTENCIA_MS);
+    const anterior = ctx.banco
+      .prepare(
+        'SELECT impressao, status, corpo FROM idempotencia WHERE cidadao_id = ? AND rota = ? AND chave = ?',
+      )
+      .get(pedido.cidadaoId, pedido.rota, chave) as
+      { impressao: string; status: number; corpo: string } | undefined;
+    if (anterior) {
+      if (anterior.impressao !== impressao) {
+        throw new Recusa(422, 'Esta chave de idempotência já foi usada em outro pedido.');
+      }
+      return { status: anterior.status, corpo: JSON.parse(anterior.corpo) as unknown };
+    }
+    const resposta = executar();
+    ctx.banco
+      .prepare(
+        `INSERT INTO idempotencia (cidadao_id, rota, chave, impressao, status, corpo, criado_em)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        pedido.cidadaoId,
+        pedido.rota,
+        chave,
+        impressao,
+        resposta.status,
+        JSON.stringify(resposta.corpo),
+        agora,
+      );
+    return resposta;
+  })();
+}

@@ -1,0 +1,157 @@
+// What a citizen sends more than once: replays under one Idempotency-Key, and floods.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Cidadao } from '../dominio/contas.js';
+import { LIMITE_DE_ENVIOS } from '../dominio/cotas.js';
+import { type Ambiente, multipart, umaDemanda, umAmbiente } from '../teste/ambiente.js';
+
+type Envio = (
+  amb: Ambiente,
+  c: Cidadao,
+  demandaId: unknown,
+  chave?: string,
+  variante?: number,
+) => ReturnType<Ambiente['pedir']>;
+
+const cabecalho = (chave?: string) => (chave ? { 'idempotency-key': chave } : {});
+
+const ENVIOS: Array<[string, string, Envio]> = [
+  [
+    'a complaint',
+    'demandas',
+    (amb, c, _id, chave, variante = 0) =>
+      amb.pedir({
+        method: 'POST',
+        url: '/api/totem/demandas',
+        token: c.token,
+        headers: cabecalho(chave),
+        json: umaDemanda(c, { descricao: `Som alto ${variante}` }),
+      }),
+  ],
+  [
+    'a message',
+    'mensagens',
+    (amb, c, id, chave, variante = 0) =>
+      amb.pedir({
+        method: 'POST',
+        url: '/api/mensagem-app?order=dataCriacao&orderType=asc',
+        token: c.token,
+        headers: cabecalho(chave),
+        json: { demandaId: id, mensagem: `Alguém viu? ${variante}` },
+      }),
+  ],
+  [
+    'a file',
+    'arquivos',
+    (amb, c, id, chave, variante = 0) => {
+      const form = multipart([
+        { nome: 'id', valor: String(id) },
+        {
+          nome: 'file',
+          arquivo: 'foto.png',
+          tipo: 'image/png',
+          conteudo: Buffer.from(`png ${variante}`),
+        },
+      ]);
+      return amb.pedir({
+        method: 'POST',
+        url: '/api/cidadaos/enviar-arquivo',
+        token: c.token,
+        ...form,
+        headers: { ...form.headers, ...cabecalho(chave) },
+      });
+    },
+  ],
+];
+
+const linhas = (amb: Ambiente, tabela: string) =>
+  (amb.ctx.banco.prepare(`SELECT COUNT(*) AS n FROM ${tabela}`).get() as { n: number }).n;
+
+describe('replays under one Idempotency-Key', () => {
+  let amb: Ambiente;
+  before(async () => (amb = await umAmbiente()));
+  after(() => amb.fechar());
+
+  for (const [caso, tabela, enviar] of ENVIOS) {
+    it(`give the first answer again and store ${caso} once`, async () => {
+      const c = await amb.umCidadao();
+      const d = await amb.umaDenuncia(c);
+      const antes = linhas(amb, tabela);
+      const [primeira, ...replays] = await Promise.all(
+        Array.from({ length: 3 }, () => enviar(amb, c, d.id, 'chave-1')),
+      );
+      assert.equal(primeira.statusCode, 201);
+      for (const r of replays) {
+        assert.equal(r.statusCode, 201);
+        assert.deepEqual(r.json(), primeira.json());
+      }
+      assert.equal(linhas(amb, tabela), antes + 1);
+
+      const outra = await enviar(amb, c, d.id, 'chave-2', 1);
+      assert.notDeepEqual(outra.json(), primeira.json());
+      const semChave = await enviar(amb, c, d.id, undefined, 1);
+      assert.equal(semChave.statusCode, 201);
+      assert.equal(linhas(amb, tabela), antes + 3);
+    });
+  }
+
+  it('refuse a key reused for another request, and keep each citizen’s keys apart', async () => {
+    const [, , enviar] = ENVIOS[0];
+    const c = await amb.umCidadao();
+    const outra = await amb.umCidadao();
+    assert.equal((await enviar(amb, c, null, 'repetida')).statusCode, 201);
+    const mudado = await enviar(amb, c, null, 'repetida', 1);
+    assert.equal(mudado.statusCode, 422);
+    assert.match(mudado.json().error, /chave de idempotência/);
+    const alheia = await enviar(amb, outra, null, 'repetida');
+    assert.equal(alheia.statusCode, 201);
+    assert.equal(alheia.json().pessoaGeradora.id, outra.id);
+  });
+
+  it('give a new answer once the key is a day old', async () => {
+    let agora = Date.parse('2025-12-20T10:00:00Z');
+    const comRelogio = await umAmbiente({ agora: () => new Date(agora) });
+    try {
+      const [, , enviar] = ENVIOS[0];
+      const c = await comRelogio.umCidadao();
+      const primeira = (await enviar(comRelogio, c, null, 'k')).json();
+      agora += 24 * 60 * 60 * 1000 + 1000;
+      const depois = (await enviar(comRelogio, c, null, 'k')).json();
+      assert.notEqual(depois.id, primeira.id);
+    } finally {
+      await comRelogio.fechar();
+    }
+  });
+});
+
+describe('sending floods', () => {
+  let agora = Date.parse('2025-12-20T10:00:00Z');
+  let amb: Ambiente;
+  before(async () => (amb = await umAmbiente({ agora: () => new Date(agora) })));
+  after(() => amb.fechar());
+
+  for (const [[caso, , enviar], porHora] of [
+    [ENVIOS[0], 20],
+    [ENVIOS[1], 60],
+    [ENVIOS[2], 60],
+  ] as const) {
+    it(`stop at ${porHora} of ${caso.replace(/^an? /, '')}s per account per hour`, async () => {
+      const c = await amb.umCidadao();
+      const outra = await amb.umCidadao();
+      const d = await amb.umaDenuncia(c);
+      const d2 = await amb.umaDenuncia(outra);
+      agora += 60 * 60 * 1000;
+      for (let i = 0; i < porHora; i++) {
+        assert.equal((await enviar(amb, c, d.id, undefined, i)).statusCode, 201, `envio ${i}`);
+      }
+      const demais = await enviar(amb, c, d.id);
+      assert.equal(demais.statusCode, 429);
+      assert.equal(demais.json().error, LIMITE_DE_ENVIOS);
+      assert.ok(Number(demais.headers['retry-after']) > 0);
+      assert.equal((await enviar(amb, outra, d2.id)).statusCode, 201, 'others go on');
+      agora += 60 * 60 * 1000;
+      assert.equal((await enviar(amb, c, d.id)).statusCode, 201, 'the next hour is free');
+    });
+  }
+});
