@@ -44,6 +44,7 @@ import { getDetalheInfracao } from './infracoes';
 import { limiteDoEnvio } from './limitesDeTempo';
 import { loginSalvo } from './loginSalvo';
 import { criarMensagem, getMensagens, getNotificacoesMensagens } from './mensagens';
+import { retornoIdentidade } from './retornoIdentidade';
 
 const FALHAS = {
   'no connection': 'sem-conexao',
@@ -190,6 +191,7 @@ const OPERACOES: Record<string, Linha> = {
   // On the web face a failed code exchange goes back to the identity server without a notice.
   checkLoginUnico: {
     agir: () => checkLoginUnico('codigo'),
+    // The web face goes once more to the identity server before it says anything.
     avisos: eAplicativo ? ERRO_HANDLER : [[], [], [], [], [], [], []],
     logado: false,
   },
@@ -225,6 +227,8 @@ describe('fault matrix', () => {
 
   beforeEach(async () => {
     await loginSalvo.remover();
+    // Each cell is the first failing code exchange of its browser session.
+    retornoIdentidade.zerarFalhasDaTroca();
     gravados = gravarAvisos();
     jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
     rotas = jest.spyOn(navegacao, 'navigate').mockImplementation(() => undefined);
