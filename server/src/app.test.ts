@@ -40,7 +40,7 @@ describe('the web face', () => {
     }
   });
 
-  it('sends the face with a content policy that allows only itself, the API and the identity server, and no framing', async () => {
+  it('sends the face with a content policy that allows only itself, the API and the identity server, framed only by itself', async () => {
     const res = await amb.pedir({ method: 'GET', url: '/minhas-denuncias' });
     const politica = Object.fromEntries(
       String(res.headers['content-security-policy'])
@@ -50,14 +50,15 @@ describe('the web face', () => {
     );
     assert.equal(politica['default-src'], "'self'");
     assert.equal(politica['script-src'], "'self'");
-    assert.equal(politica['frame-ancestors'], "'none'");
+    assert.equal(politica['frame-ancestors'], "'self'");
+    assert.equal(politica['frame-src'], "'self' http://localhost:8090");
     assert.equal(politica['object-src'], "'none'");
     assert.equal(
       politica['connect-src'],
       "'self' blob: data: http://localhost:8080 http://localhost:8090",
     );
     assert.equal(res.headers['x-content-type-options'], 'nosniff');
-    assert.equal(res.headers['x-frame-options'], 'DENY');
+    assert.equal(res.headers['x-frame-options'], 'SAMEORIGIN');
     assert.equal(res.headers['referrer-policy'], 'no-referrer');
   });
 

@@ -1,5 +1,5 @@
 // Security headers of every answer, the exported web face's above all: what it may load and
-// reach, no framing, no type sniffing, no referrer.
+// reach, framing only by itself, no type sniffing, no referrer.
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
@@ -18,6 +18,7 @@ export async function registrarCabecalhos(
   const conexoes = [enderecos.urlWeb, enderecos.emissorIdentidade]
     .map(origem)
     .filter((o): o is string => o !== undefined);
+  const identidade = origem(enderecos.emissorIdentidade);
   const emHttps = enderecos.urlWeb.startsWith('https:');
   await app.register(helmet, {
     contentSecurityPolicy: {
@@ -35,11 +36,14 @@ export async function registrarCabecalhos(
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],
-        frameAncestors: ["'none'"],
+        // A city session is renewed in a hidden frame: the face frames the identity server,
+        // which sends the frame back to the face itself. Nobody else may frame it.
+        frameSrc: ["'self'", ...(identidade ? [identidade] : [])],
+        frameAncestors: ["'self'"],
         ...(emHttps ? { upgradeInsecureRequests: [] } : {}),
       },
     },
-    frameguard: { action: 'deny' },
+    frameguard: { action: 'sameorigin' },
     referrerPolicy: { policy: 'no-referrer' },
     // Over plain http the header means nothing, and on localhost it would outlive the test.
     strictTransportSecurity: emHttps,
