@@ -43,7 +43,7 @@ function exportar() {
 }
 
 async function iniciarServidor(pastaDados: string): Promise<ChildProcess> {
-  const servidor = spawn('npm', ['--prefix', path.join(RAIZ, 'server'), 'start'], {
+  const servidor = spawn('npm', ['run', 'start', '-w', 'server'], {
     cwd: RAIZ,
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,

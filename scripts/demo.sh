@@ -12,4 +12,4 @@ if [ ! -f dist/index.html ] || [ -n "$recente" ]; then
   EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist >/dev/null
 fi
 
-exec npm --prefix server start
+exec npm run start -w server

@@ -17,6 +17,6 @@ npx depcruise src index.ts --config .dependency-cruiser.cjs
 echo '» jest (ios, android, web)'
 npx jest --ci
 echo '» servidor substituto'
-npm --prefix server test
+npm test -w server
 echo '» ponta a ponta'
 npx tsx e2e/executar.ts
