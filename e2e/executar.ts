@@ -2,7 +2,7 @@
 // loopback with a throwaway data folder, runs every end-to-end test against them
 // and stops the servers, whatever happens.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -12,33 +12,21 @@ const RAIZ = path.resolve(__dirname, '..');
 // One export per port, so runs on other ports can go on side by side.
 const PASTA_WEB = path.join(RAIZ, `dist-e2e-${PORTA_AGENCIA}`);
 
-function cacheDoExportador(): string {
-  const pasta = path.join(tmpdir(), `cuidara-metro-${PORTA_AGENCIA}`);
-  mkdirSync(pasta, { recursive: true });
-  return pasta;
-}
-
 function exportar() {
   if (process.env.E2E_REUSAR_EXPORTACAO === '1') return;
   console.log('Exportando a face web para os testes…');
-  const r = spawnSync(
-    'npx', // --clear: the bundler's cache does not know the inlined addresses.
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', PASTA_WEB],
-    {
-      cwd: RAIZ,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        // Its own bundler cache, so runs on other ports cannot hand it their addresses.
-        TMPDIR: cacheDoExportador(),
-        EXPO_PUBLIC_API_URL: URL_API,
-        EXPO_PUBLIC_URI: URL_WEB,
-        EXPO_PUBLIC_RHSSO_URL: URL_IDENTIDADE,
-      },
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', PASTA_WEB], {
+    cwd: RAIZ,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_URL: URL_API,
+      EXPO_PUBLIC_URI: URL_WEB,
+      EXPO_PUBLIC_RHSSO_URL: URL_IDENTIDADE,
     },
-  );
+  });
   if (r.status !== 0) throw new Error('a exportação da face web falhou');
 }
 
