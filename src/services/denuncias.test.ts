@@ -1,6 +1,6 @@
 import { navigate } from '@/app/navegacao';
 import { eAplicativo } from '@/app/plataforma';
-import { DENUNCIAS_DETAIL } from '@/app/store/denunciasSlice';
+import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
 import { store } from '@/app/store/store';
 import { localizacaoSent } from '@/screens/registration/cadastroDenuncia';
 import { gravarAvisos } from '@/testes/avisos';
@@ -187,6 +187,7 @@ describe('complaint service', () => {
 
     it('keeps the previous detail and list on failure', async () => {
       store.dispatch(DENUNCIAS_DETAIL({ id: 9 }));
+      store.dispatch(DENUNCIAS_LISTED([{ id: 1 }, { id: 2 }]));
       responder(() => RECUSA);
       await getDetalheDemanda('123');
       await getMinhasDenuncias(31);

@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navegacao';
 import { ROTAS_LOGADO } from '@/app/rotas';
-import { type AppStore, criarStore } from '@/app/store/store';
+import type { AppStore } from '@/app/store/store';
 
+import { lojaDoTeste } from './lojaDoTeste';
 import { Provedores } from './Provedores';
 
 const Stack = createNativeStackNavigator();
@@ -44,9 +45,9 @@ export async function abrirTela(
   }
 }
 
-// The same on a store of its own, which it gives back for the test to read.
+// The same on the test's fresh store, which it gives back for the test to read.
 export async function abrirComLojaNova(nome: string, Tela: ComponentType, antes: string[] = []) {
-  const store = criarStore();
+  const store = lojaDoTeste();
   await abrirTela(nome, Tela, store, antes);
   return store;
 }

@@ -10,22 +10,13 @@ import { eAplicativo } from '@/app/plataforma';
 import * as redirecionamento from '@/app/redirecionarCaminhoWeb';
 import { userLogged, userLogout } from '@/app/store/authSlice';
 import { notificacoesRecebidas } from '@/app/store/chatSlice';
-import { type AppStore, criarStore } from '@/app/store/store';
 import type { Cidadao, NotificacoesMensagens } from '@/services/registros';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { ATOLL, KEPPEL } from '@/ui/cores';
-
-// Services write to the client's one store; each test gets a fresh one in its place.
-const mockLoja: { atual?: AppStore } = {};
-jest.mock('@/app/store/store', () => {
-  const real = jest.requireActual('@/app/store/store');
-  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
-    get: () => mockLoja.atual,
-  });
-});
 
 // Each test signs in by itself; the start-up routine would sign it out again.
 jest.mock('@/app/bootstrapAsync', () => ({ bootstrapAsync: async () => undefined }));
@@ -78,7 +69,7 @@ function servidor(inicial: { contagens?: Resposta; bairros?: Resposta } = {}) {
 
 // As in the client, the route table is up before the sign-in that shows the home screen.
 async function abrir(cidadao: Cidadao = CIDADA) {
-  const store = mockLoja.atual!;
+  const store = lojaDoTeste();
   render(
     <Provedores store={store}>
       {/* The client's own query cache, with its retries. */}
@@ -94,10 +85,10 @@ async function abrir(cidadao: Cidadao = CIDADA) {
 
 async function reabrir() {
   await act(async () => {
-    mockLoja.atual!.dispatch(userLogout());
+    lojaDoTeste().dispatch(userLogout());
   });
   await act(async () => {
-    mockLoja.atual!.dispatch(userLogged(CIDADA));
+    lojaDoTeste().dispatch(userLogged(CIDADA));
   });
 }
 
@@ -111,9 +102,7 @@ const rotasAbertas = () => navigationRef.getRootState()?.routes.map((r) => r.nam
 describe('home screen', () => {
   const gravados = avisosDoTeste();
   let falso: ReturnType<typeof servidor>;
-  beforeEach(() => {
-    mockLoja.atual = criarStore();
-  });
+  beforeEach(() => {});
   afterEach(() => {
     falso.restaurar();
     queryClient.clear();
@@ -131,7 +120,7 @@ describe('home screen', () => {
       'CONSULTAR DENÚNCIA',
       'MINHAS DENÚNCIAS',
     ]);
-    expect(mockLoja.atual!.getState().bairros.list).toEqual([{ nome: 'CENTRO' }]);
+    expect(lojaDoTeste().getState().bairros.list).toEqual([{ nome: 'CENTRO' }]);
     expect(gravados.avisos).toEqual([]);
   });
 
@@ -199,7 +188,7 @@ describe('home screen', () => {
     expect(rolar).toHaveBeenCalledWith({ animated: true });
 
     await act(async () => {
-      mockLoja.atual!.dispatch(
+      lojaDoTeste().dispatch(
         notificacoesRecebidas({ count: 4, list: [umaNotificacao(10, 5), umaNotificacao(11, 1)] }),
       );
     });
@@ -286,7 +275,7 @@ describe('home screen', () => {
 
     await act(async () => navigationRef.goBack());
     await act(async () => {
-      mockLoja.atual!.dispatch(notificacoesRecebidas({ count: 1, list: [umaNotificacao(1, 2)] }));
+      lojaDoTeste().dispatch(notificacoesRecebidas({ count: 1, list: [umaNotificacao(1, 2)] }));
     });
     expect(within(selo()!).getByText('2')).toBeTruthy();
     expect(rotasAbertas()).toEqual(['Base']);
@@ -333,7 +322,7 @@ describe('home screen', () => {
     // Long enough for every retry of the query cache, were the failure passed on to it.
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(gravados.avisos).toEqual([SEM_CONEXAO]);
-    expect(mockLoja.atual!.getState().bairros.list).toEqual([]);
+    expect(lojaDoTeste().getState().bairros.list).toEqual([]);
 
     falso.respostas.contagens = { status: 500, data: { error: 'Erro interno.' } };
     falso.respostas.bairros = { status: 200, data: { list: [{ nome: 'CENTRO' }], count: 1 } };
@@ -341,7 +330,7 @@ describe('home screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(gravados.avisos).toEqual([SEM_CONEXAO, 'Falhou!\n\nErro interno.']);
     expect(within(selo()!).getByText('3')).toBeTruthy();
-    expect(mockLoja.atual!.getState().bairros.list).toEqual([{ nome: 'CENTRO' }]);
+    expect(lojaDoTeste().getState().bairros.list).toEqual([{ nome: 'CENTRO' }]);
 
     await reabrir();
     await act(() => jest.advanceTimersByTimeAsync(10_000));

@@ -2,22 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navegacao';
 import { DENUNCIAS_DETAIL } from '@/app/store/denunciasSlice';
-import { type AppStore, criarStore } from '@/app/store/store';
 import type { Demanda } from '@/services/registros';
 import { avisosDoTeste } from '@/testes/avisos';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { abrirTela } from '@/testes/telaNaSequencia';
 
 import { ConsultarDenuncia, MENSAGEM_PROTOCOLO_VAZIO } from './ConsultarDenuncia';
-
-// The complaint service writes to the client's one store; each test gets a fresh one in its place.
-const mockLoja: { atual?: AppStore } = {};
-jest.mock('@/app/store/store', () => {
-  const real = jest.requireActual('@/app/store/store');
-  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
-    get: () => mockLoja.atual,
-  });
-});
 
 const umaDemanda = (campos: Partial<Demanda> = {}): Demanda => ({
   id: 812,
@@ -31,8 +22,7 @@ const umaDemanda = (campos: Partial<Demanda> = {}): Demanda => ({
 });
 
 async function abrir(guardada?: Demanda) {
-  const store = criarStore();
-  mockLoja.atual = store;
+  const store = lojaDoTeste();
   if (guardada) store.dispatch(DENUNCIAS_DETAIL(guardada));
   await abrirTela('ConsultarDenuncia', ConsultarDenuncia, store);
 }
@@ -175,6 +165,6 @@ describe('protocol lookup', () => {
     expect(gravados.avisos).toEqual([aviso]);
     expect(textoDoCartao()).toMatch(/^PROTOCOLO:\n2024000812/);
     expect(campo().props.value).toBe('2024000999');
-    expect(mockLoja.atual!.getState().loading.isLoading).toBe(false);
+    expect(lojaDoTeste().getState().loading.isLoading).toBe(false);
   });
 });

@@ -8,24 +8,15 @@ import { eAplicativo } from '@/app/plataforma';
 import { userLogged } from '@/app/store/authSlice';
 import { mensagensRecebidas } from '@/app/store/chatSlice';
 import { DENUNCIAS_DETAIL } from '@/app/store/denunciasSlice';
-import { type AppStore, criarStore } from '@/app/store/store';
 import * as denuncias from '@/services/denuncias';
 import type { Demanda } from '@/services/registros';
 import { avisosDoTeste } from '@/testes/avisos';
 import { textosNaTela } from '@/testes/consultasDeTela';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 
 import { DetalheMinhasDenuncias, type ParametrosDetalhe } from './DetalheMinhasDenuncias';
-
-// Services write to the client's one store; each test gets a fresh one in its place.
-const mockLoja: { atual?: AppStore } = {};
-jest.mock('@/app/store/store', () => {
-  const real = jest.requireActual('@/app/store/store');
-  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
-    get: () => mockLoja.atual,
-  });
-});
 
 const Stack = createNativeStackNavigator();
 const escolherDocumento = jest.mocked(DocumentPicker.getDocumentAsync);
@@ -88,7 +79,7 @@ const Anterior = () => <Text>tela anterior</Text>;
 const Inicio = () => <Text>tela Base</Text>;
 
 async function abrir(params: ParametrosDetalhe = {}, email = EMAIL) {
-  const store = mockLoja.atual!;
+  const store = lojaDoTeste();
   store.dispatch(userLogged({ id: 42, email, token: 't' }));
   render(
     <Provedores store={store}>
@@ -123,7 +114,6 @@ describe('complaint detail', () => {
   const gravados = avisosDoTeste();
   let falso: ReturnType<typeof servidor>;
   beforeEach(() => {
-    mockLoja.atual = criarStore();
     escolherDocumento.mockReset();
   });
   afterEach(() => {
@@ -132,7 +122,7 @@ describe('complaint detail', () => {
   });
 
   it('asks for the complaint and its history, empties the old conversation and shows the cards in order', async () => {
-    mockLoja.atual!.dispatch(mensagensRecebidas({ list: [{ mensagem: 'de outra denúncia' }] }));
+    lojaDoTeste().dispatch(mensagensRecebidas({ list: [{ mensagem: 'de outra denúncia' }] }));
     falso = servidor({
       detalhe: {
         status: 200,
@@ -144,7 +134,7 @@ describe('complaint detail', () => {
       'GET /cidadaos/demanda/77/historico',
       'GET /totem/demandas/protocolo/2025000077',
     ]);
-    expect(mockLoja.atual!.getState().chat.mensagens).toEqual([]);
+    expect(lojaDoTeste().getState().chat.mensagens).toEqual([]);
     expect(textosVisiveis()).toEqual([
       'DETALHES DA DEMANDA',
       'DATA CRIAÇÃO: 01/02/2025 10:00:00',
@@ -289,7 +279,7 @@ describe('complaint detail', () => {
   });
 
   it('keeps the complaint it held when the detail request fails, with the failure notice', async () => {
-    mockLoja.atual!.dispatch(DENUNCIAS_DETAIL(umaDemanda({ dataCriacao: '09/09/2024 09:09:09' })));
+    lojaDoTeste().dispatch(DENUNCIAS_DETAIL(umaDemanda({ dataCriacao: '09/09/2024 09:09:09' })));
     falso = servidor({ detalhe: { status: 500, data: { error: 'Erro interno.' } } });
     await abrir();
     expect(gravados.avisos).toEqual(['Falhou!\n\nErro interno.']);

@@ -3,24 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navegacao';
 import { userLogged } from '@/app/store/authSlice';
 import { DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
-import { type AppStore, criarStore } from '@/app/store/store';
 import type { Demanda } from '@/services/registros';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo } from '@/testes/consultasDeTela';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { abrirTela } from '@/testes/telaNaSequencia';
 import { KEPPEL, WHITE } from '@/ui/cores';
 
 import { MinhasDenuncias } from './MinhasDenuncias';
-
-// The complaint service writes to the client's one store; each test gets a fresh one in its place.
-const mockLoja: { atual?: AppStore } = {};
-jest.mock('@/app/store/store', () => {
-  const real = jest.requireActual('@/app/store/store');
-  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
-    get: () => mockLoja.atual,
-  });
-});
 
 const umaDemanda = (id: number, campos: Partial<Demanda> = {}): Demanda => ({
   id,
@@ -34,8 +25,7 @@ const umaDemanda = (id: number, campos: Partial<Demanda> = {}): Demanda => ({
 const PEDIDO_LISTA = 'GET /cidadaos/42/minhas-denuncias';
 
 async function abrir(resposta: Resposta, guardada: Demanda[] = []) {
-  const store = criarStore();
-  mockLoja.atual = store;
+  const store = lojaDoTeste();
   store.dispatch(userLogged({ id: 42, nome: 'Joana', token: 't' }));
   store.dispatch(DENUNCIAS_LISTED(guardada));
   const falso = servidorFalso(() => resposta);
