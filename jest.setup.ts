@@ -1,10 +1,10 @@
 // Native modules have no implementation under jest; every mock lives here.
 
 // The client's one store, renewed before each test (src/testes/lojaDoTeste.ts).
-jest.mock('@/app/store/store', () =>
+jest.mock('@/base/store/store', () =>
   jest
     .requireActual('@/testes/lojaDoTeste')
-    .moduloComLojaRenovavel(jest.requireActual('@/app/store/store')),
+    .moduloComLojaRenovavel(jest.requireActual('@/base/store/store')),
 );
 
 jest.mock('expo-secure-store', () => {

@@ -1,7 +1,7 @@
 import axios from 'axios';
 
-import { CONFIG } from '@/app/config';
-import { store } from '@/app/store/store';
+import { CONFIG } from '@/base/config';
+import { store } from '@/base/store/store';
 
 // The one server client. Paths are joined to the API base address with one "/";
 // absolute addresses are refused so a path can never point elsewhere.

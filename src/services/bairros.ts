@@ -1,9 +1,9 @@
-import { BAIRROS_LISTED } from '@/app/store/bairrosSlice';
-import { store } from '@/app/store/store';
+import type { ListaBairros } from '@/base/registros';
+import { BAIRROS_LISTED } from '@/base/store/bairrosSlice';
+import { store } from '@/base/store/store';
 
 import { api } from './api';
 import { executarOperacao } from './operacao';
-import type { ListaBairros } from './registros';
 
 export function listarBairros(): Promise<void> {
   return executarOperacao({

@@ -1,5 +1,5 @@
-import { CONFIG } from '@/app/config';
-import { enderecoNavegador } from '@/app/enderecoNavegador';
+import { CONFIG } from '@/base/config';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
 
 import { irParaMarendiDigital } from './conta';
 import { retornoIdentidade } from './retornoIdentidade';

@@ -1,8 +1,8 @@
-import { navigate } from '@/app/navegacao';
-import { eAplicativo } from '@/app/plataforma';
-import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
-import { store } from '@/app/store/store';
-import { localizacaoSent } from '@/screens/registration/cadastroDenuncia';
+import { navigate } from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import { localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
+import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/base/store/denunciasSlice';
+import { store } from '@/base/store/store';
 import { gravarAvisos } from '@/testes/avisos';
 import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servidorFalso';
 
@@ -16,8 +16,8 @@ import {
   setArquivo,
 } from './denuncias';
 
-jest.mock('@/app/navegacao', () => ({
-  ...jest.requireActual('@/app/navegacao'),
+jest.mock('@/base/navegacao', () => ({
+  ...jest.requireActual('@/base/navegacao'),
   navigate: jest.fn(),
 }));
 

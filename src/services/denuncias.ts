@@ -1,13 +1,13 @@
-import { navigate } from '@/app/navegacao';
-import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
-import { store } from '@/app/store/store';
-import { localizacaoSent } from '@/screens/registration/cadastroDenuncia';
+import { navigate } from '@/base/navegacao';
+import type { Demanda, EnderecoGeo } from '@/base/registros';
+import { localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
+import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/base/store/denunciasSlice';
+import { store } from '@/base/store/store';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { anexarArquivo } from './anexarArquivo';
 import { api, caminho } from './api';
 import { executarOperacao } from './operacao';
-import type { Demanda, EnderecoGeo } from './registros';
 import { toastr } from './toastr';
 import type { DocumentoEscolhido } from './types';
 

@@ -1,6 +1,7 @@
+import type { RegistroHistorico } from '@/base/registros';
+
 import { api, caminho } from './api';
 import { executarOperacao } from './operacao';
-import type { RegistroHistorico } from './registros';
 
 interface RespostaHistorico {
   list?: RegistroHistorico[];

@@ -1,9 +1,9 @@
-import { limparMensagens, mensagensRecebidas, notificacoesRecebidas } from '@/app/store/chatSlice';
-import { store } from '@/app/store/store';
+import type { ListaMensagens, NotificacoesMensagens } from '@/base/registros';
+import { limparMensagens, mensagensRecebidas, notificacoesRecebidas } from '@/base/store/chatSlice';
+import { store } from '@/base/store/store';
 
 import { api, caminho } from './api';
 import { executarOperacao } from './operacao';
-import type { ListaMensagens, NotificacoesMensagens } from './registros';
 
 export interface MensagemNova {
   demandaId: number;

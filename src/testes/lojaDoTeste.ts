@@ -2,9 +2,9 @@
 // as `store` of its module; under jest that name is a getter (jest.setup.ts puts
 // it in place) over a store renewed before each test (jest.after-env.ts), so
 // nothing an earlier test left there reaches the next.
-import type { AppStore } from '@/app/store/store';
+import type { AppStore } from '@/base/store/store';
 
-type ModuloDaLoja = typeof import('@/app/store/store');
+type ModuloDaLoja = typeof import('@/base/store/store');
 type ModuloRenovavel = ModuloDaLoja & { renovarLoja: () => AppStore };
 
 export function moduloComLojaRenovavel(real: ModuloDaLoja): ModuloRenovavel {
@@ -17,7 +17,7 @@ export function moduloComLojaRenovavel(real: ModuloDaLoja): ModuloRenovavel {
   });
 }
 
-const modulo = () => jest.requireMock<ModuloRenovavel>('@/app/store/store');
+const modulo = () => jest.requireMock<ModuloRenovavel>('@/base/store/store');
 
 // The store the client's modules see in the running test.
 export const lojaDoTeste = (): AppStore => modulo().store;

@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { rotasDeslogado } from '@/app/rotas';
-import { store } from '@/app/store/store';
+import { navigationRef } from '@/base/navegacao';
+import { rotasDeslogado } from '@/base/rotas';
+import { store } from '@/base/store/store';
 import { TELAS_CONTA } from '@/screens/account/telas';
 
 import { Provedores } from './Provedores';

@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { ROTAS_LOGADO } from '@/app/rotas';
-import type { AppStore } from '@/app/store/store';
+import { navigationRef } from '@/base/navegacao';
+import { ROTAS_LOGADO } from '@/base/rotas';
+import type { AppStore } from '@/base/store/store';
 
 import { lojaDoTeste } from './lojaDoTeste';
 import { Provedores } from './Provedores';

@@ -2,7 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { eAplicativo } from '@/app/plataforma';
+import { eAplicativo } from '@/base/plataforma';
 import { irParaMarendiDigital, login } from '@/services/conta';
 import { Copyright } from '@/ui/Copyright';
 import { CustomButton } from '@/ui/CustomButton';

@@ -1,4 +1,4 @@
-import type { TelasDaArea } from '@/app/registroDeTelas.types';
+import type { TelasDaArea } from '@/base/registroDeTelas.types';
 
 import { DesativacaoConta } from './DesativacaoConta';
 import { InserirCodigo } from './InserirCodigo';

@@ -2,15 +2,15 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, ScrollView, Text } from 'react-native';
 
-import { queryClient } from '@/app/clienteConsultas';
-import { enderecoNavegador } from '@/app/enderecoNavegador';
-import { navigationRef } from '@/app/navegacao';
-import { NavegacaoStack } from '@/app/NavegacaoStack';
-import { eAplicativo } from '@/app/plataforma';
-import * as redirecionamento from '@/app/redirecionarCaminhoWeb';
-import { userLogged, userLogout } from '@/app/store/authSlice';
-import { notificacoesRecebidas } from '@/app/store/chatSlice';
-import type { Cidadao, NotificacoesMensagens } from '@/services/registros';
+import { queryClient } from '@/base/clienteConsultas';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { navigationRef } from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import * as redirecionamento from '@/base/redirecionarCaminhoWeb';
+import type { Cidadao, NotificacoesMensagens } from '@/base/registros';
+import { userLogged, userLogout } from '@/base/store/authSlice';
+import { notificacoesRecebidas } from '@/base/store/chatSlice';
+import { NavegacaoStack } from '@/raiz/NavegacaoStack';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { lojaDoTeste } from '@/testes/lojaDoTeste';
@@ -19,10 +19,10 @@ import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { ATOLL, KEPPEL } from '@/ui/cores';
 
 // Each test signs in by itself; the start-up routine would sign it out again.
-jest.mock('@/app/bootstrapAsync', () => ({ bootstrapAsync: async () => undefined }));
+jest.mock('@/raiz/bootstrapAsync', () => ({ bootstrapAsync: async () => undefined }));
 
 // Stand-ins for the screens the home screen leads to; MinhasDenuncias stays absent.
-jest.mock('@/app/registroDeTelas', () => {
+jest.mock('@/raiz/registroDeTelas', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useDrawerStatus: status } = jest.requireActual('@react-navigation/drawer');
   const tela =

@@ -4,13 +4,13 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { redirecionarCaminhoWeb } from '@/app/redirecionarCaminhoWeb';
-import type { NomeRota } from '@/app/rotas';
-import { useAppSelector } from '@/app/store/hooks';
 import IMAGEM_CADASTRAR from '@/assets/telaInicial/cadastrarDenuncia.png';
 import IMAGEM_CONSULTAR from '@/assets/telaInicial/consultarDenuncia.png';
 import IMAGEM_MINHAS from '@/assets/telaInicial/minhasDenuncias.png';
-import type { NotificacaoMensagem } from '@/services/registros';
+import { redirecionarCaminhoWeb } from '@/base/redirecionarCaminhoWeb';
+import type { NotificacaoMensagem } from '@/base/registros';
+import type { NomeRota } from '@/base/rotas';
+import { useAppSelector } from '@/base/store/hooks';
 import { WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { LogoView } from '@/ui/LogoView';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { userLogged } from '@/app/store/authSlice';
-import { mensagensRecebidas } from '@/app/store/chatSlice';
-import type { Mensagem } from '@/services/registros';
+import type { Mensagem } from '@/base/registros';
+import { userLogged } from '@/base/store/authSlice';
+import { mensagensRecebidas } from '@/base/store/chatSlice';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo } from '@/testes/consultasDeTela';
 import { lojaDoTeste } from '@/testes/lojaDoTeste';

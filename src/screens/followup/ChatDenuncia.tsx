@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAppSelector } from '@/app/store/hooks';
+import type { Mensagem } from '@/base/registros';
+import { useAppSelector } from '@/base/store/hooks';
 import {
   criarMensagem,
   getMensagens,
   getNotificacoesMensagens,
   limparListaMensagens,
 } from '@/services/mensagens';
-import type { Mensagem } from '@/services/registros';
 import { toastr } from '@/services/toastr';
 import { BLACK, DARK_BLUE, KEPPEL, TANGO, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { DENUNCIAS_DETAIL } from '@/app/store/denunciasSlice';
-import type { Demanda } from '@/services/registros';
+import { navigationRef } from '@/base/navegacao';
+import type { Demanda } from '@/base/registros';
+import { DENUNCIAS_DETAIL } from '@/base/store/denunciasSlice';
 import { avisosDoTeste } from '@/testes/avisos';
 import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Searchbar } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { navigate } from '@/app/navegacao';
-import { useAppSelector } from '@/app/store/hooks';
-import type { RootState } from '@/app/store/store';
+import { navigate } from '@/base/navegacao';
+import type { Demanda } from '@/base/registros';
+import { useAppSelector } from '@/base/store/hooks';
+import type { RootState } from '@/base/store/store';
 import { getDetalheDemanda } from '@/services/denuncias';
-import type { Demanda } from '@/services/registros';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { LogoView } from '@/ui/LogoView';

@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { navigate } from '@/app/navegacao';
-import { useAppSelector } from '@/app/store/hooks';
+import { navigate } from '@/base/navegacao';
+import { useAppSelector } from '@/base/store/hooks';
 import { TirarMensagemChat } from '@/services/conta';
 import { getDetalheDemanda, removerArquivo, setArquivo } from '@/services/denuncias';
 import { getHistoricoDemanda } from '@/services/historico';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { userLogged } from '@/app/store/authSlice';
-import { DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
-import type { Demanda } from '@/services/registros';
+import { navigationRef } from '@/base/navegacao';
+import type { Demanda } from '@/base/registros';
+import { userLogged } from '@/base/store/authSlice';
+import { DENUNCIAS_LISTED } from '@/base/store/denunciasSlice';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo } from '@/testes/consultasDeTela';
 import { lojaDoTeste } from '@/testes/lojaDoTeste';

@@ -1,4 +1,4 @@
-import type { Demanda, Mensagem } from '@/services/registros';
+import type { Demanda, Mensagem } from '@/base/registros';
 
 import {
   arquivosDoDenunciante,

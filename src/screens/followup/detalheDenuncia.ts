@@ -1,6 +1,6 @@
 // What the complaint detail shows and offers, as plain rules over the fetched complaint.
+import type { Arquivo, Demanda, Mensagem } from '@/base/registros';
 import { MARCA_DENUNCIANTE } from '@/services/denuncias';
-import type { Arquivo, Demanda, Mensagem } from '@/services/registros';
 import { dadoExiste } from '@/util/dadoExiste';
 import { ajustarString } from '@/util/texto';
 

@@ -1,6 +1,6 @@
 // Which history entries the citizen sees, and how each reads. Kept apart from the panel so
 // the rules can be read and tested as plain data.
-import type { RegistroHistorico } from '@/services/registros';
+import type { RegistroHistorico } from '@/base/registros';
 import { BLACK, WHITE } from '@/ui/cores';
 import { ajustarString } from '@/util/texto';
 

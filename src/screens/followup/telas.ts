@@ -1,4 +1,4 @@
-import type { TelasDaArea } from '@/app/registroDeTelas.types';
+import type { TelasDaArea } from '@/base/registroDeTelas.types';
 
 import { ConsultarDenuncia } from './ConsultarDenuncia';
 import { DetalheMinhasDenuncias } from './DetalheMinhasDenuncias';

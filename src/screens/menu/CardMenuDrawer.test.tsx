@@ -2,8 +2,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { abrirEndereco } from '@/app/abrirEndereco';
-import { criarStore } from '@/app/store/store';
+import { abrirEndereco } from '@/base/abrirEndereco';
+import { criarStore } from '@/base/store/store';
 import { TEXTO_LINHA_DONOS, TIME_DELTRA } from '@/content/timeDeltra';
 import { logout } from '@/services/conta';
 import { Provedores } from '@/testes/Provedores';
@@ -11,7 +11,7 @@ import { Provedores } from '@/testes/Provedores';
 import { CardMenuDrawer } from './CardMenuDrawer';
 
 jest.mock('@/services/conta', () => ({ logout: jest.fn() }));
-jest.mock('@/app/abrirEndereco', () => ({ abrirEndereco: jest.fn(async () => true) }));
+jest.mock('@/base/abrirEndereco', () => ({ abrirEndereco: jest.fn(async () => true) }));
 
 function abrirMenu() {
   const navigation = { closeDrawer: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };

@@ -1,10 +1,10 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useAppDispatch } from '@/app/store/hooks';
+import { grupoDenunciaSelected } from '@/base/store/cadastroDenunciaSlice';
+import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
 
-import { grupoDenunciaSelected } from './cadastroDenuncia';
 import { CartoesDeEscolha } from './CartoesDeEscolha';
 import { GRUPOS_FISCALIZACAO, rotuloDoGrupo } from './gruposFiscalizacao';
 import { TelaDoCadastro } from './TelaDoCadastro';

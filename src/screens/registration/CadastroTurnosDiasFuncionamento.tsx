@@ -1,7 +1,8 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/store/hooks';
+import { cadastroTurnosDiasFuncionamento } from '@/base/store/cadastroDenunciaSlice';
+import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { KEPPEL, PICTON_BLUE, TUNDORA, WHITE } from '@/ui/cores';
@@ -9,7 +10,6 @@ import { CustomText } from '@/ui/CustomText';
 import { Styles } from '@/ui/Styles';
 import { objCheckboxToArray } from '@/util/escolhas';
 
-import { cadastroTurnosDiasFuncionamento } from './cadastroDenuncia';
 import { TelaDoCadastro } from './TelaDoCadastro';
 import { DIAS_FUNCIONAMENTO, type Opcao, TURNOS } from './turnosDias';
 import { useEstadoDoPasso } from './useEstadoDoPasso';

@@ -1,9 +1,9 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 
-import { useAppDispatch } from '@/app/store/hooks';
+import { dataHoraDenunciaSent } from '@/base/store/cadastroDenunciaSlice';
+import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
 
-import { dataHoraDenunciaSent } from './cadastroDenuncia';
 import { formatarDataHora } from './dataHora';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
 import { SeletorDataHora } from './SeletorDataHora';

@@ -2,8 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { navigationRef } from '@/app/navegacao';
-import { BAIRROS_LISTED } from '@/app/store/bairrosSlice';
+import { navigationRef } from '@/base/navegacao';
+import { BAIRROS_LISTED } from '@/base/store/bairrosSlice';
+import { complementoSent, localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo } from '@/testes/consultasDeTela';
 import { lojaDoTeste } from '@/testes/lojaDoTeste';
@@ -11,7 +12,6 @@ import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servi
 import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
 import { TUNDORA } from '@/ui/cores';
 
-import { complementoSent, localizacaoSent } from './cadastroDenuncia';
 import { Localizacao } from './Localizacao';
 
 const AVISO_PERMISSAO =

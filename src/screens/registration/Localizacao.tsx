@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { complementoSent, localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
+import { useAppDispatch, useAppSelector } from '@/base/store/hooks';
 import { geoService, getLocalAtual } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
 import { BLACK, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Input } from '@/ui/Input';
 
-import { complementoSent, localizacaoSent } from './cadastroDenuncia';
 import { CaixaConfirmacao } from './CaixaConfirmacao';
 import { CartaoLocalizacao } from './CartaoLocalizacao';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { CONFIG } from '@/app/config';
-import { navigationRef } from '@/app/navegacao';
-import { userLogged, userLogout } from '@/app/store/authSlice';
-import { loadingStop } from '@/app/store/loadingSlice';
-import { store } from '@/app/store/store';
-import type { EnderecoGeo } from '@/services/registros';
-import { avisosDoTeste } from '@/testes/avisos';
-import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
-
+import { CONFIG } from '@/base/config';
+import { navigationRef } from '@/base/navegacao';
+import type { EnderecoGeo } from '@/base/registros';
+import { userLogged, userLogout } from '@/base/store/authSlice';
 import {
   cadastroTurnosDiasFuncionamento,
   dataHoraDenunciaSent,
@@ -19,7 +13,13 @@ import {
   type InfoFiscalizado,
   infoFiscalizadoSent,
   localizacaoSent,
-} from './cadastroDenuncia';
+} from '@/base/store/cadastroDenunciaSlice';
+import { loadingStop } from '@/base/store/loadingSlice';
+import { store } from '@/base/store/store';
+import { avisosDoTeste } from '@/testes/avisos';
+import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
+import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
+
 import { Resumo } from './Resumo';
 
 // The summary sends through the complaint service, which marks loading on the one

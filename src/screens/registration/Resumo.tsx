@@ -8,9 +8,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { eAplicativo } from '@/app/plataforma';
-import { useAppSelector } from '@/app/store/hooks';
-import type { RootState } from '@/app/store/store';
+import { eAplicativo } from '@/base/plataforma';
+import { useAppSelector } from '@/base/store/hooks';
+import type { RootState } from '@/base/store/store';
 import { cadastrarDenuncia } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
 import { CardGenerator } from '@/ui/CardGenerator';

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/store/hooks';
+import { infoFiscalizadoSent } from '@/base/store/cadastroDenunciaSlice';
+import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
 import { Input } from '@/ui/Input';
 
-import { infoFiscalizadoSent } from './cadastroDenuncia';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
 import { TelaDoCadastro } from './TelaDoCadastro';
 import { useEstadoDoPasso } from './useEstadoDoPasso';

@@ -1,7 +1,7 @@
-import { CONFIG } from '@/app/config';
-import type { Cidadao, Demanda } from '@/services/registros';
+import { CONFIG } from '@/base/config';
+import type { Cidadao, Demanda } from '@/base/registros';
+import type { CadastroDenunciaState } from '@/base/store/cadastroDenunciaSlice';
 
-import type { CadastroDenunciaState } from './cadastroDenuncia';
 import { formatarDataHora } from './dataHora';
 
 export const NAO_INFORMADO = 'NÃO INFORMADO';

@@ -1,4 +1,4 @@
-import type { TelasDaArea } from '@/app/registroDeTelas.types';
+import type { TelasDaArea } from '@/base/registroDeTelas.types';
 
 import { CadastrarDenuncia } from './CadastrarDenuncia';
 import { CadastroTurnosDiasFuncionamento } from './CadastroTurnosDiasFuncionamento';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '@/app/navegacao';
+import { navigationRef } from '@/base/navegacao';
 import { avisosDoTeste } from '@/testes/avisos';
 import { abrirComLojaNova, rotaAtual } from '@/testes/telaNaSequencia';
 

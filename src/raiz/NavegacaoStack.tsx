@@ -1,15 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { eAplicativo } from '@/base/plataforma';
+import { type NomeRota, ROTAS_LOGADO, rotasDeslogado } from '@/base/rotas';
+import { useAppSelector } from '@/base/store/hooks';
+
 import { AvisoView } from './AvisoView';
 import { bootstrapAsync } from './bootstrapAsync';
-import { enderecoNavegador } from './enderecoNavegador';
 import { LoadingView } from './LoadingView';
 import { NavegacaoDrawer } from './NavegacaoDrawer';
-import { eAplicativo } from './plataforma';
 import { TELAS } from './registroDeTelas';
-import { type NomeRota, ROTAS_LOGADO, rotasDeslogado } from './rotas';
-import { useAppSelector } from './store/hooks';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { eAplicativo } from './plataforma';
+import { eAplicativo } from '@/base/plataforma';
 
 // Blocks every screen while a server operation runs; it cannot be dismissed.
 export function LoadingView({ visivel }: { visivel: boolean }) {

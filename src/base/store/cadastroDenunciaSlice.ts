@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { EnderecoGeo } from '@/services/registros';
+import type { EnderecoGeo } from '@/base/registros';
 
 // The complaint being filled in. It lives as long as the client and is never
 // cleared as a whole: each step overwrites its own fields when passed again.

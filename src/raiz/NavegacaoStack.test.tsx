@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { navigate, navigationRef } from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import { destinoDoCaminhoWeb, rotasDeslogado } from '@/base/rotas';
+import { appReady, userLogged, userLogout } from '@/base/store/authSlice';
+import { loadingStart } from '@/base/store/loadingSlice';
+import { criarStore } from '@/base/store/store';
 import { Provedores } from '@/testes/Provedores';
 
-import { enderecoNavegador } from './enderecoNavegador';
-import { navigate, navigationRef } from './navegacao';
 import { NavegacaoStack } from './NavegacaoStack';
-import { eAplicativo } from './plataforma';
-import { destinoDoCaminhoWeb, rotasDeslogado } from './rotas';
-import { appReady, userLogged, userLogout } from './store/authSlice';
-import { loadingStart } from './store/loadingSlice';
-import { criarStore } from './store/store';
 
 jest.mock('./registroDeTelas', () => {
   const { Text: T } = jest.requireActual('react-native');

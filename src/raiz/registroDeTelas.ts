@@ -1,6 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
+import type { Tela, TelasDaArea } from '@/base/registroDeTelas.types';
 import { TELAS_CONTA } from '@/screens/account/telas';
 import { Base } from '@/screens/followup/Base';
 import { TELAS_ACOMPANHAMENTO } from '@/screens/followup/telas';
@@ -8,8 +9,6 @@ import { TELAS_INFRACOES } from '@/screens/infractions/telas';
 import { CardMenuDrawer } from '@/screens/menu/CardMenuDrawer';
 import { TELAS_MENU } from '@/screens/menu/telas';
 import { TELAS_CADASTRO } from '@/screens/registration/telas';
-
-import type { Tela, TelasDaArea } from './registroDeTelas.types';
 
 // Each area registers its screens in its own telas.ts; a route without a screen is
 // left out of its set and the order of the others stays. `Base` is the drawer
