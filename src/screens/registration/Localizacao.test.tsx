@@ -100,7 +100,9 @@ describe('location step', () => {
       ).toBeTruthy();
       expect(screen.queryByLabelText('Qual o endereço? *')).toBeNull();
 
-      lojaDoTeste().dispatch(complementoSent('Casa 2'));
+      act(() => {
+        lojaDoTeste().dispatch(complementoSent('Casa 2'));
+      });
       await confirmar();
       expect(rotaAtual()).toBe('CadastroTurnosDiasFuncionamento');
       expect(rascunho()).toMatchObject({
@@ -191,9 +193,11 @@ describe('location step', () => {
     it('keeps the draft’s address when the look-up fails, and shows the failure notice', async () => {
       responder(() => ({ status: 400, data: { error: 'Posição inválida.' } }));
       await abrir();
-      lojaDoTeste().dispatch(
-        localizacaoSent({ logradouro: 'Rua Antiga', numero: '7', bairro: 'Centro' }),
-      );
+      act(() => {
+        lojaDoTeste().dispatch(
+          localizacaoSent({ logradouro: 'Rua Antiga', numero: '7', bairro: 'Centro' }),
+        );
+      });
       await estouNoLocal();
       expect(gravados.avisos).toEqual(['Falhou!\n\nPosição inválida.']);
       expect(
@@ -237,7 +241,9 @@ describe('location step', () => {
         data: { logradouro: 'Rua A & B', numero: '10', bairro: 'São Bento', latitude: '-12.5' },
       }));
       await abrir({ bairros: BAIRROS });
-      lojaDoTeste().dispatch(complementoSent('Casa 2'));
+      act(() => {
+        lojaDoTeste().dispatch(complementoSent('Casa 2'));
+      });
       fireEvent.press(opcao('Não'));
       expect(screen.getByText('Em qual bairro? *')).toBeTruthy();
       expect(screen.queryByText('SELECIONE')).toBeTruthy();
@@ -281,7 +287,9 @@ describe('location step', () => {
     it('stays with the failure notice and the draft’s address when the server fails', async () => {
       responder(() => 'sem-conexao');
       await abrir({ bairros: BAIRROS });
-      lojaDoTeste().dispatch(localizacaoSent({ logradouro: 'Rua Antiga' }));
+      act(() => {
+        lojaDoTeste().dispatch(localizacaoSent({ logradouro: 'Rua Antiga' }));
+      });
       fireEvent.press(opcao('Não'));
       digitar('Qual o endereço? *', 'Rua A');
       digitar('Qual o número do endereço? *', '1');

@@ -215,6 +215,8 @@ describe('summary and submission', () => {
   });
 
   it('keeps the citizen on the summary with the draft after a failure, ready to send again', async () => {
+    // The two sends are compared whole, creation time included.
+    jest.useFakeTimers({ now: new Date(2024, 1, 2, 8, 15, 30) });
     preencher();
     const respostas: Resposta[] = [{ status: 500, data: { error: 'Falha ao gravar.' } }, criada];
     falso = servidorFalso(() => respostas.shift()!);
