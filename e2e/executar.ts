@@ -2,11 +2,15 @@
 // loopback with a throwaway data folder, runs every end-to-end test against them
 // and stops the servers, whatever happens.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { chromium } from 'playwright-core';
+
 import { PORTA_AGENCIA, PORTA_IDENTIDADE, URL_API, URL_IDENTIDADE, URL_WEB } from './ambiente';
+import { ARGUMENTOS_DO_CHROMIUM, caminhoDoChromium, VARIAVEL_DO_CHROMIUM } from './chromium';
 
 const RAIZ = path.resolve(__dirname, '..');
 // One export per port, so runs on other ports can go on side by side.
@@ -79,6 +83,10 @@ async function main(): Promise<number> {
   exportar();
   const pastaDados = mkdtempSync(path.join(tmpdir(), 'cuidara-e2e-'));
   let servidor: ChildProcess | undefined;
+  const navegador = await chromium.launchServer({
+    executablePath: caminhoDoChromium(),
+    args: ARGUMENTOS_DO_CHROMIUM,
+  });
   try {
     servidor = await iniciarServidor(pastaDados);
     const filtro = process.argv.slice(2);
@@ -87,18 +95,25 @@ async function main(): Promise<number> {
       .filter((a) => a.endsWith('.test.ts'))
       .filter((a) => filtro.length === 0 || filtro.some((f) => a.includes(f)))
       .map((a) => path.join(pastaTestes, a));
-    const r = spawnSync(
+    // Not spawnSync: this process serves the shared Chromium's connections meanwhile.
+    const testes = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', ...arquivos],
       {
         cwd: RAIZ,
         stdio: 'inherit',
-        env: { ...process.env, E2E_AGENCY_DATA: pastaDados },
+        env: {
+          ...process.env,
+          E2E_AGENCY_DATA: pastaDados,
+          [VARIAVEL_DO_CHROMIUM]: navegador.wsEndpoint(),
+        },
       },
     );
-    return r.status ?? 1;
+    const [codigo] = (await once(testes, 'exit')) as [number | null];
+    return codigo ?? 1;
   } finally {
     parar(servidor);
+    await navegador.close();
     rmSync(pastaDados, { recursive: true, force: true });
   }
 }
