@@ -16,14 +16,7 @@ jest.mock('./registroDeTelas', () => {
   const { Text: T } = jest.requireActual('react-native');
   const tela = (nome: string) => () => <T>{`tela ${nome}`}</T>;
   return {
-    TELAS: {
-      Login: tela('Login'),
-      SignUp: tela('SignUp'),
-      PoliticaPrivacidade: tela('PoliticaPrivacidade'),
-      MinhasInfracoes: tela('MinhasInfracoes'),
-      DetalheMinhaInfracao: tela('DetalheMinhaInfracao'),
-      CadastrarDenuncia: tela('CadastrarDenuncia'),
-    },
+    TELAS: jest.requireActual('@/testes/telasSubstitutas').telasSubstitutas(tela),
     TELA_INICIAL: tela('Base'),
     CONTEUDO_MENU: undefined,
   };

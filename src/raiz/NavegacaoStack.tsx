@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { type ComponentType, useEffect, useMemo } from 'react';
 
 import { enderecoNavegador } from '@/base/enderecoNavegador';
 import { eAplicativo } from '@/base/plataforma';
-import { type NomeRota, ROTAS_LOGADO, rotasDeslogado } from '@/base/rotas';
+import { type NomeRota, type ParametrosDasRotas, ROTAS_LOGADO, rotasDeslogado } from '@/base/rotas';
 import { useAppSelector } from '@/base/store/hooks';
 
 import { AvisoView } from './AvisoView';
@@ -12,10 +12,12 @@ import { LoadingView } from './LoadingView';
 import { NavegacaoDrawer } from './NavegacaoDrawer';
 import { TELAS } from './registroDeTelas';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ParametrosDasRotas>();
 
+// The registry ties each route to its own props; the stack takes any route's
+// screen as one component type.
 function telaDe(nome: NomeRota) {
-  return nome === 'Base' ? NavegacaoDrawer : TELAS[nome];
+  return (nome === 'Base' ? NavegacaoDrawer : TELAS[nome]) as ComponentType<object>;
 }
 
 // One navigator for both sets: when the set changes, the open routes whose names
@@ -31,10 +33,7 @@ export function NavegacaoStack() {
 
   const rotas = useMemo(() => {
     const nomes = validToken ? ROTAS_LOGADO : rotasDeslogado(enderecoNavegador.lerEndereco());
-    return nomes.flatMap((nome) => {
-      const tela = telaDe(nome);
-      return tela ? [{ nome, tela }] : [];
-    });
+    return nomes.map((nome) => ({ nome, tela: telaDe(nome) }));
   }, [validToken]);
 
   if (eAplicativo && !appReady) return isLoading ? null : <AvisoView />;

@@ -8,6 +8,7 @@ import { store } from '@/base/store/store';
 import { TELAS_CONTA } from '@/screens/account/telas';
 
 import { Provedores } from './Provedores';
+import { irPara } from './telaNaSequencia';
 
 const Stack = createNativeStackNavigator();
 
@@ -35,7 +36,7 @@ export async function abrirDeslogado(caminho: string[] = [], params?: object) {
   );
   for (const [i, rota] of caminho.entries()) {
     const ultima = i === caminho.length - 1;
-    await act(async () => navigationRef.navigate(rota, ultima ? params : undefined));
+    await act(async () => irPara(rota, ultima ? params : undefined));
   }
 }
 

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -41,7 +42,7 @@ export async function abrirTela(
     </Provedores>,
   );
   for (const rota of [...antes, nome]) {
-    await act(async () => navigationRef.navigate(rota));
+    await act(async () => irPara(rota));
   }
 }
 
@@ -53,3 +54,7 @@ export async function abrirComLojaNova(nome: string, Tela: ComponentType, antes:
 }
 
 export const rotaAtual = () => navigationRef.getCurrentRoute()?.name;
+
+// Tests walk the routes by a name held in a variable, with the library's plain action.
+export const irPara = (rota: string, params?: object) =>
+  navigationRef.dispatch(CommonActions.navigate(rota, params));

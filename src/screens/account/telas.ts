@@ -7,10 +7,10 @@ import { ResetPassword } from './ResetPassword';
 import { SignUp } from './SignUp';
 
 // The screens of this area, each registered with one line under its route name.
-export const TELAS_CONTA: TelasDaArea = {
+export const TELAS_CONTA = {
   Login,
   SignUp,
   ResetPassword,
   InserirCodigo,
   DesativacaoConta,
-};
+} satisfies TelasDaArea;

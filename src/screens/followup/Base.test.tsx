@@ -31,12 +31,7 @@ jest.mock('@/raiz/registroDeTelas', () => {
       <T>{`tela ${nome} ${JSON.stringify(route.params ?? {})}`}</T>
     );
   return {
-    TELAS: {
-      Login: tela('Login'),
-      CadastrarDenuncia: tela('CadastrarDenuncia'),
-      ConsultarDenuncia: tela('ConsultarDenuncia'),
-      DetalheMinhasDenuncias: tela('DetalheMinhasDenuncias'),
-    },
+    TELAS: jest.requireActual('@/testes/telasSubstitutas').telasSubstitutas(tela),
     TELA_INICIAL: jest.requireActual('@/screens/followup/Base').Base,
     CONTEUDO_MENU: () => <T>{`menu ${status()}`}</T>,
   };
@@ -236,20 +231,17 @@ describe('home screen', () => {
     expect(screen.queryByText('Notificações')).toBeNull();
   });
 
-  it('opens the card’s route, and stays put without failing when that route is absent', async () => {
+  it.each([
+    ['CADASTRAR DENÚNCIA', 'CadastrarDenuncia'],
+    ['CONSULTAR DENÚNCIA', 'ConsultarDenuncia'],
+    ['MINHAS DENÚNCIAS', 'MinhasDenuncias'],
+  ])('the card "%s" opens %s over the home screen', async (cartao, rota) => {
     falso = servidor();
     await abrir();
-    const aviso = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'MINHAS DENÚNCIAS' }));
+      fireEvent.press(screen.getByRole('button', { name: cartao }));
     });
-    expect(rotasAbertas()).toEqual(['Base']);
-    aviso.mockRestore();
-
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'CADASTRAR DENÚNCIA' }));
-    });
-    expect(rotasAbertas()).toEqual(['Base', 'CadastrarDenuncia']);
+    expect(rotasAbertas()).toEqual(['Base', rota]);
   });
 
   it('opens the side menu from the menu button', async () => {

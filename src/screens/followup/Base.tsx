@@ -7,9 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import IMAGEM_CADASTRAR from '@/assets/telaInicial/cadastrarDenuncia.png';
 import IMAGEM_CONSULTAR from '@/assets/telaInicial/consultarDenuncia.png';
 import IMAGEM_MINHAS from '@/assets/telaInicial/minhasDenuncias.png';
+import { navigate } from '@/base/navegacao';
 import { redirecionarCaminhoWeb } from '@/base/redirecionarCaminhoWeb';
 import type { NotificacaoMensagem } from '@/base/registros';
-import type { NomeRota } from '@/base/rotas';
+import type { RotaSemParametros } from '@/base/rotas';
 import { useAppSelector } from '@/base/store/hooks';
 import { WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
@@ -23,7 +24,7 @@ import { PainelNotificacoes } from './PainelNotificacoes';
 import { SeloNotificacoes } from './SeloNotificacoes';
 import { useDadosTelaInicial } from './useDadosTelaInicial';
 
-const ENTRADAS: { rotulo: string; imagem: typeof IMAGEM_CADASTRAR; rota: NomeRota }[] = [
+const ENTRADAS: { rotulo: string; imagem: typeof IMAGEM_CADASTRAR; rota: RotaSemParametros }[] = [
   { rotulo: 'CADASTRAR DENÚNCIA', imagem: IMAGEM_CADASTRAR, rota: 'CadastrarDenuncia' },
   { rotulo: 'CONSULTAR DENÚNCIA', imagem: IMAGEM_CONSULTAR, rota: 'ConsultarDenuncia' },
   { rotulo: 'MINHAS DENÚNCIAS', imagem: IMAGEM_MINHAS, rota: 'MinhasDenuncias' },
@@ -44,7 +45,7 @@ export function Base({ navigation }: Props) {
 
   const abrirDenuncia = (notificacao: NotificacaoMensagem) => {
     setPainelAberto(false);
-    navigation.navigate('DetalheMinhasDenuncias', {
+    navigate('DetalheMinhasDenuncias', {
       protocoloDenuncia: notificacao.protocolo,
       denunciaId: notificacao.id,
       vemDasNotificacoes: true,
@@ -81,7 +82,7 @@ export function Base({ navigation }: Props) {
                 key={rota}
                 buttonText={rotulo}
                 iconComponent={<Image source={imagem} style={estilos.imagem} />}
-                onPress={() => navigation.navigate(rota)}
+                onPress={() => navigate(rota)}
               />
             ))}
           </View>

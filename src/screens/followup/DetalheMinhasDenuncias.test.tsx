@@ -6,6 +6,7 @@ import { Modal, Text } from 'react-native';
 import { navigationRef } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
 import type { Demanda } from '@/base/registros';
+import type { ParametrosDetalhe } from '@/base/rotas';
 import { userLogged } from '@/base/store/authSlice';
 import { mensagensRecebidas } from '@/base/store/chatSlice';
 import { DENUNCIAS_DETAIL } from '@/base/store/denunciasSlice';
@@ -16,7 +17,7 @@ import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 
-import { DetalheMinhasDenuncias, type ParametrosDetalhe } from './DetalheMinhasDenuncias';
+import { DetalheMinhasDenuncias } from './DetalheMinhasDenuncias';
 
 const Stack = createNativeStackNavigator();
 const escolherDocumento = jest.mocked(DocumentPicker.getDocumentAsync);

@@ -5,8 +5,8 @@ import { DetalheMinhasDenuncias } from './DetalheMinhasDenuncias';
 import { MinhasDenuncias } from './MinhasDenuncias';
 
 // The screens of this area, each registered with one line under its route name.
-export const TELAS_ACOMPANHAMENTO: TelasDaArea = {
+export const TELAS_ACOMPANHAMENTO = {
   ConsultarDenuncia,
   MinhasDenuncias,
   DetalheMinhasDenuncias,
-};
+} satisfies TelasDaArea;

@@ -5,8 +5,8 @@ import { InformativoDescontos } from './InformativoDescontos';
 import { MinhasInfracoes } from './MinhasInfracoes';
 
 // The screens of this area, each registered with one line under its route name.
-export const TELAS_INFRACOES: TelasDaArea = {
+export const TELAS_INFRACOES = {
   MinhasInfracoes,
   DetalheMinhaInfracao,
   InformativoDescontos,
-};
+} satisfies TelasDaArea;

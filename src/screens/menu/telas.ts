@@ -4,7 +4,7 @@ import { PoliticaPrivacidade } from './PoliticaPrivacidade';
 import { Sobre } from './Sobre';
 
 // The screens of this area, each registered with one line under its route name.
-export const TELAS_MENU: TelasDaArea = {
+export const TELAS_MENU = {
   Sobre,
   PoliticaPrivacidade,
-};
+} satisfies TelasDaArea;

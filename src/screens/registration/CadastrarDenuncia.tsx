@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { navigate } from '@/base/navegacao';
 import { grupoDenunciaSelected } from '@/base/store/cadastroDenunciaSlice';
 import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
@@ -25,7 +26,7 @@ export function CadastrarDenuncia() {
   const escolherGrupo = (id: string) => {
     setSelecionado(id);
     dispatch(grupoDenunciaSelected({ grupoSelecionado: id }));
-    navigation.navigate('Step2Fiscalizado');
+    navigate('Step2Fiscalizado');
   };
 
   const proximo = () => {

@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { navigate } from '@/base/navegacao';
 import { cadastroTurnosDiasFuncionamento } from '@/base/store/cadastroDenunciaSlice';
 import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
@@ -40,7 +41,7 @@ export function CadastroTurnosDiasFuncionamento() {
       toastr.warning('Escolha, no mínimo, um turno de funcionamento, por favor');
     } else {
       dispatch(cadastroTurnosDiasFuncionamento({ turnos: turnosEscolhidos, diasFuncionamento }));
-      navigation.navigate('DataHoraDenuncia');
+      navigate('DataHoraDenuncia');
     }
   };
 

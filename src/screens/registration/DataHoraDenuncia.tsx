@@ -1,5 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 
+import { navigate } from '@/base/navegacao';
 import { dataHoraDenunciaSent } from '@/base/store/cadastroDenunciaSlice';
 import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
@@ -22,7 +23,7 @@ export function DataHoraDenuncia() {
 
   const gravar = (momento: Date) => {
     dispatch(dataHoraDenunciaSent({ dataHoraDenuncia: formatarDataHora(momento) }));
-    navigation.navigate('DescricaoDenuncia');
+    navigate('DescricaoDenuncia');
   };
 
   const escolher = (escolha: RespostaSimNao) => {

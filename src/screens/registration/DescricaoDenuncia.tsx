@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { navigate } from '@/base/navegacao';
 import { descricaoDenunciaSent } from '@/base/store/cadastroDenunciaSlice';
 import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
@@ -57,7 +58,7 @@ export function DescricaoDenuncia() {
       toastr.warning(MENSAGEM_VAZIA);
     } else {
       dispatch(descricaoDenunciaSent({ descricaoDenuncia: descricao }));
-      navigation.navigate('Resumo');
+      navigate('Resumo');
     }
   };
   const proximo = handleSubmit(gravar);

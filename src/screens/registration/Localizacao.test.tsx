@@ -9,7 +9,7 @@ import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo } from '@/testes/consultasDeTela';
 import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
+import { abrirTela, irPara, rotaAtual } from '@/testes/telaNaSequencia';
 import { TUNDORA } from '@/ui/cores';
 
 import { Localizacao } from './Localizacao';
@@ -316,7 +316,7 @@ describe('location step', () => {
 
       await act(async () => navigationRef.dispatch(StackActions.popTo('Base')));
       for (const rota of ['CadastrarDenuncia', 'Step2Fiscalizado', 'Localizacao']) {
-        await act(async () => navigationRef.navigate(rota));
+        await act(async () => irPara(rota));
       }
       expect(marcada('Não')).toBe(false);
       expect(screen.queryByLabelText('Qual o endereço? *')).toBeNull();

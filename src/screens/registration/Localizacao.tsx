@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { navigate } from '@/base/navegacao';
 import { complementoSent, localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
 import { useAppDispatch, useAppSelector } from '@/base/store/hooks';
 import { geoService, getLocalAtual } from '@/services/denuncias';
@@ -110,7 +111,7 @@ export function Localizacao() {
     }
     const { logradouro, numero, bairro, cep, latitude, longitude, cidade } = rascunho;
     dispatch(localizacaoSent({ logradouro, numero, bairro, cep, latitude, longitude, cidade }));
-    navigation.navigate('CadastroTurnosDiasFuncionamento');
+    navigate('CadastroTurnosDiasFuncionamento');
   };
 
   return (
