@@ -10,9 +10,9 @@ import { KEPPEL, PICTON_BLUE, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Styles } from '@/ui/Styles';
 import { objCheckboxToArray } from '@/util/escolhas';
+import { DIAS_FUNCIONAMENTO, type Opcao, TURNOS } from '@/util/turnosDias';
 
 import { TelaDoCadastro } from './TelaDoCadastro';
-import { DIAS_FUNCIONAMENTO, type Opcao, TURNOS } from './turnosDias';
 import { useEstadoDoPasso } from './useEstadoDoPasso';
 
 type Escolhas = Record<string, boolean>;

@@ -16,12 +16,14 @@ import { toastr } from '@/services/toastr';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { TUNDORA } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
+import { presente } from '@/util/presente';
 import { ajustarString } from '@/util/texto';
+import { textoDosDias, textoDosTurnos } from '@/util/turnosDias';
 
 import { CaixaConfirmacao } from './CaixaConfirmacao';
-import { montarDemanda, presente } from './montarDemanda';
+import { montarDemanda } from './montarDemanda';
 import { TelaDoCadastro } from './TelaDoCadastro';
-import { nomeDoGrupo, textoDosDias, textoDosTurnos } from './textosResumo';
+import { nomeDoGrupo } from './textosResumo';
 
 // A card's texts: each shown only when its value is there.
 type Parte = [prefixo: string, valor: string | null | undefined];
