@@ -13,6 +13,7 @@ import { DENUNCIAS_DETAIL } from '@/base/store/denunciasSlice';
 import * as denuncias from '@/services/denuncias';
 import { avisosDoTeste } from '@/testes/avisos';
 import { textosNaTela } from '@/testes/consultasDeTela';
+import { umaDemanda } from '@/testes/fabricas';
 import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
@@ -33,7 +34,8 @@ function dataHaDias(dias: number): string {
   return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()} ${dois(d.getHours())}:${dois(d.getMinutes())}:00`;
 }
 
-const umaDemanda = (campos: Partial<Demanda> = {}): Demanda => ({
+// The citizen's own complaint, two days old, as the detail fetches it.
+const DA_CIDADA = (): Partial<Demanda> => ({
   id: 77,
   protocolo: '2025000077',
   dataCriacao: dataHaDias(2),
@@ -51,7 +53,6 @@ const umaDemanda = (campos: Partial<Demanda> = {}): Demanda => ({
     { id: 1, nome: '05-03-2025_-t_denunciante_t-foto.png' },
     { id: 2, nome: '06-03-2025_laudo_da_agencia.pdf' },
   ],
-  ...campos,
 });
 
 interface Respostas {
@@ -61,7 +62,7 @@ interface Respostas {
 
 function servidor(respostas: Partial<Respostas> = {}) {
   const atuais: Respostas = {
-    detalhe: { status: 200, data: umaDemanda() },
+    detalhe: { status: 200, data: umaDemanda(DA_CIDADA()) },
     historico: { status: 200, data: { list: [{ situacaoDemanda: 'CADASTRADO' }] } },
     ...respostas,
   };
@@ -127,7 +128,11 @@ describe('complaint detail', () => {
     falso = servidor({
       detalhe: {
         status: 200,
-        data: umaDemanda({ dataCriacao: '01/02/2025 10:00:00', turnos: ['MANHA', 'NOITE'] }),
+        data: umaDemanda({
+          ...DA_CIDADA(),
+          dataCriacao: '01/02/2025 10:00:00',
+          turnos: ['MANHA', 'NOITE'],
+        }),
       },
     });
     await abrir();
@@ -161,7 +166,12 @@ describe('complaint detail', () => {
     falso = servidor({
       detalhe: {
         status: 200,
-        data: umaDemanda({ situacao: 'ARQUIVADO', dataCriacao: dataHaDias(90), descricao: '' }),
+        data: umaDemanda({
+          ...DA_CIDADA(),
+          situacao: 'ARQUIVADO',
+          dataCriacao: dataHaDias(90),
+          descricao: '',
+        }),
       },
     });
     await abrir({ vemDasNotificacoes: true }, 'bia@x.invalid');
@@ -176,7 +186,7 @@ describe('complaint detail', () => {
     falso = servidor({
       detalhe: {
         status: 200,
-        data: umaDemanda({ arquivos: [{ id: 2, nome: '06-03-2025_laudo.pdf' }] }),
+        data: umaDemanda({ ...DA_CIDADA(), arquivos: [{ id: 2, nome: '06-03-2025_laudo.pdf' }] }),
       },
     });
     await abrir();
@@ -186,7 +196,7 @@ describe('complaint detail', () => {
 
   it('shows the one-time notice on the first press of the chat button in a run, then opens the panel', async () => {
     falso = servidor({
-      detalhe: { status: 200, data: umaDemanda({ situacao: 'NAO_FISCALIZADA' }) },
+      detalhe: { status: 200, data: umaDemanda({ ...DA_CIDADA(), situacao: 'NAO_FISCALIZADA' }) },
     });
     await abrir();
     expect(chatAberto()).toBe(false);
@@ -222,7 +232,9 @@ describe('complaint detail', () => {
   ])(
     'opened from a notification with the conversation %s, opens the panel only then',
     async (_c, campos, abre) => {
-      falso = servidor({ detalhe: { status: 200, data: umaDemanda(campos) } });
+      falso = servidor({
+        detalhe: { status: 200, data: umaDemanda({ ...DA_CIDADA(), ...campos }) },
+      });
       await abrir({ vemDasNotificacoes: true });
       expect(chatAberto()).toBe(abre);
       expect(!!botao('Abrir comunicação')).toBe(abre);
@@ -250,7 +262,10 @@ describe('complaint detail', () => {
   it('shows the main complaint’s situation and fetches its history; the panel waits for the answer', async () => {
     let responder: (r: Resposta) => void = () => undefined;
     falso = servidor({
-      detalhe: { status: 200, data: umaDemanda({ demandaPrincipal: { situacao: 'ARQUIVADO' } }) },
+      detalhe: {
+        status: 200,
+        data: umaDemanda({ ...DA_CIDADA(), demandaPrincipal: { situacao: 'ARQUIVADO' } }),
+      },
       historico: () => new Promise((pronto) => (responder = pronto)),
     });
     await abrir({ demandaPrincipalId: 5 });
@@ -280,7 +295,9 @@ describe('complaint detail', () => {
   });
 
   it('keeps the complaint it held when the detail request fails, with the failure notice', async () => {
-    lojaDoTeste().dispatch(DENUNCIAS_DETAIL(umaDemanda({ dataCriacao: '09/09/2024 09:09:09' })));
+    lojaDoTeste().dispatch(
+      DENUNCIAS_DETAIL(umaDemanda({ ...DA_CIDADA(), dataCriacao: '09/09/2024 09:09:09' })),
+    );
     falso = servidor({ detalhe: { status: 500, data: { error: 'Erro interno.' } } });
     await abrir();
     expect(gravados.avisos).toEqual(['Falhou!\n\nErro interno.']);
@@ -343,7 +360,7 @@ describe('complaint detail', () => {
     falso = servidor();
     await abrir();
     falso.pedidos.length = 0;
-    falso.atuais.detalhe = { status: 200, data: umaDemanda({ arquivos: [] }) };
+    falso.atuais.detalhe = { status: 200, data: umaDemanda({ ...DA_CIDADA(), arquivos: [] }) };
     fireEvent.press(botao('Excluir o arquivo 05-03-2025 foto.png')!);
     await act(async () => fireEvent.press(botao('Sim')!));
     expect(falso.feitos()).toEqual([
