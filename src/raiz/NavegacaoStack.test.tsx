@@ -6,7 +6,7 @@ import { navigate, navigationRef } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
 import { destinoDoCaminhoWeb, rotasDeslogado } from '@/base/rotas';
 import { appReady, userLogged, userLogout } from '@/base/store/authSlice';
-import { loadingStart } from '@/base/store/loadingSlice';
+import { loadingStart, loadingStop } from '@/base/store/loadingSlice';
 import { criarStore } from '@/base/store/store';
 import { Provedores } from '@/testes/Provedores';
 
@@ -104,6 +104,11 @@ describe('route table', () => {
       store.dispatch(loadingStart());
     });
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    // Its spinner turns until the operation ends.
+    await act(async () => {
+      store.dispatch(loadingStop());
+    });
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 });
 

@@ -36,6 +36,8 @@ async function confirmar() {
   tocar('PRÓXIMO');
   expect(await screen.findByText(PERGUNTA_CAIXA)).toBeTruthy();
   tocar('Sim');
+  // The box fades out before it leaves the tree; waiting for that keeps it inside act.
+  await waitFor(() => expect(screen.queryByText(PERGUNTA_CAIXA)).toBeNull());
   await assentar();
 }
 
