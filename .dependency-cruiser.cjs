@@ -8,7 +8,10 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/util/' },
       to: {
-        path: ['^node_modules/(react|react-native)/', '^src/(base|raiz|services|ui|screens|content)/'],
+        path: [
+          '^node_modules/(react|react-native)/',
+          '^src/(base|raiz|services|ui|screens|content)/',
+        ],
       },
     },
     {
