@@ -8,8 +8,26 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/util/' },
       to: {
-        path: ['^node_modules/(react|react-native)/', '^src/(app|services|ui|screens|content)/'],
+        path: [
+          '^node_modules/(react|react-native)/',
+          '^src/(base|raiz|services|ui|screens|content)/',
+        ],
       },
+    },
+    {
+      name: 'base-embaixo',
+      comment:
+        'src/base (store, configuration, navigation handle, platform, record types) is the bottom layer.',
+      severity: 'error',
+      from: { path: '^src/base/' },
+      to: { path: '^src/(raiz|services|ui|screens|content)/' },
+    },
+    {
+      name: 'raiz-no-topo',
+      comment: 'Only the entry imports the composition root.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/raiz/' },
+      to: { path: '^src/raiz/' },
     },
     {
       name: 'ui-sem-servicos',
@@ -29,13 +47,13 @@ module.exports = {
       comment: "One screen area does not import another area's screens.",
       severity: 'error',
       from: { path: '^src/screens/([^/]+)/' },
-      to: { path: '^src/screens/([^/]+)/.+\\.tsx$', pathNot: '^src/screens/$1/' },
+      to: { path: '^src/screens/([^/]+)/', pathNot: '^src/screens/$1/' },
     },
     {
       name: 'servicos-sem-telas',
       severity: 'error',
       from: { path: '^src/services/' },
-      to: { path: ['^src/screens/.+\\.tsx$', '^src/ui/'] },
+      to: { path: ['^src/screens/', '^src/ui/'] },
     },
   ],
   options: {

@@ -32,6 +32,22 @@ export default tseslint.config(
     linterOptions: { reportUnusedDisableDirectives: 'error' },
   },
   {
+    // The typed navigate of src/base/navegacao.ts returns to an open route; the
+    // library's own pushes a second copy of it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/base/navegacao.ts', 'src/testes/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.type='MemberExpression'][callee.property.name='navigate']",
+          message: 'Use navigate from @/base/navegacao.',
+        },
+      ],
+    },
+  },
+  {
     // Configuration files run by Node and jest's setup use CommonJS.
     files: ['*.js', 'scripts/**/*.js', 'jest.setup.ts', 'jest.*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

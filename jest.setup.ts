@@ -1,5 +1,12 @@
 // Native modules have no implementation under jest; every mock lives here.
 
+// The client's one store, renewed before each test (src/testes/lojaDoTeste.ts).
+jest.mock('@/base/store/store', () =>
+  jest
+    .requireActual('@/testes/lojaDoTeste')
+    .moduloComLojaRenovavel(jest.requireActual('@/base/store/store')),
+);
+
 jest.mock('expo-secure-store', () => {
   const valores = new Map<string, string>();
   return {

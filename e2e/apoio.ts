@@ -45,11 +45,11 @@ export function novaConta(
 export function agencia(...args: string[]): string {
   const pasta = process.env.E2E_AGENCY_DATA;
   assert.ok(pasta, 'E2E_AGENCY_DATA não foi definido pelo executor');
-  return execFileSync(
-    'npm',
-    ['--prefix', path.join(RAIZ, 'server'), 'run', '--silent', 'agency', '--', ...args],
-    { cwd: RAIZ, encoding: 'utf8', env: { ...process.env, AGENCY_DATA: pasta } },
-  );
+  return execFileSync('npm', ['run', '--silent', 'agency', '-w', 'server', '--', ...args], {
+    cwd: RAIZ,
+    encoding: 'utf8',
+    env: { ...process.env, AGENCY_DATA: pasta },
+  });
 }
 
 // Screens under the open one stay in the page, hidden; a person sees only the open one.

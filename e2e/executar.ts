@@ -2,9 +2,12 @@
 // loopback with a throwaway data folder, runs every end-to-end test against them
 // and stops the servers, whatever happens.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { once } from 'node:events';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { chromium } from 'playwright-core';
 
 import {
   PORTA_AGENCIA,
@@ -20,6 +23,7 @@ import {
   URL_WEB,
   URL_WEB_QUIOSQUE,
 } from './ambiente';
+import { ARGUMENTOS_DO_CHROMIUM, caminhoDoChromium, VARIAVEL_DO_CHROMIUM } from './chromium';
 
 const RAIZ = path.resolve(__dirname, '..');
 
@@ -61,36 +65,23 @@ const FACE_QUIOSQUE: Face = {
   },
 };
 
-function cacheDoExportador(face: Face): string {
-  const pasta = path.join(tmpdir(), `cuidara-metro-${face.portaAgencia}`);
-  mkdirSync(pasta, { recursive: true });
-  return pasta;
-}
-
 function exportar(face: Face) {
   if (process.env.E2E_REUSAR_EXPORTACAO === '1') return;
   console.log(`Exportando a ${face.nome} para os testes…`);
   const r = spawnSync(
-    'npx', // --clear: the bundler's cache does not know the inlined addresses.
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', face.pastaWeb],
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', face.pastaWeb],
     {
       cwd: RAIZ,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        // Its own bundler cache, so runs on other ports cannot hand it their addresses.
-        TMPDIR: cacheDoExportador(face),
-        ...face.ambiente,
-      },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...face.ambiente },
     },
   );
   if (r.status !== 0) throw new Error(`a exportação da ${face.nome} falhou`);
 }
 
 async function iniciarServidor(face: Face, pastaDados: string): Promise<ChildProcess> {
-  const servidor = spawn('npm', ['--prefix', path.join(RAIZ, 'server'), 'start'], {
+  const servidor = spawn('npm', ['run', 'start', '-w', 'server'], {
     cwd: RAIZ,
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
@@ -152,11 +143,16 @@ async function main(): Promise<number> {
   for (const face of faces) exportar(face);
   const pastasDados = faces.map(() => mkdtempSync(path.join(tmpdir(), 'cuidara-e2e-')));
   const servidores: ChildProcess[] = [];
+  const navegador = await chromium.launchServer({
+    executablePath: caminhoDoChromium(),
+    args: ARGUMENTOS_DO_CHROMIUM,
+  });
   try {
     for (const [i, face] of faces.entries()) {
       servidores.push(await iniciarServidor(face, pastasDados[i]));
     }
-    const r = spawnSync(
+    // Not spawnSync: this process serves the shared Chromium's connections meanwhile.
+    const testes = spawn(
       process.execPath,
       [
         '--import',
@@ -173,12 +169,15 @@ async function main(): Promise<number> {
           ...process.env,
           E2E_AGENCY_DATA: pastasDados[0],
           ...(pastasDados[1] ? { E2E_AGENCY_DATA_QUIOSQUE: pastasDados[1] } : {}),
+          [VARIAVEL_DO_CHROMIUM]: navegador.wsEndpoint(),
         },
       },
     );
-    return r.status ?? 1;
+    const [codigo] = (await once(testes, 'exit')) as [number | null];
+    return codigo ?? 1;
   } finally {
     servidores.forEach(parar);
+    await navegador.close();
     for (const pasta of pastasDados) rmSync(pasta, { recursive: true, force: true });
   }
 }

@@ -1,28 +1,41 @@
-// Opens the exported web face in Debian's Chromium for one test: answers every
+// Opens the exported web face in a fresh browser context for one test: answers every
 // confirmation box while recording its text, and fails the test on any uncaught
 // error of the page.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import type { TestContext } from 'node:test';
+import { after, type TestContext } from 'node:test';
 
-import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 import { URL_WEB } from './ambiente';
+import { ARGUMENTOS_DO_CHROMIUM, caminhoDoChromium, VARIAVEL_DO_CHROMIUM } from './chromium';
 
-function caminhoDoChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const nome of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [nome], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium não encontrado: instale-o ou defina CHROMIUM_PATH');
+// One Chromium for the whole run, started by the runner; a test file run by hand
+// starts its own. Each test gets a context of its own, so no cookie, storage or
+// permission passes from one test to the next.
+let navegadorDoArquivo: Promise<Browser> | undefined;
+
+function navegadorDaExecucao(): Promise<Browser> {
+  const endereco = process.env[VARIAVEL_DO_CHROMIUM];
+  navegadorDoArquivo ??= endereco
+    ? chromium.connect(endereco)
+    : chromium.launch({ executablePath: caminhoDoChromium(), args: ARGUMENTOS_DO_CHROMIUM });
+  return navegadorDoArquivo;
 }
+
+// A connected browser only disconnects; one started here closes.
+after(async () => {
+  if (navegadorDoArquivo) await (await navegadorDoArquivo).close();
+});
 
 export interface Sessao {
   pagina: Page;
+  contexto: BrowserContext;
   navegador: Browser;
   avisos: string[];
   // Waits until a confirmation box with this text (or matching it) has been shown.
@@ -37,17 +50,7 @@ export async function abrirNavegador(
   caminho = '/',
   opcoes: OpcoesContexto = {},
 ): Promise<Sessao> {
-  const navegador = await chromium.launch({
-    executablePath: caminhoDoChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const navegador = await navegadorDaExecucao();
   const contexto = await navegador.newContext({ ...opcoes, locale: 'pt-BR' });
   const pagina = await contexto.newPage();
   const avisos: string[] = [];
@@ -58,7 +61,7 @@ export async function abrirNavegador(
   });
   pagina.on('pageerror', (erro) => errosDaPagina.push(erro.stack ?? erro.message));
   t.after(async () => {
-    await navegador.close();
+    await contexto.close();
     assert.deepEqual(errosDaPagina, [], 'a página lançou erros');
   });
   if (caminho !== '') await pagina.goto(URL_WEB + caminho);
@@ -73,5 +76,5 @@ export async function abrirNavegador(
     }
     throw new Error(`nenhum aviso com ${String(texto)}; vistos: ${JSON.stringify(avisos)}`);
   };
-  return { pagina, navegador, avisos, esperarAviso };
+  return { pagina, contexto, navegador, avisos, esperarAviso };
 }

@@ -6,11 +6,11 @@ cd "$(dirname "$0")/.."
 
 bash scripts/instalar.sh
 
-recente=$(find src index.ts app.json app.config.js package-lock.json -newer dist/index.html 2>/dev/null | head -n 1 || true)
+recente=$(find src index.ts app.json app.config.js metro.config.js package-lock.json -newer dist/index.html 2>/dev/null | head -n 1 || true)
 if [ ! -f dist/index.html ] || [ -n "$recente" ]; then
   echo 'Exportando a face web…'
-  EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist >/dev/null
+  EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/dev/null
 fi
 
 # The demo reads recovery codes from the development outbox.
-CAIXA_SAIDA="${CAIXA_SAIDA:-1}" exec npm --prefix server start
+CAIXA_SAIDA="${CAIXA_SAIDA:-1}" exec npm run start -w server

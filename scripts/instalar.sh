@@ -1,10 +1,9 @@
 #!/usr/bin/env bash
-# Installs the client's and the substitute server's packages when they are missing
-# or older than their lock files.
+# Installs the packages of the client and of the substitute server (a workspace of
+# the root, under the one lock file) when they are missing or older than the lock.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-precisa() { [ ! -d "$1/node_modules" ] || [ "$1/package-lock.json" -nt "$1/node_modules/.package-lock.json" ]; }
-
-if precisa .; then npm ci --no-audit --no-fund; fi
-if precisa server; then npm --prefix server ci --no-audit --no-fund; fi
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check and every test, in order: types, lint, format, layer rules, jest on
-# both faces, the substitute server's tests, and the end-to-end suite in Chromium.
+# both faces (in random order), the app face's bundles for android and ios, the
+# substitute server's tests, and the end-to-end suite in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -15,8 +16,12 @@ npx prettier --check . --log-level warn
 echo '» camadas'
 npx depcruise src index.ts --config .dependency-cruiser.cjs
 echo '» jest (ios, android, web)'
-npx jest --ci
+npx jest --ci --randomize
+echo '» face do aplicativo (android, ios)'
+pasta_app=$(mktemp -d)
+trap 'rm -rf "$pasta_app"' EXIT
+EXPO_OFFLINE=1 CI=1 npx expo export --platform android --platform ios --output-dir "$pasta_app" >/dev/null
 echo '» servidor substituto'
-npm --prefix server test
+npm test -w server
 echo '» ponta a ponta'
 npx tsx e2e/executar.ts

@@ -1,4 +1,4 @@
-import { nomeSistemaCurto, nomeSistemaLongo } from '@/app/plataforma';
+import { nomeSistemaCurto, nomeSistemaLongo } from '@/base/plataforma';
 
 // The warning shown before an account is deactivated; the names of the face in use
 // come with their own quotation marks.

@@ -1,4 +1,4 @@
-import { nomeSistemaLongo } from '@/app/plataforma';
+import { nomeSistemaLongo } from '@/base/plataforma';
 
 // The privacy policy as a sequence of pieces: headings, running text and links.
 // Lists inside running text are lines that begin with "- ".

@@ -1,5 +1,5 @@
-import { userLogged, userLogout } from '@/app/store/authSlice';
-import { store } from '@/app/store/store';
+import { userLogged, userLogout } from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { servidorFalso } from '@/testes/servidorFalso';
 
 import { api, caminho } from './api';

@@ -1,7 +1,7 @@
 import axios from 'axios';
 
-import { CONFIG } from '@/app/config';
-import { store } from '@/app/store/store';
+import { CONFIG } from '@/base/config';
+import { store } from '@/base/store/store';
 
 import { LIMITE_PEDIDO_MS } from './limitesDeTempo';
 

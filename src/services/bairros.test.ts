@@ -1,4 +1,4 @@
-import { store } from '@/app/store/store';
+import { store } from '@/base/store/store';
 import { gravarAvisos } from '@/testes/avisos';
 import { servidorFalso } from '@/testes/servidorFalso';
 

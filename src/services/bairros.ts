@@ -1,10 +1,10 @@
-import { BAIRROS_LISTED } from '@/app/store/bairrosSlice';
-import { store } from '@/app/store/store';
+import type { ListaBairros } from '@/base/registros';
+import { BAIRROS_LISTED } from '@/base/store/bairrosSlice';
+import { store } from '@/base/store/store';
 
 import { api } from './api';
 import { lerListaBairros } from './esquemas';
 import { executarOperacao, type Resultado } from './operacao';
-import type { ListaBairros } from './registros';
 
 export function listarBairros(): Promise<Resultado<ListaBairros>> {
   return executarOperacao({

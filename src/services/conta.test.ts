@@ -1,10 +1,10 @@
-import { CONFIG } from '@/app/config';
-import { enderecoNavegador } from '@/app/enderecoNavegador';
-import * as navegacao from '@/app/navegacao';
-import { eAplicativo } from '@/app/plataforma';
-import { userLogged, userLogout, validarCodigo as codigoValidado } from '@/app/store/authSlice';
-import { loadingStop } from '@/app/store/loadingSlice';
-import { store } from '@/app/store/store';
+import { CONFIG } from '@/base/config';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import * as navegacao from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import { userLogged, userLogout, validarCodigo as codigoValidado } from '@/base/store/authSlice';
+import { loadingStop } from '@/base/store/loadingSlice';
+import { store } from '@/base/store/store';
 import { gravarAvisos } from '@/testes/avisos';
 import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servidorFalso';
 

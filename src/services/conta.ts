@@ -1,14 +1,15 @@
-import { CONFIG } from '@/app/config';
-import { enderecoNavegador } from '@/app/enderecoNavegador';
-import { navigate } from '@/app/navegacao';
-import { eAplicativo } from '@/app/plataforma';
+import { CONFIG } from '@/base/config';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { navigate } from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import type { Cidadao } from '@/base/registros';
 import {
   tirarMensagemChat,
   userLogged,
   userLogout,
   validarCodigo as codigoValidado,
-} from '@/app/store/authSlice';
-import { store } from '@/app/store/store';
+} from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { api, caminho } from './api';
@@ -17,7 +18,6 @@ import { errorHandler, textoDaRecusa, tipoDaFalha } from './errorHandler';
 import { lerCidadaoLogado } from './esquemas';
 import { loginSalvo } from './loginSalvo';
 import { executarOperacao, type Resultado } from './operacao';
-import type { Cidadao } from './registros';
 import { retornoIdentidade } from './retornoIdentidade';
 import { toastr } from './toastr';
 

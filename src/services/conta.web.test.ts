@@ -1,7 +1,7 @@
-import { CONFIG } from '@/app/config';
-import { enderecoNavegador } from '@/app/enderecoNavegador';
-import { userLogout } from '@/app/store/authSlice';
-import { store } from '@/app/store/store';
+import { CONFIG } from '@/base/config';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { userLogout } from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { gravarAvisos } from '@/testes/avisos';
 import { servidorFalso } from '@/testes/servidorFalso';
 

@@ -1,7 +1,7 @@
-import { enderecoNavegador } from '@/app/enderecoNavegador';
-import { eAplicativo } from '@/app/plataforma';
-import { userLogout } from '@/app/store/authSlice';
-import { store } from '@/app/store/store';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { eAplicativo } from '@/base/plataforma';
+import { userLogout } from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { avisosDoTeste, diagnosticoDoTeste } from '@/testes/avisos';
 import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servidorFalso';
 

@@ -1,8 +1,8 @@
-import { navigate } from '@/app/navegacao';
-import { eAplicativo } from '@/app/plataforma';
-import { DENUNCIAS_DETAIL } from '@/app/store/denunciasSlice';
-import { store } from '@/app/store/store';
-import { localizacaoSent } from '@/screens/registration/cadastroDenuncia';
+import { navegarSobreATelaInicial, navigate } from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import { localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
+import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/base/store/denunciasSlice';
+import { store } from '@/base/store/store';
 import { gravarAvisos } from '@/testes/avisos';
 import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servidorFalso';
 
@@ -16,9 +16,10 @@ import {
   setArquivo,
 } from './denuncias';
 
-jest.mock('@/app/navegacao', () => ({
-  ...jest.requireActual('@/app/navegacao'),
+jest.mock('@/base/navegacao', () => ({
+  ...jest.requireActual('@/base/navegacao'),
   navigate: jest.fn(),
+  navegarSobreATelaInicial: jest.fn(),
 }));
 
 const carregando = () => store.getState().loading.isLoading;
@@ -72,6 +73,7 @@ describe('complaint service', () => {
     falso?.restaurar();
     gravados.restaurar();
     jest.mocked(navigate).mockReset();
+    jest.mocked(navegarSobreATelaInicial).mockReset();
   });
 
   describe('cadastrarDenuncia', () => {
@@ -79,7 +81,8 @@ describe('complaint service', () => {
       const pedidos = responder(() => ({ status: 201, data: { id: 812, protocolo: 345 } }));
       const demanda = { descricao: 'Som alto', tags: ['TOTEM'] };
       const aviso = gravados.avisos;
-      jest.mocked(navigate).mockImplementation((nome, params) => {
+      // The sent sequence is closed: its detail opens right above the home screen.
+      jest.mocked(navegarSobreATelaInicial).mockImplementation((nome, params) => {
         ordem.push(`avisos antes: ${aviso.length}`);
         ordem.push(`navegar ${nome} ${JSON.stringify(params)}`);
       });
@@ -187,6 +190,7 @@ describe('complaint service', () => {
 
     it('keeps the previous detail and list on failure', async () => {
       store.dispatch(DENUNCIAS_DETAIL({ id: 9 }));
+      store.dispatch(DENUNCIAS_LISTED([{ id: 1 }, { id: 2 }]));
       responder(() => RECUSA);
       await getDetalheDemanda('123');
       await getMinhasDenuncias(31);

@@ -1,7 +1,8 @@
-import { navigate } from '@/app/navegacao';
-import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
-import { store } from '@/app/store/store';
-import { localizacaoSent } from '@/screens/registration/cadastroDenuncia';
+import { navegarSobreATelaInicial, navigate } from '@/base/navegacao';
+import type { Demanda, EnderecoGeo } from '@/base/registros';
+import { localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
+import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/base/store/denunciasSlice';
+import { store } from '@/base/store/store';
 import { tipoDoArquivo } from '@/util/arquivo';
 import { dadoExiste } from '@/util/dadoExiste';
 
@@ -11,7 +12,6 @@ import { lerDemanda, lerDemandaCriada, lerEnderecoGeo, lerListaDemandas } from '
 import { CABECALHO_IDEMPOTENCIA, envioIdempotente } from './idempotencia';
 import { limiteDoEnvio } from './limitesDeTempo';
 import { executarOperacao, type Resultado, type Vigente } from './operacao';
-import type { Demanda, EnderecoGeo } from './registros';
 import { toastr } from './toastr';
 import type { DocumentoEscolhido } from './types';
 
@@ -40,11 +40,11 @@ export async function cadastrarDenuncia(demanda: Demanda): Promise<Resultado<Dem
       toastr.success('Dados gravados com sucesso!');
       // The sent sequence is closed: going back from the detail leads home, never to
       // a summary that would send the same complaint again.
-      navigate(
-        'DetalheMinhasDenuncias',
-        { protocoloDenuncia: criada.protocolo, denunciaId: criada.id, vemDoCadastro: true },
-        { sobreATelaInicial: true },
-      );
+      navegarSobreATelaInicial('DetalheMinhasDenuncias', {
+        protocoloDenuncia: criada.protocolo,
+        denunciaId: criada.id,
+        vemDoCadastro: true,
+      });
     },
   });
   envio.concluir(resultado.ok);

@@ -14,7 +14,7 @@ import type {
   NotificacaoMensagem,
   NotificacoesMensagens,
   RegistroHistorico,
-} from './registros';
+} from '@/base/registros';
 
 // A success status whose body is not the record asked for (an HTML page, a
 // cut-off JSON text, a record of another shape).

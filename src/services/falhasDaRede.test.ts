@@ -1,17 +1,17 @@
 // Every service operation against every way the network can let it down: the
 // notice it shows (or none), the loading mark cleared, the store left as it was
 // (a list of the wrong shape becomes an empty list) and no success route taken.
-import { enderecoNavegador } from '@/app/enderecoNavegador';
-import * as navegacao from '@/app/navegacao';
-import { eAplicativo } from '@/app/plataforma';
-import { userLogged, userLogout } from '@/app/store/authSlice';
-import { AUTO_DETAIL } from '@/app/store/autoSlice';
-import { BAIRROS_LISTED } from '@/app/store/bairrosSlice';
-import { mensagensRecebidas, notificacoesRecebidas } from '@/app/store/chatSlice';
-import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
-import { loadingStop } from '@/app/store/loadingSlice';
-import { store } from '@/app/store/store';
-import { localizacaoSent } from '@/screens/registration/cadastroDenuncia';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import * as navegacao from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import { userLogged, userLogout } from '@/base/store/authSlice';
+import { AUTO_DETAIL } from '@/base/store/autoSlice';
+import { BAIRROS_LISTED } from '@/base/store/bairrosSlice';
+import { localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
+import { mensagensRecebidas, notificacoesRecebidas } from '@/base/store/chatSlice';
+import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/base/store/denunciasSlice';
+import { loadingStop } from '@/base/store/loadingSlice';
+import { store } from '@/base/store/store';
 import { gravarAvisos } from '@/testes/avisos';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 

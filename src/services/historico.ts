@@ -1,7 +1,8 @@
+import type { RegistroHistorico } from '@/base/registros';
+
 import { api, caminho } from './api';
 import { lerHistorico } from './esquemas';
 import { executarOperacao } from './operacao';
-import type { RegistroHistorico } from './registros';
 
 // For the query cache of the detail screen: no loading mark, no store action and no
 // notice. A failure rejects, so that the cache retries it; the screen then offers no history.

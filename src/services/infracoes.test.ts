@@ -1,14 +1,14 @@
-import { navigate } from '@/app/navegacao';
-import { AUTO_DETAIL } from '@/app/store/autoSlice';
-import { store } from '@/app/store/store';
+import { navigate } from '@/base/navegacao';
+import type { AutoInfracao } from '@/base/registros';
+import { AUTO_DETAIL } from '@/base/store/autoSlice';
+import { store } from '@/base/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 
 import { type ConsultaInfracao, getDetalheInfracao } from './infracoes';
-import type { AutoInfracao } from './registros';
 
-jest.mock('@/app/navegacao', () => ({
-  ...jest.requireActual('@/app/navegacao'),
+jest.mock('@/base/navegacao', () => ({
+  ...jest.requireActual('@/base/navegacao'),
   navigate: jest.fn(),
 }));
 

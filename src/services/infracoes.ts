@@ -1,13 +1,13 @@
-import { navigate } from '@/app/navegacao';
-import { AUTO_DETAIL } from '@/app/store/autoSlice';
-import { store } from '@/app/store/store';
+import { navigate } from '@/base/navegacao';
+import type { AutoInfracao } from '@/base/registros';
+import { AUTO_DETAIL } from '@/base/store/autoSlice';
+import { store } from '@/base/store/store';
 import { semPontuacaoCpfCnpj, validarCPFouCNPJ } from '@/util/cpfCnpj';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { api, caminho } from './api';
 import { lerAutoInfracao } from './esquemas';
 import { executarOperacao, type Resultado } from './operacao';
-import type { AutoInfracao } from './registros';
 import { toastr } from './toastr';
 
 export interface ConsultaInfracao {

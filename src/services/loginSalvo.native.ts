@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { CONFIG } from '@/app/config';
+import { CONFIG } from '@/base/config';
 
 import { criarFila } from './loginSalvo.fila';
 import type { LoginSalvo } from './types';

@@ -1,4 +1,4 @@
-import { CONFIG } from '@/app/config';
+import { CONFIG } from '@/base/config';
 
 import { loginSalvo } from './loginSalvo';
 

@@ -1,5 +1,5 @@
-import { limparMensagens, mensagensRecebidas, notificacoesRecebidas } from '@/app/store/chatSlice';
-import { store } from '@/app/store/store';
+import { limparMensagens, mensagensRecebidas, notificacoesRecebidas } from '@/base/store/chatSlice';
+import { store } from '@/base/store/store';
 import { gravarAvisos } from '@/testes/avisos';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 

@@ -1,12 +1,12 @@
-import { limparMensagens, mensagensRecebidas, notificacoesRecebidas } from '@/app/store/chatSlice';
-import { store } from '@/app/store/store';
+import type { ListaMensagens, NotificacoesMensagens } from '@/base/registros';
+import { limparMensagens, mensagensRecebidas, notificacoesRecebidas } from '@/base/store/chatSlice';
+import { store } from '@/base/store/store';
 
 import { api, caminho } from './api';
 import { errorHandler } from './errorHandler';
 import { lerListaMensagens, lerNotificacoes } from './esquemas';
 import { CABECALHO_IDEMPOTENCIA, envioIdempotente } from './idempotencia';
 import { executarOperacao, type Resultado, type Vigente } from './operacao';
-import type { ListaMensagens, NotificacoesMensagens } from './registros';
 
 export interface MensagemNova {
   demandaId: number;

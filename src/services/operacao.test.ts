@@ -1,5 +1,5 @@
-import { loadingStart } from '@/app/store/loadingSlice';
-import { store } from '@/app/store/store';
+import { loadingStart } from '@/base/store/loadingSlice';
+import { store } from '@/base/store/store';
 import { avisosDoTeste, diagnosticoDoTeste } from '@/testes/avisos';
 import { servidorFalso } from '@/testes/servidorFalso';
 

@@ -1,5 +1,5 @@
-import { loadingStart, loadingStop } from '@/app/store/loadingSlice';
-import { store } from '@/app/store/store';
+import { loadingStart, loadingStop } from '@/base/store/loadingSlice';
+import { store } from '@/base/store/store';
 
 import { errorHandler } from './errorHandler';
 import { registrarDiagnostico } from './registroDiagnostico';

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { eAplicativo } from '@/app/plataforma';
+import { eAplicativo } from '@/base/plataforma';
 import { gravarAvisos } from '@/testes/avisos';
 
 import { toastr } from './toastr';

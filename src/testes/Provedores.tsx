@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '@/app/navegacao';
-import type { AppStore } from '@/app/store/store';
-import { TEMA } from '@/app/tema';
+import { navigationRef } from '@/base/navegacao';
+import type { AppStore } from '@/base/store/store';
+import { TEMA } from '@/raiz/tema';
 import { FontesProvider } from '@/ui/fontes';
 
 // The root's providers, around whatever a test renders, with the store it gives.

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { eAplicativo } from '@/app/plataforma';
+import { eAplicativo } from '@/base/plataforma';
 
 // Records every notice as "title\n\ntext", whichever face shows it.
 export function gravarAvisos(): { avisos: string[]; restaurar: () => void } {

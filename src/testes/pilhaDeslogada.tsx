@@ -2,12 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { rotasDeslogado } from '@/app/rotas';
-import { store } from '@/app/store/store';
+import { navigationRef } from '@/base/navegacao';
+import { rotasDeslogado } from '@/base/rotas';
+import { store } from '@/base/store/store';
 import { TELAS_CONTA } from '@/screens/account/telas';
 
 import { Provedores } from './Provedores';
+import { irPara } from './telaNaSequencia';
 
 const Stack = createNativeStackNavigator();
 
@@ -35,7 +36,7 @@ export async function abrirDeslogado(caminho: string[] = [], params?: object) {
   );
   for (const [i, rota] of caminho.entries()) {
     const ultima = i === caminho.length - 1;
-    await act(async () => navigationRef.navigate(rota, ultima ? params : undefined));
+    await act(async () => irPara(rota, ultima ? params : undefined));
   }
 }
 

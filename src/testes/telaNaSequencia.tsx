@@ -1,12 +1,14 @@
+import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { ROTAS_LOGADO } from '@/app/rotas';
-import { type AppStore, criarStore } from '@/app/store/store';
+import { navigationRef } from '@/base/navegacao';
+import { ROTAS_LOGADO } from '@/base/rotas';
+import type { AppStore } from '@/base/store/store';
 
+import { lojaDoTeste } from './lojaDoTeste';
 import { Provedores } from './Provedores';
 
 const Stack = createNativeStackNavigator();
@@ -40,15 +42,19 @@ export async function abrirTela(
     </Provedores>,
   );
   for (const rota of [...antes, nome]) {
-    await act(async () => navigationRef.navigate(rota));
+    await act(async () => irPara(rota));
   }
 }
 
-// The same on a store of its own, which it gives back for the test to read.
+// The same on the test's fresh store, which it gives back for the test to read.
 export async function abrirComLojaNova(nome: string, Tela: ComponentType, antes: string[] = []) {
-  const store = criarStore();
+  const store = lojaDoTeste();
   await abrirTela(nome, Tela, store, antes);
   return store;
 }
 
 export const rotaAtual = () => navigationRef.getCurrentRoute()?.name;
+
+// Tests walk the routes by a name held in a variable, with the library's plain action.
+export const irPara = (rota: string, params?: object) =>
+  navigationRef.dispatch(CommonActions.navigate(rota, params));

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { voltarTela } from '@/app/navegacao';
+import { voltarTela } from '@/base/navegacao';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
 
-jest.mock('@/app/navegacao', () => ({ voltarTela: jest.fn() }));
+jest.mock('@/base/navegacao', () => ({ voltarTela: jest.fn() }));
 
 // Where the floating button stands over the screen.
 function posicao() {

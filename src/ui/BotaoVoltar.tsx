@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { voltarTela } from '@/app/navegacao';
+import { voltarTela } from '@/base/navegacao';
 import { BLACK, WHITE } from '@/ui/cores';
 
 export interface BotaoVoltarProps {

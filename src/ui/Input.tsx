@@ -10,7 +10,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { eAplicativo } from '@/app/plataforma';
+import { eAplicativo } from '@/base/plataforma';
 import { WHITE } from '@/ui/cores';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
 import { Styles } from '@/ui/Styles';

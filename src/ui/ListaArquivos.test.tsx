@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dialog, PaperProvider } from 'react-native-paper';
 
-import { abrirEndereco } from '@/app/abrirEndereco';
-import { CONFIG } from '@/app/config';
+import { abrirEndereco } from '@/base/abrirEndereco';
+import { CONFIG } from '@/base/config';
 import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { CardGenerator, type CardGeneratorProps } from '@/ui/CardGenerator';
 import { DARK_BLUE, TUNDORA } from '@/ui/cores';
 import { FontesProvider } from '@/ui/fontes';
 
-jest.mock('@/app/abrirEndereco', () => ({ abrirEndereco: jest.fn(async () => true) }));
+jest.mock('@/base/abrirEndereco', () => ({ abrirEndereco: jest.fn(async () => true) }));
 const abrir = jest.mocked(abrirEndereco);
 
 function desenhar(props: Omit<CardGeneratorProps, 'tipo'>) {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { abrirEndereco } from '@/app/abrirEndereco';
-import { CONFIG } from '@/app/config';
+import { abrirEndereco } from '@/base/abrirEndereco';
+import { CONFIG } from '@/base/config';
 import { AMARANTH, BLACK, DARK_BLUE, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomText } from '@/ui/CustomText';

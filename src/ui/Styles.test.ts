@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { eAplicativo } from '@/app/plataforma';
+import { eAplicativo } from '@/base/plataforma';
 import { Styles } from '@/ui/Styles';
 
 // Each face runs this suite, so both widths are checked.

@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { eAplicativo } from '@/app/plataforma';
+import { eAplicativo } from '@/base/plataforma';
 import { BLACK, BLUE_CHILL, TUNDORA, WHITE } from '@/ui/cores';
 
 // Read once: logos keep the size they had at start even if the window is resized.

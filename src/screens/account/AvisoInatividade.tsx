@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { CONFIG } from '@/app/config';
-import { eAplicativo } from '@/app/plataforma';
+import { CONFIG } from '@/base/config';
+import { eAplicativo } from '@/base/plataforma';
 import { logout } from '@/services/conta';
 import { BLUE_CHILL, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { enderecoNavegador } from '@/app/enderecoNavegador';
-import { eAplicativo } from '@/app/plataforma';
-import { userLogged, userLogout } from '@/app/store/authSlice';
-import { store } from '@/app/store/store';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { eAplicativo } from '@/base/plataforma';
+import { userLogged, userLogout } from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';

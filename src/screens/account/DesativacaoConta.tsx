@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '@/app/store/hooks';
+import { useAppSelector } from '@/base/store/hooks';
 import { TEXTO_DESATIVACAO_CONTA } from '@/content/desativacaoConta';
 import { desativarConta } from '@/services/conta';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { validarCodigo as codigoValidado } from '@/app/store/authSlice';
-import { store } from '@/app/store/store';
+import { validarCodigo as codigoValidado } from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
 import { textosNaTela } from '@/testes/consultasDeTela';
 import { abrirDeslogado, rotaAtual, rotasAbertas } from '@/testes/pilhaDeslogada';

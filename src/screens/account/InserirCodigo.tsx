@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { Alert } from 'react-native';
 
-import { eAplicativo } from '@/app/plataforma';
-import { useAppSelector } from '@/app/store/hooks';
+import { eAplicativo } from '@/base/plataforma';
+import { useAppSelector } from '@/base/store/hooks';
 import { passwordRecoverCode, validarCodigo } from '@/services/conta';
 import { toastr } from '@/services/toastr';
 import { Input } from '@/ui/Input';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { enderecoNavegador } from '@/app/enderecoNavegador';
-import { eAplicativo } from '@/app/plataforma';
-import { userLogout } from '@/app/store/authSlice';
-import { store } from '@/app/store/store';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { eAplicativo } from '@/base/plataforma';
+import { userLogout } from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
 import { textosNaTela } from '@/testes/consultasDeTela';
 import { abrirDeslogado, rotaAtual } from '@/testes/pilhaDeslogada';

@@ -1,8 +1,8 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { eAplicativo } from '@/app/plataforma';
+import { navigate } from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
 import { irParaMarendiDigital, login } from '@/services/conta';
 import { Copyright } from '@/ui/Copyright';
 import { CustomButton } from '@/ui/CustomButton';
@@ -19,7 +19,6 @@ interface FormularioLogin {
 }
 
 export function Login() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // Checked first on submission, then again as the citizen types.
   const {
     control,
@@ -32,7 +31,7 @@ export function Login() {
     void login({ email, senha });
   });
   // The web face signs up at the identity server.
-  const cadastrar = eAplicativo ? () => navigation.navigate('SignUp') : irParaMarendiDigital;
+  const cadastrar = eAplicativo ? () => navigate('SignUp') : irParaMarendiDigital;
 
   return (
     <TelaDaConta titulo="CUIDARA MARENDI">
@@ -59,10 +58,7 @@ export function Login() {
         <CustomButton tipo="ACESSAR" acaoBotao={acessar} />
       </View>
       <View style={estilos.linha}>
-        <CustomButton
-          tipo="RECUPERAR_SENHA"
-          acaoBotao={() => navigation.navigate('ResetPassword')}
-        />
+        <CustomButton tipo="RECUPERAR_SENHA" acaoBotao={() => navigate('ResetPassword')} />
       </View>
       {!eAplicativo && (
         <View style={estilos.linha}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { userLogout } from '@/app/store/authSlice';
-import { store } from '@/app/store/store';
+import { userLogout } from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { loginSalvo } from '@/services/loginSalvo';
 import { avisosDoTeste } from '@/testes/avisos';
 import { textosNaTela } from '@/testes/consultasDeTela';

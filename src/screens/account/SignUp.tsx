@@ -1,9 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
+import { navigate } from '@/base/navegacao';
 import { register } from '@/services/conta';
 import { toastr } from '@/services/toastr';
 import { WHITE } from '@/ui/cores';
@@ -44,7 +44,6 @@ export const AVISO_TERMOS = 'É necessário aceitar os termos de uso e política
 const TEXTO_TERMOS = 'Termo de Uso e Política de Privacidade';
 
 export function SignUp() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [aceito, setAceito] = useState(false);
   // Each field is checked when left and on submission, then again as the citizen types.
   const {
@@ -109,7 +108,7 @@ export function SignUp() {
             customColor={WHITE}
             style={estilos.link}
             accessibilityRole="link"
-            onPress={() => navigation.navigate('PoliticaPrivacidade')}
+            onPress={() => navigate('PoliticaPrivacidade')}
           >
             {TEXTO_TERMOS}
           </CustomText>

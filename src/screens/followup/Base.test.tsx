@@ -2,37 +2,28 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { queryClient } from '@/app/clienteConsultas';
-import { enderecoNavegador } from '@/app/enderecoNavegador';
-import { navigationRef } from '@/app/navegacao';
-import { NavegacaoStack } from '@/app/NavegacaoStack';
-import { eAplicativo } from '@/app/plataforma';
-import * as redirecionamento from '@/app/redirecionarCaminhoWeb';
-import { userLogged, userLogout } from '@/app/store/authSlice';
-import { notificacoesRecebidas } from '@/app/store/chatSlice';
-import { type AppStore, criarStore } from '@/app/store/store';
-import type { Cidadao, NotificacoesMensagens } from '@/services/registros';
+import { queryClient } from '@/base/clienteConsultas';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { navigationRef } from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import type { Cidadao, NotificacoesMensagens } from '@/base/registros';
+import { userLogged, userLogout } from '@/base/store/authSlice';
+import { notificacoesRecebidas } from '@/base/store/chatSlice';
+import { NavegacaoStack } from '@/raiz/NavegacaoStack';
+import * as redirecionamento from '@/services/redirecionarCaminhoWeb';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { teclaVoltar } from '@/testes/teclaVoltar';
 import { ATOLL, KEPPEL } from '@/ui/cores';
 
-// Services write to the client's one store; each test gets a fresh one in its place.
-const mockLoja: { atual?: AppStore } = {};
-jest.mock('@/app/store/store', () => {
-  const real = jest.requireActual('@/app/store/store');
-  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
-    get: () => mockLoja.atual,
-  });
-});
-
 // Each test signs in by itself; the start-up routine would sign it out again.
-jest.mock('@/app/bootstrapAsync', () => ({ bootstrapAsync: async () => undefined }));
+jest.mock('@/raiz/bootstrapAsync', () => ({ bootstrapAsync: async () => undefined }));
 
 // Stand-ins for the screens the home screen leads to; MinhasDenuncias stays absent.
-jest.mock('@/app/registroDeTelas', () => {
+jest.mock('@/raiz/registroDeTelas', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useDrawerStatus: status } = jest.requireActual('@react-navigation/drawer');
   const tela =
@@ -41,12 +32,7 @@ jest.mock('@/app/registroDeTelas', () => {
       <T>{`tela ${nome} ${JSON.stringify(route.params ?? {})}`}</T>
     );
   return {
-    TELAS: {
-      Login: tela('Login'),
-      CadastrarDenuncia: tela('CadastrarDenuncia'),
-      ConsultarDenuncia: tela('ConsultarDenuncia'),
-      DetalheMinhasDenuncias: tela('DetalheMinhasDenuncias'),
-    },
+    TELAS: jest.requireActual('@/testes/telasSubstitutas').telasSubstitutas(tela),
     TELA_INICIAL: jest.requireActual('@/screens/followup/Base').Base,
     CONTEUDO_MENU: () => <T>{`menu ${status()}`}</T>,
   };
@@ -79,7 +65,7 @@ function servidor(inicial: { contagens?: Resposta; bairros?: Resposta } = {}) {
 
 // As in the client, the route table is up before the sign-in that shows the home screen.
 async function abrir(cidadao: Cidadao = CIDADA) {
-  const store = mockLoja.atual!;
+  const store = lojaDoTeste();
   render(
     <Provedores store={store}>
       {/* The client's own query cache, with its retries. */}
@@ -95,10 +81,10 @@ async function abrir(cidadao: Cidadao = CIDADA) {
 
 async function reabrir() {
   await act(async () => {
-    mockLoja.atual!.dispatch(userLogout());
+    lojaDoTeste().dispatch(userLogout());
   });
   await act(async () => {
-    mockLoja.atual!.dispatch(userLogged(CIDADA));
+    lojaDoTeste().dispatch(userLogged(CIDADA));
   });
 }
 
@@ -111,9 +97,7 @@ const rotasAbertas = () => navigationRef.getRootState()?.routes.map((r) => r.nam
 describe('home screen', () => {
   const gravados = avisosDoTeste();
   let falso: ReturnType<typeof servidor>;
-  beforeEach(() => {
-    mockLoja.atual = criarStore();
-  });
+  beforeEach(() => {});
   afterEach(() => {
     falso.restaurar();
     queryClient.clear();
@@ -131,7 +115,7 @@ describe('home screen', () => {
       'CONSULTAR DENÚNCIA',
       'MINHAS DENÚNCIAS',
     ]);
-    expect(mockLoja.atual!.getState().bairros.list).toEqual([{ nome: 'CENTRO' }]);
+    expect(lojaDoTeste().getState().bairros.list).toEqual([{ nome: 'CENTRO' }]);
     expect(gravados.avisos).toEqual([]);
   });
 
@@ -199,7 +183,7 @@ describe('home screen', () => {
     expect(rolar).toHaveBeenCalledWith({ animated: true });
 
     await act(async () => {
-      mockLoja.atual!.dispatch(
+      lojaDoTeste().dispatch(
         notificacoesRecebidas({ count: 4, list: [umaNotificacao(10, 5), umaNotificacao(11, 1)] }),
       );
     });
@@ -247,20 +231,17 @@ describe('home screen', () => {
     expect(screen.queryByText('Notificações')).toBeNull();
   });
 
-  it('opens the card’s route, and stays put without failing when that route is absent', async () => {
+  it.each([
+    ['CADASTRAR DENÚNCIA', 'CadastrarDenuncia'],
+    ['CONSULTAR DENÚNCIA', 'ConsultarDenuncia'],
+    ['MINHAS DENÚNCIAS', 'MinhasDenuncias'],
+  ])('the card "%s" opens %s over the home screen', async (cartao, rota) => {
     falso = servidor();
     await abrir();
-    const aviso = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'MINHAS DENÚNCIAS' }));
+      fireEvent.press(screen.getByRole('button', { name: cartao }));
     });
-    expect(rotasAbertas()).toEqual(['Base']);
-    aviso.mockRestore();
-
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'CADASTRAR DENÚNCIA' }));
-    });
-    expect(rotasAbertas()).toEqual(['Base', 'CadastrarDenuncia']);
+    expect(rotasAbertas()).toEqual(['Base', rota]);
   });
 
   it('opens the side menu from the menu button', async () => {
@@ -286,7 +267,7 @@ describe('home screen', () => {
 
     await act(async () => navigationRef.goBack());
     await act(async () => {
-      mockLoja.atual!.dispatch(notificacoesRecebidas({ count: 1, list: [umaNotificacao(1, 2)] }));
+      lojaDoTeste().dispatch(notificacoesRecebidas({ count: 1, list: [umaNotificacao(1, 2)] }));
     });
     expect(within(selo()!).getByText('2')).toBeTruthy();
     expect(rotasAbertas()).toEqual(['Base']);
@@ -333,7 +314,7 @@ describe('home screen', () => {
     // Long enough for every retry of the query cache, were the failure passed on to it.
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(gravados.avisos).toEqual([SEM_CONEXAO]);
-    expect(mockLoja.atual!.getState().bairros.list).toEqual([]);
+    expect(lojaDoTeste().getState().bairros.list).toEqual([]);
 
     falso.respostas.contagens = { status: 500, data: { error: 'Erro interno.' } };
     falso.respostas.bairros = { status: 200, data: { list: [{ nome: 'CENTRO' }], count: 1 } };
@@ -341,7 +322,7 @@ describe('home screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(gravados.avisos).toEqual([SEM_CONEXAO, 'Falhou!\n\nErro interno.']);
     expect(within(selo()!).getByText('3')).toBeTruthy();
-    expect(mockLoja.atual!.getState().bairros.list).toEqual([{ nome: 'CENTRO' }]);
+    expect(lojaDoTeste().getState().bairros.list).toEqual([{ nome: 'CENTRO' }]);
 
     await reabrir();
     await act(() => jest.advanceTimersByTimeAsync(10_000));

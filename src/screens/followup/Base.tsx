@@ -3,13 +3,14 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { redirecionarCaminhoWeb } from '@/app/redirecionarCaminhoWeb';
-import type { NomeRota } from '@/app/rotas';
-import { useAppSelector } from '@/app/store/hooks';
 import IMAGEM_CADASTRAR from '@/assets/telaInicial/cadastrarDenuncia.png';
 import IMAGEM_CONSULTAR from '@/assets/telaInicial/consultarDenuncia.png';
 import IMAGEM_MINHAS from '@/assets/telaInicial/minhasDenuncias.png';
-import type { NotificacaoMensagem } from '@/services/registros';
+import { navigate } from '@/base/navegacao';
+import type { NotificacaoMensagem } from '@/base/registros';
+import type { RotaSemParametros } from '@/base/rotas';
+import { useAppSelector } from '@/base/store/hooks';
+import { redirecionarCaminhoWeb } from '@/services/redirecionarCaminhoWeb';
 import { WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { LogoView } from '@/ui/LogoView';
@@ -22,7 +23,7 @@ import { PainelNotificacoes } from './PainelNotificacoes';
 import { SeloNotificacoes } from './SeloNotificacoes';
 import { useDadosTelaInicial } from './useDadosTelaInicial';
 
-const ENTRADAS: { rotulo: string; imagem: typeof IMAGEM_CADASTRAR; rota: NomeRota }[] = [
+const ENTRADAS: { rotulo: string; imagem: typeof IMAGEM_CADASTRAR; rota: RotaSemParametros }[] = [
   { rotulo: 'CADASTRAR DENÚNCIA', imagem: IMAGEM_CADASTRAR, rota: 'CadastrarDenuncia' },
   { rotulo: 'CONSULTAR DENÚNCIA', imagem: IMAGEM_CONSULTAR, rota: 'ConsultarDenuncia' },
   { rotulo: 'MINHAS DENÚNCIAS', imagem: IMAGEM_MINHAS, rota: 'MinhasDenuncias' },
@@ -42,7 +43,7 @@ export function Base({ navigation }: Props) {
 
   const abrirDenuncia = (notificacao: NotificacaoMensagem) => {
     setPainelAberto(false);
-    navigation.navigate('DetalheMinhasDenuncias', {
+    navigate('DetalheMinhasDenuncias', {
       protocoloDenuncia: notificacao.protocolo,
       denunciaId: notificacao.id,
       vemDasNotificacoes: true,
@@ -79,7 +80,7 @@ export function Base({ navigation }: Props) {
                 key={rota}
                 buttonText={rotulo}
                 iconComponent={<Image source={imagem} style={estilos.imagem} />}
-                onPress={() => navigation.navigate(rota)}
+                onPress={() => navigate(rota)}
               />
             ))}
           </View>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { navigate } from '@/app/navegacao';
+import { navigate } from '@/base/navegacao';
 import { TUNDORA, WHITE } from '@/ui/cores';
 
 export interface BotaoIrParaTelaInicialProps {

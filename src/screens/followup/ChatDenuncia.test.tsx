@@ -1,26 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { userLogged } from '@/app/store/authSlice';
-import { mensagensRecebidas } from '@/app/store/chatSlice';
-import { type AppStore, criarStore } from '@/app/store/store';
-import type { Mensagem } from '@/services/registros';
+import type { Mensagem } from '@/base/registros';
+import { userLogged } from '@/base/store/authSlice';
+import { mensagensRecebidas } from '@/base/store/chatSlice';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo } from '@/testes/consultasDeTela';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { KEPPEL, TANGO } from '@/ui/cores';
 
 import { ChatDenuncia, type ChatDenunciaProps } from './ChatDenuncia';
-
-// Services write to the client's one store; each test gets a fresh one in its place.
-const mockLoja: { atual?: AppStore } = {};
-jest.mock('@/app/store/store', () => {
-  const real = jest.requireActual('@/app/store/store');
-  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
-    get: () => mockLoja.atual,
-  });
-});
 
 const LER = 'PUT /mensagem-app/ler-cidadao/77';
 const LISTA = 'GET /mensagem-app/mensagens/77?order=dataCriacao&orderType=asc';
@@ -49,7 +40,7 @@ function servidor(mensagens: Mensagem[], envio: Resposta = { status: 201, data: 
 async function abrir(props: Partial<ChatDenunciaProps> = {}) {
   const fecharModal = jest.fn();
   render(
-    <Provedores store={mockLoja.atual!}>
+    <Provedores store={lojaDoTeste()}>
       <ChatDenuncia
         protocolo="2025000077"
         dataCriacao="01/02/2025 09:00:00"
@@ -71,10 +62,9 @@ describe('messages panel', () => {
   const gravados = avisosDoTeste();
   let falso: ReturnType<typeof servidor>;
   beforeEach(() => {
-    mockLoja.atual = criarStore();
-    mockLoja.atual.dispatch(userLogged({ id: 42, token: 't' }));
+    lojaDoTeste().dispatch(userLogged({ id: 42, token: 't' }));
     // A conversation of another complaint left in the store.
-    mockLoja.atual.dispatch(mensagensRecebidas({ list: [umaMensagem({ mensagem: 'antiga' })] }));
+    lojaDoTeste().dispatch(mensagensRecebidas({ list: [umaMensagem({ mensagem: 'antiga' })] }));
   });
   afterEach(() => falso.restaurar());
 
@@ -176,7 +166,7 @@ describe('messages panel', () => {
     await act(async () =>
       responder({ status: 200, data: { list: [umaMensagem({ mensagem: 'tardia' })] } }),
     );
-    expect(mockLoja.atual!.getState().chat.mensagens).toEqual([]);
+    expect(lojaDoTeste().getState().chat.mensagens).toEqual([]);
     expect(gravados.avisos).toEqual([]);
   });
 });

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAppSelector } from '@/app/store/hooks';
+import type { Mensagem } from '@/base/registros';
+import { useAppSelector } from '@/base/store/hooks';
 import {
   criarMensagem,
   FalhaDepoisDoEnvio,
@@ -18,7 +19,6 @@ import {
   getNotificacoesMensagens,
   limparListaMensagens,
 } from '@/services/mensagens';
-import type { Mensagem } from '@/services/registros';
 import { toastr } from '@/services/toastr';
 import { BLACK, DARK_BLUE, KEPPEL, TANGO, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';

@@ -1,38 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { DENUNCIAS_DETAIL } from '@/app/store/denunciasSlice';
-import { type AppStore, criarStore } from '@/app/store/store';
-import type { Demanda } from '@/services/registros';
+import { navigationRef } from '@/base/navegacao';
+import type { Demanda } from '@/base/registros';
+import { DENUNCIAS_DETAIL } from '@/base/store/denunciasSlice';
 import { avisosDoTeste } from '@/testes/avisos';
+import { umaDemanda } from '@/testes/fabricas';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { abrirTela } from '@/testes/telaNaSequencia';
 
 import { ConsultarDenuncia, MENSAGEM_PROTOCOLO_VAZIO } from './ConsultarDenuncia';
 
-// The complaint service writes to the client's one store; each test gets a fresh one in its place.
-const mockLoja: { atual?: AppStore } = {};
-jest.mock('@/app/store/store', () => {
-  const real = jest.requireActual('@/app/store/store');
-  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
-    get: () => mockLoja.atual,
-  });
-});
-
-const umaDemanda = (campos: Partial<Demanda> = {}): Demanda => ({
+// The complaint this screen's cases look up.
+const CONSULTADA: Partial<Demanda> = {
   id: 812,
-  protocolo: '2024000812',
-  dataCriacao: '02/02/2024 08:15:30',
-  dataHoraOcorrencia: '01/02/2024 23:10:00',
   situacao: 'OS_GERADA',
   demandaPrincipal: null,
   descricao: 'SOM ALTO,TODA NOITE',
-  ...campos,
-});
+};
 
 async function abrir(guardada?: Demanda) {
-  const store = criarStore();
-  mockLoja.atual = store;
+  const store = lojaDoTeste();
   if (guardada) store.dispatch(DENUNCIAS_DETAIL(guardada));
   await abrirTela('ConsultarDenuncia', ConsultarDenuncia, store);
 }
@@ -53,7 +41,7 @@ describe('protocol lookup', () => {
   });
 
   it('shows at once the complaint fetched last, and opens its detail', async () => {
-    await abrir(umaDemanda());
+    await abrir(umaDemanda(CONSULTADA));
     expect(textoDoCartao()).toBe(
       'PROTOCOLO:\n2024000812' +
         '\n\nDATA/HORA DA CRIAÇÃO:\n02/02/2024 08:15:30' +
@@ -72,7 +60,9 @@ describe('protocol lookup', () => {
   });
 
   it('shows the main complaint’s situation and passes on its id', async () => {
-    await abrir(umaDemanda({ demandaPrincipal: { id: 700, situacao: 'EM_FISCALIZACAO' } }));
+    await abrir(
+      umaDemanda({ ...CONSULTADA, demandaPrincipal: { id: 700, situacao: 'EM_FISCALIZACAO' } }),
+    );
     expect(textoDoCartao()).toContain('\n\nSITUAÇÃO:\nEm rota de fiscalização');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'VER DETALHES' })));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ demandaPrincipalId: 700 });
@@ -109,7 +99,7 @@ describe('protocol lookup', () => {
       'SITUAÇÃO:\nNão identificada',
     ],
   ])('shows %s', async (_caso, campos, fim) => {
-    await abrir(umaDemanda(campos));
+    await abrir(umaDemanda({ ...CONSULTADA, ...campos }));
     expect(textoDoCartao()).toMatch(new RegExp(`${fim.replace(/[.[\]/]/g, '\\$&')}$`));
   });
 
@@ -125,8 +115,13 @@ describe('protocol lookup', () => {
   ])(
     'searches with %s, sending the text as typed, and then empties the field',
     async (_modo, pesquisar) => {
-      await abrir(umaDemanda());
-      const nova = umaDemanda({ id: 900, protocolo: '2024/900', situacao: 'CONCLUIDA' });
+      await abrir(umaDemanda(CONSULTADA));
+      const nova = umaDemanda({
+        ...CONSULTADA,
+        id: 900,
+        protocolo: '2024/900',
+        situacao: 'CONCLUIDA',
+      });
       falso = servidorFalso(() => ({ status: 200, data: nova }));
       digitar(' 2024/900 ');
       await pesquisar();
@@ -146,7 +141,7 @@ describe('protocol lookup', () => {
     'sends nothing for an %s field and says what is missing until something is typed',
     async (_caso, texto) => {
       await abrir();
-      falso = servidorFalso(() => ({ status: 200, data: umaDemanda() }));
+      falso = servidorFalso(() => ({ status: 200, data: umaDemanda(CONSULTADA) }));
       digitar(texto);
       await pesquisarPeloIcone();
       expect(falso.pedidos).toEqual([]);
@@ -168,14 +163,14 @@ describe('protocol lookup', () => {
       'Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte',
     ],
   ])('after %s keeps the earlier card and what was typed', async (_caso, resposta, aviso) => {
-    await abrir(umaDemanda());
+    await abrir(umaDemanda(CONSULTADA));
     falso = servidorFalso(() => resposta);
     digitar('2024000999');
     await pesquisarPeloTeclado();
     expect(gravados.avisos).toEqual([aviso]);
     expect(textoDoCartao()).toMatch(/^PROTOCOLO:\n2024000812/);
     expect(campo().props.value).toBe('2024000999');
-    expect(mockLoja.atual!.getState().loading.isLoading).toBe(false);
+    expect(lojaDoTeste().getState().loading.isLoading).toBe(false);
   });
 
   it('shows the latest search when an earlier one answers after it', async () => {

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Searchbar } from 'react-native-paper';
 
-import { navigate } from '@/app/navegacao';
-import { useAppSelector } from '@/app/store/hooks';
+import { navigate } from '@/base/navegacao';
+import type { Demanda } from '@/base/registros';
+import { useAppSelector } from '@/base/store/hooks';
 import { getDetalheDemanda } from '@/services/denuncias';
-import type { Demanda } from '@/services/registros';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { LogoView } from '@/ui/LogoView';

@@ -3,30 +3,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Alert, Text } from 'react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { eAplicativo } from '@/app/plataforma';
-import { userLogged } from '@/app/store/authSlice';
-import { mensagensRecebidas } from '@/app/store/chatSlice';
-import { DENUNCIAS_DETAIL } from '@/app/store/denunciasSlice';
-import { type AppStore, criarStore } from '@/app/store/store';
+import { navigationRef } from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import type { Demanda } from '@/base/registros';
+import type { ParametrosDetalhe } from '@/base/rotas';
+import { userLogged } from '@/base/store/authSlice';
+import { mensagensRecebidas } from '@/base/store/chatSlice';
+import { DENUNCIAS_DETAIL } from '@/base/store/denunciasSlice';
 import * as denuncias from '@/services/denuncias';
-import type { Demanda } from '@/services/registros';
 import { avisosDoTeste } from '@/testes/avisos';
 import { textosNaTela } from '@/testes/consultasDeTela';
+import { umaDemanda } from '@/testes/fabricas';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { Provedores } from '@/testes/Provedores';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { teclaVoltar } from '@/testes/teclaVoltar';
 
-import { DetalheMinhasDenuncias, type ParametrosDetalhe } from './DetalheMinhasDenuncias';
-
-// Services write to the client's one store; each test gets a fresh one in its place.
-const mockLoja: { atual?: AppStore } = {};
-jest.mock('@/app/store/store', () => {
-  const real = jest.requireActual('@/app/store/store');
-  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
-    get: () => mockLoja.atual,
-  });
-});
+import { DetalheMinhasDenuncias } from './DetalheMinhasDenuncias';
 
 const Stack = createNativeStackNavigator();
 const escolherDocumento = jest.mocked(DocumentPicker.getDocumentAsync);
@@ -42,7 +35,8 @@ function dataHaDias(dias: number): string {
   return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()} ${dois(d.getHours())}:${dois(d.getMinutes())}:00`;
 }
 
-const umaDemanda = (campos: Partial<Demanda> = {}): Demanda => ({
+// The citizen's own complaint, two days old, as the detail fetches it.
+const DA_CIDADA = (): Partial<Demanda> => ({
   id: 77,
   protocolo: '2025000077',
   dataCriacao: dataHaDias(2),
@@ -60,7 +54,6 @@ const umaDemanda = (campos: Partial<Demanda> = {}): Demanda => ({
     { id: 1, nome: '05-03-2025_-t_denunciante_t-foto.png' },
     { id: 2, nome: '06-03-2025_laudo_da_agencia.pdf' },
   ],
-  ...campos,
 });
 
 interface Respostas {
@@ -70,7 +63,7 @@ interface Respostas {
 
 function servidor(respostas: Partial<Respostas> = {}) {
   const atuais: Respostas = {
-    detalhe: { status: 200, data: umaDemanda() },
+    detalhe: { status: 200, data: umaDemanda(DA_CIDADA()) },
     historico: { status: 200, data: { list: [{ situacaoDemanda: 'CADASTRADO' }] } },
     ...respostas,
   };
@@ -91,7 +84,7 @@ const Anterior = () => <Text>tela anterior</Text>;
 const Inicio = () => <Text>tela Base</Text>;
 
 async function abrir(params: ParametrosDetalhe = {}, email = EMAIL) {
-  const store = mockLoja.atual!;
+  const store = lojaDoTeste();
   store.dispatch(userLogged({ id: 42, email, token: 't' }));
   render(
     <Provedores store={store}>
@@ -126,7 +119,6 @@ describe('complaint detail', () => {
   const gravados = avisosDoTeste();
   let falso: ReturnType<typeof servidor>;
   beforeEach(() => {
-    mockLoja.atual = criarStore();
     escolherDocumento.mockReset();
   });
   afterEach(() => {
@@ -135,11 +127,15 @@ describe('complaint detail', () => {
   });
 
   it('asks for the complaint and its history, empties the old conversation and shows the cards in order', async () => {
-    mockLoja.atual!.dispatch(mensagensRecebidas({ list: [{ mensagem: 'de outra denúncia' }] }));
+    lojaDoTeste().dispatch(mensagensRecebidas({ list: [{ mensagem: 'de outra denúncia' }] }));
     falso = servidor({
       detalhe: {
         status: 200,
-        data: umaDemanda({ dataCriacao: '01/02/2025 10:00:00', turnos: ['MANHA', 'NOITE'] }),
+        data: umaDemanda({
+          ...DA_CIDADA(),
+          dataCriacao: '01/02/2025 10:00:00',
+          turnos: ['MANHA', 'NOITE'],
+        }),
       },
     });
     await abrir();
@@ -147,7 +143,7 @@ describe('complaint detail', () => {
       'GET /cidadaos/demanda/77/historico',
       'GET /totem/demandas/protocolo/2025000077',
     ]);
-    expect(mockLoja.atual!.getState().chat.mensagens).toEqual([]);
+    expect(lojaDoTeste().getState().chat.mensagens).toEqual([]);
     expect(textosVisiveis()).toEqual([
       'DETALHES DA DEMANDA',
       'DATA CRIAÇÃO: 01/02/2025 10:00:00',
@@ -173,7 +169,12 @@ describe('complaint detail', () => {
     falso = servidor({
       detalhe: {
         status: 200,
-        data: umaDemanda({ situacao: 'ARQUIVADO', dataCriacao: dataHaDias(90), descricao: '' }),
+        data: umaDemanda({
+          ...DA_CIDADA(),
+          situacao: 'ARQUIVADO',
+          dataCriacao: dataHaDias(90),
+          descricao: '',
+        }),
       },
     });
     await abrir({ vemDasNotificacoes: true }, 'bia@x.invalid');
@@ -188,7 +189,7 @@ describe('complaint detail', () => {
     falso = servidor({
       detalhe: {
         status: 200,
-        data: umaDemanda({ arquivos: [{ id: 2, nome: '06-03-2025_laudo.pdf' }] }),
+        data: umaDemanda({ ...DA_CIDADA(), arquivos: [{ id: 2, nome: '06-03-2025_laudo.pdf' }] }),
       },
     });
     await abrir();
@@ -198,7 +199,7 @@ describe('complaint detail', () => {
 
   it('shows the one-time notice on the first press of the chat button in a run, then opens the panel', async () => {
     falso = servidor({
-      detalhe: { status: 200, data: umaDemanda({ situacao: 'NAO_FISCALIZADA' }) },
+      detalhe: { status: 200, data: umaDemanda({ ...DA_CIDADA(), situacao: 'NAO_FISCALIZADA' }) },
     });
     await abrir();
     expect(chatAberto()).toBe(false);
@@ -225,7 +226,7 @@ describe('complaint detail', () => {
 
   it('opens the chat panel only once the one-time notice is closed', async () => {
     falso = servidor({
-      detalhe: { status: 200, data: umaDemanda({ situacao: 'NAO_FISCALIZADA' }) },
+      detalhe: { status: 200, data: umaDemanda({ ...DA_CIDADA(), situacao: 'NAO_FISCALIZADA' }) },
     });
     await abrir();
     const abertoDuranteOAviso: boolean[] = [];
@@ -261,7 +262,9 @@ describe('complaint detail', () => {
   ])(
     'opened from a notification with the conversation %s, opens the panel only then',
     async (_c, campos, abre) => {
-      falso = servidor({ detalhe: { status: 200, data: umaDemanda(campos) } });
+      falso = servidor({
+        detalhe: { status: 200, data: umaDemanda({ ...DA_CIDADA(), ...campos }) },
+      });
       await abrir({ vemDasNotificacoes: true });
       expect(chatAberto()).toBe(abre);
       expect(!!botao('Abrir comunicação')).toBe(abre);
@@ -271,7 +274,7 @@ describe('complaint detail', () => {
 
   it('judges a notification’s complaint on its own detail, not on the one the store held', async () => {
     // A complaint looked up before, whose conversation is open.
-    mockLoja.atual!.dispatch(
+    lojaDoTeste().dispatch(
       DENUNCIAS_DETAIL(
         umaDemanda({ id: 11, protocolo: '2025000011', situacao: 'NAO_FISCALIZADA' }),
       ),
@@ -289,7 +292,7 @@ describe('complaint detail', () => {
     expect(screen.queryByText(/2025000011/)).toBeNull();
 
     // Its own detail: 2 days old and under way, so no conversation.
-    await act(async () => responder({ status: 200, data: umaDemanda() }));
+    await act(async () => responder({ status: 200, data: umaDemanda(DA_CIDADA()) }));
     await assentar();
     expect(textosVisiveis()[2]).toMatch(/^NÚMERO DO PROTOCOLO:\n2025000077\n/);
     expect(leituras()).toEqual([]);
@@ -300,14 +303,14 @@ describe('complaint detail', () => {
     falso = servidor({
       detalhe: {
         status: 200,
-        data: umaDemanda({ situacao: 'CONCLUIDA', dataCriacao: dataHaDias(40) }),
+        data: umaDemanda({ ...DA_CIDADA(), situacao: 'CONCLUIDA', dataCriacao: dataHaDias(40) }),
       },
     });
     await abrir();
     expect(botao('Abrir comunicação')).toBeNull();
     // Messages of this complaint reach the store: the conversation is offered.
     await act(async () => {
-      mockLoja.atual!.dispatch(mensagensRecebidas({ list: [{ mensagem: 'Concluída.' }] }));
+      lojaDoTeste().dispatch(mensagensRecebidas({ list: [{ mensagem: 'Concluída.' }] }));
     });
     await act(async () => fireEvent.press(botao('Abrir comunicação')!));
     await assentar();
@@ -339,7 +342,10 @@ describe('complaint detail', () => {
   it('shows the main complaint’s situation and fetches its history; the panel waits for the answer', async () => {
     let responder: (r: Resposta) => void = () => undefined;
     falso = servidor({
-      detalhe: { status: 200, data: umaDemanda({ demandaPrincipal: { situacao: 'ARQUIVADO' } }) },
+      detalhe: {
+        status: 200,
+        data: umaDemanda({ ...DA_CIDADA(), demandaPrincipal: { situacao: 'ARQUIVADO' } }),
+      },
       historico: () => new Promise((pronto) => (responder = pronto)),
     });
     await abrir({ demandaPrincipalId: 5 });
@@ -369,7 +375,9 @@ describe('complaint detail', () => {
   });
 
   it('keeps the complaint it held when the detail request fails, with the failure notice', async () => {
-    mockLoja.atual!.dispatch(DENUNCIAS_DETAIL(umaDemanda({ dataCriacao: '09/09/2024 09:09:09' })));
+    lojaDoTeste().dispatch(
+      DENUNCIAS_DETAIL(umaDemanda({ ...DA_CIDADA(), dataCriacao: '09/09/2024 09:09:09' })),
+    );
     falso = servidor({ detalhe: { status: 500, data: { error: 'Erro interno.' } } });
     await abrir();
     expect(gravados.avisos).toEqual(['Falhou!\n\nErro interno.']);
@@ -436,7 +444,7 @@ describe('complaint detail', () => {
     falso = servidor();
     await abrir();
     falso.pedidos.length = 0;
-    falso.atuais.detalhe = { status: 200, data: umaDemanda({ arquivos: [] }) };
+    falso.atuais.detalhe = { status: 200, data: umaDemanda({ ...DA_CIDADA(), arquivos: [] }) };
     fireEvent.press(botao('Excluir o arquivo 05-03-2025 foto.png')!);
     await act(async () => fireEvent.press(botao('Sim')!));
     expect(falso.feitos()).toEqual([

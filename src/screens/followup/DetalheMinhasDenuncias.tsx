@@ -1,12 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { navigate } from '@/app/navegacao';
-import { useAppSelector } from '@/app/store/hooks';
+import { navigate } from '@/base/navegacao';
+import type { PropsDaTela } from '@/base/registroDeTelas.types';
+import type { ParametrosDetalhe } from '@/base/rotas';
+import { useAppSelector } from '@/base/store/hooks';
 import { TirarMensagemChat } from '@/services/conta';
 import { getDetalheDemanda, removerArquivo, setArquivo } from '@/services/denuncias';
 import { getHistoricoDemanda } from '@/services/historico';
@@ -33,18 +34,7 @@ import { HistoricoDenuncia } from './HistoricoDenuncia';
 import { PainelDeslizante } from './PainelDeslizante';
 import { getSituacao, situacaoEfetivaDetalhe } from './situacoes';
 
-export interface ParametrosDetalhe {
-  protocoloDenuncia?: string | number;
-  denunciaId?: number | string;
-  demandaPrincipalId?: number | string | null;
-  vemDoCadastro?: boolean;
-  vemDasNotificacoes?: boolean;
-}
-
-type Props = NativeStackScreenProps<
-  { DetalheMinhasDenuncias: ParametrosDetalhe | undefined },
-  'DetalheMinhasDenuncias'
->;
+type Props = PropsDaTela<'DetalheMinhasDenuncias'>;
 
 const AVISO_CHAT =
   'A comunicação não é instantânea, então, ao enviar sua mensagem basta aguardar que será atendida assim que possível';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { criarStore } from '@/app/store/store';
-import type { RegistroHistorico } from '@/services/registros';
+import type { RegistroHistorico } from '@/base/registros';
+import { criarStore } from '@/base/store/store';
 import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
 import { BLACK, KEPPEL, WHITE } from '@/ui/cores';

@@ -1,41 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { userLogged } from '@/app/store/authSlice';
-import { DENUNCIAS_LISTED } from '@/app/store/denunciasSlice';
-import { type AppStore, criarStore } from '@/app/store/store';
-import type { Demanda } from '@/services/registros';
+import { navigationRef } from '@/base/navegacao';
+import type { Demanda } from '@/base/registros';
+import { userLogged } from '@/base/store/authSlice';
+import { DENUNCIAS_LISTED } from '@/base/store/denunciasSlice';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo } from '@/testes/consultasDeTela';
+import { umaDemanda } from '@/testes/fabricas';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { abrirTela } from '@/testes/telaNaSequencia';
 import { KEPPEL, WHITE } from '@/ui/cores';
 
 import { MinhasDenuncias } from './MinhasDenuncias';
 
-// The complaint service writes to the client's one store; each test gets a fresh one in its place.
-const mockLoja: { atual?: AppStore } = {};
-jest.mock('@/app/store/store', () => {
-  const real = jest.requireActual('@/app/store/store');
-  return Object.defineProperty({ ...real, __esModule: true }, 'store', {
-    get: () => mockLoja.atual,
-  });
-});
-
-const umaDemanda = (id: number, campos: Partial<Demanda> = {}): Demanda => ({
-  id,
-  protocolo: `2024000${id}`,
-  dataCriacao: '02/02/2024 08:15:30',
-  dataHoraOcorrencia: '01/02/2024 23:10:00',
-  situacao: 'CADASTRADO',
-  descricao: `Denúncia ${id}`,
-  ...campos,
-});
 const PEDIDO_LISTA = 'GET /cidadaos/42/minhas-denuncias';
 
 async function abrir(resposta: Resposta, guardada: Demanda[] = []) {
-  const store = criarStore();
-  mockLoja.atual = store;
+  const store = lojaDoTeste();
   store.dispatch(userLogged({ id: 42, nome: 'Joana', token: 't' }));
   store.dispatch(DENUNCIAS_LISTED(guardada));
   const falso = servidorFalso(() => resposta);
@@ -65,7 +47,7 @@ describe('my complaints', () => {
   });
 
   it('counts a single complaint with the plural words and titles its row', async () => {
-    falso = await abrir(lista(umaDemanda(1, { descricao: 'OBRA SEM ALVARÁ,NA ESQUINA' })));
+    falso = await abrir(lista(umaDemanda({ id: 1, descricao: 'OBRA SEM ALVARÁ,NA ESQUINA' })));
     expect(screen.getByText('1 denúncias cadastradas')).toBeTruthy();
     expect(screen.queryByText('Nenhum registro de denúncia a ser exibido')).toBeNull();
     expect(screen.getByText('#20240001')).toBeTruthy();
@@ -81,12 +63,14 @@ describe('my complaints', () => {
       `Descrição: X${'x'.repeat(48)}🔊 [...]`,
     ],
   ])('shows the description in the header %s', async (_caso, descricao, cabecalhoEsperado) => {
-    falso = await abrir(lista(umaDemanda(1, { descricao })));
+    falso = await abrir(lista(umaDemanda({ id: 1, descricao })));
     expect(screen.getByText(cabecalhoEsperado)).toBeTruthy();
   });
 
   it('opens one row at a time, with the summary of its complaint', async () => {
-    falso = await abrir(lista(umaDemanda(1), umaDemanda(2, { descricao: 'A'.repeat(151) })));
+    falso = await abrir(
+      lista(umaDemanda({ id: 1 }), umaDemanda({ id: 2, descricao: 'A'.repeat(151) })),
+    );
     expect(resumos()).toEqual([]);
     await abrirLinha('20240001');
     expect(resumos()).toEqual([
@@ -102,7 +86,7 @@ describe('my complaints', () => {
   });
 
   it('alternates the rows’ colours and gives each open card the opposite ones', async () => {
-    falso = await abrir(lista(umaDemanda(1), umaDemanda(2)));
+    falso = await abrir(lista(umaDemanda({ id: 1 }), umaDemanda({ id: 2 })));
     expect(corDeFundo(screen.getByText('#20240001'))).toBe(KEPPEL);
     expect(corDeFundo(screen.getByText('#20240002'))).toBe(WHITE);
     await abrirLinha('20240001');
@@ -123,13 +107,15 @@ describe('my complaints', () => {
       'DESCRIÇÃO:\nDenúncia 1',
     ],
   ])('summarises with %s', async (_caso, campos, fim) => {
-    falso = await abrir(lista(umaDemanda(1, campos)));
+    falso = await abrir(lista(umaDemanda({ id: 1, ...campos })));
     await abrirLinha('20240001');
     expect(resumos()[0].endsWith(fim)).toBe(true);
   });
 
   it('opens the detail with the entry’s protocol, id and main complaint', async () => {
-    falso = await abrir(lista(umaDemanda(1, { demandaPrincipalId: 700 }), umaDemanda(2)));
+    falso = await abrir(
+      lista(umaDemanda({ id: 1, demandaPrincipalId: 700 }), umaDemanda({ id: 2 })),
+    );
     await abrirLinha('20240001');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'VER DETALHES' })));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -142,7 +128,7 @@ describe('my complaints', () => {
   });
 
   it('keeps the list of the earlier visit when the request fails', async () => {
-    falso = await abrir({ status: 500, data: { error: 'Falha interna' } }, [umaDemanda(5)]);
+    falso = await abrir({ status: 500, data: { error: 'Falha interna' } }, [umaDemanda({ id: 5 })]);
     expect(gravados.avisos).toEqual(['Falhou!\n\nFalha interna']);
     expect(screen.getByText('1 denúncias cadastradas')).toBeTruthy();
     expect(screen.getByText('#20240005')).toBeTruthy();

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/app/navegacao';
-import { useAppSelector } from '@/app/store/hooks';
+import { navigate } from '@/base/navegacao';
+import type { Demanda } from '@/base/registros';
+import { useAppSelector } from '@/base/store/hooks';
 import { getMinhasDenuncias } from '@/services/denuncias';
-import type { Demanda } from '@/services/registros';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { BLACK, KEPPEL, TUNDORA, WHITE } from '@/ui/cores';

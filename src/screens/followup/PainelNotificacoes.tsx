@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { NotificacaoMensagem, NotificacoesMensagens } from '@/services/registros';
+import type { NotificacaoMensagem, NotificacoesMensagens } from '@/base/registros';
 import { ATOLL, BLACK, KEPPEL, SUPERNOVA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Sobreposicao } from '@/ui/Sobreposicao';

@@ -1,4 +1,5 @@
-import type { Demanda, Mensagem } from '@/services/registros';
+import type { Demanda, Mensagem } from '@/base/registros';
+import { umaDemanda } from '@/testes/fabricas';
 
 import {
   arquivosDoDenunciante,
@@ -19,12 +20,12 @@ function dataHaMs(ms: number): string {
   return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()} ${dois(d.getHours())}:${dois(d.getMinutes())}:${dois(d.getSeconds())}`;
 }
 
-const umaDemanda = (campos: Partial<Demanda> = {}): Demanda => ({
+// A complaint of the signed-in citizen, two days old.
+const RECENTE: Partial<Demanda> = {
   dataCriacao: dataHaMs(2 * DIA),
   situacao: 'OS_GERADA',
   pessoaGeradora: { email: 'ana@x.invalid' },
-  ...campos,
-});
+};
 const UMA_MENSAGEM: Mensagem[] = [{ mensagem: 'Oi', origem: 'DELTRA' }];
 
 describe('age of a complaint', () => {
@@ -109,7 +110,9 @@ describe('conversation allowed', () => {
     ],
     ['with an unreadable date', { dataCriacao: 'ontem' }, 'ana@x.invalid', [], false],
   ])('for a complaint %s: %p', (_c, campos, email, mensagens, esperado) => {
-    expect(conversaPermitida(umaDemanda(campos), email, mensagens, AGORA)).toBe(esperado);
+    expect(conversaPermitida(umaDemanda({ ...RECENTE, ...campos }), email, mensagens, AGORA)).toBe(
+      esperado,
+    );
   });
 });
 
@@ -118,6 +121,7 @@ describe('texts of the detail', () => {
     expect(
       textoDadosDenuncia(
         umaDemanda({
+          ...RECENTE,
           logradouro: 'Rua A & B',
           numero: '',
           bairro: 'Centro',

@@ -1,12 +1,14 @@
 // What the complaint detail shows and offers, as plain rules over the fetched complaint.
+import type { Arquivo, Demanda, Mensagem } from '@/base/registros';
 import { MARCA_DENUNCIANTE } from '@/services/denuncias';
-import type { Arquivo, Demanda, Mensagem } from '@/services/registros';
 import { dadoExiste } from '@/util/dadoExiste';
 import { ajustarString } from '@/util/texto';
+import { textoDosDias, textoDosTurnos } from '@/util/turnosDias';
 
 import { situacaoEfetivaDetalhe } from './situacoes';
 
-export const NAO_INFORMADO = 'Não Informado';
+// Shown in the detail's cards for a member the complaint lacks.
+export const NAO_INFORMADO_NO_DETALHE = 'Não Informado';
 const SEM_PARTE_ENDERECO = 'N/I';
 const UM_DIA_MS = 86_400_000;
 const DIAS_ATE_CONVERSA = 30;
@@ -75,22 +77,8 @@ export function conversaPermitida(
   return situacao !== 'CONCLUIDA' || (mensagens?.length ?? 0) > 0;
 }
 
-function textoDeCodigos(codigos: readonly string[] | undefined, acentos: [string, string][]) {
-  let texto = (codigos ?? []).join(',').toLowerCase();
-  for (const [sem, com] of acentos) texto = texto.replace(sem, com);
-  return ajustarString(texto) || NAO_INFORMADO;
-}
-
-export const textoTurnos = (turnos?: readonly string[]) =>
-  textoDeCodigos(turnos, [['manha', 'manhã']]);
-
-export const textoDias = (dias?: readonly string[]) =>
-  textoDeCodigos(dias, [
-    ['terca', 'terça'],
-    ['sabado', 'sábado'],
-  ]);
-
-const ouNaoInformado = (valor: unknown) => (dadoExiste(valor) ? String(valor) : NAO_INFORMADO);
+const ouNaoInformado = (valor: unknown) =>
+  dadoExiste(valor) ? String(valor) : NAO_INFORMADO_NO_DETALHE;
 
 export function textoEndereco(demanda: Demanda): string {
   return [demanda.logradouro, demanda.numero, demanda.complemento, demanda.bairro]
@@ -105,8 +93,8 @@ export function textoDadosDenuncia(demanda: Demanda, protocolo: unknown): string
     `\n\nENDEREÇO:\n${textoEndereco(demanda)}` +
     `\n\nFISCALIZADO:\n${ouNaoInformado(demanda.fiscalizado?.razaoSocial)}` +
     `\n\nGRUPO DEMANDA:\n${ouNaoInformado(demanda.grupoDemanda?.nome)}` +
-    `\n\nTURNOS PARA FISCALIZAÇÃO:\n${textoTurnos(demanda.turnos)}` +
-    `\n\nDIAS DE FUNCIONAMENTO:\n${textoDias(demanda.diasFuncionamento)}`
+    `\n\nTURNOS PARA FISCALIZAÇÃO:\n${textoDosTurnos(demanda.turnos) || NAO_INFORMADO_NO_DETALHE}` +
+    `\n\nDIAS DE FUNCIONAMENTO:\n${textoDosDias(demanda.diasFuncionamento) || NAO_INFORMADO_NO_DETALHE}`
   );
 }
 

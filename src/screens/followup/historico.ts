@@ -1,6 +1,6 @@
 // Which history entries the citizen sees, and how each reads. Kept apart from the panel so
 // the rules can be read and tested as plain data.
-import type { RegistroHistorico } from '@/services/registros';
+import type { RegistroHistorico } from '@/base/registros';
 import { BLACK, WHITE } from '@/ui/cores';
 import { ajustarString } from '@/util/texto';
 
@@ -25,7 +25,8 @@ const DESPACHOS_GUIADOS = new Set([
 const CODIGOS_TEXTO_BRANCO = new Set(['ARQUIVADO', 'EM_ANALISE_DE_RISCO']);
 const CODIGOS_COM_PARECER = new Set(['CANCELADA', 'ARQUIVADO']);
 
-export const NAO_INFORMADO = 'Não informado';
+// Shown in the history for a step or a situation without a text.
+export const NAO_INFORMADO_NO_HISTORICO = 'Não informado';
 
 /** Present unless absent or the empty text; a null or a non-text counts as present. */
 export function podeMostrarVariavel(registro: RegistroHistorico, campo: string): boolean {
@@ -78,12 +79,12 @@ export function linhaDataHora(registro: RegistroHistorico, dataCriacaoDenuncia?:
     ? registro.dataCriacao
     : temTexto(dataCriacaoDenuncia)
       ? dataCriacaoDenuncia
-      : NAO_INFORMADO;
+      : NAO_INFORMADO_NO_HISTORICO;
   return `Data/Hora: ${data}`;
 }
 
 /** An event's text in lower case with its first letter raised, or the fixed word. */
 export function textoDoEvento(valor: unknown): string {
   const texto = typeof valor === 'string' ? valor : valor == null ? '' : String(valor);
-  return ajustarString(texto.toLowerCase()) || NAO_INFORMADO;
+  return ajustarString(texto.toLowerCase()) || NAO_INFORMADO_NO_HISTORICO;
 }

@@ -1,4 +1,4 @@
-import type { NotificacoesMensagens } from '@/services/registros';
+import type { NotificacoesMensagens } from '@/base/registros';
 import { primeirosCaracteres } from '@/util/texto';
 
 const LIMITE_QUANTIDADE = 99;

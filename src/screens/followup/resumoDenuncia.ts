@@ -1,5 +1,5 @@
 // The summary texts of a complaint on the lookup card and in the citizen's list.
-import type { Demanda } from '@/services/registros';
+import type { Demanda } from '@/base/registros';
 import { ajustarString, encurtarTextoSeNecessario, primeirosCaracteres } from '@/util/texto';
 
 import { nomeSituacaoEmFrase, situacaoEfetivaDetalhe, situacaoEfetivaLista } from './situacoes';

@@ -1,4 +1,5 @@
-import type { Demanda } from '@/services/registros';
+import type { Demanda } from '@/base/registros';
+import { umaDemanda } from '@/testes/fabricas';
 
 import {
   getSituacao,
@@ -63,8 +64,6 @@ describe('situation catalogue', () => {
 });
 
 describe('effective situation', () => {
-  const umaDemanda = (campos: Partial<Demanda>): Demanda => ({ id: 1, ...campos });
-
   it.each<[string, Partial<Demanda>, string | undefined]>([
     [
       'the main complaint’s',
@@ -93,7 +92,7 @@ describe('effective situation', () => {
     ],
     ['nothing when neither has one', {}, undefined],
   ])('of a detail is %s', (_caso, campos, esperado) => {
-    expect(situacaoEfetivaDetalhe(umaDemanda(campos))).toBe(esperado);
+    expect(situacaoEfetivaDetalhe(umaDemanda({ situacao: undefined, ...campos }))).toBe(esperado);
   });
 
   it.each<[string, Partial<Demanda>, string | undefined]>([
@@ -113,6 +112,6 @@ describe('effective situation', () => {
       'CADASTRADO',
     ],
   ])('of a list entry is %s', (_caso, campos, esperado) => {
-    expect(situacaoEfetivaLista(umaDemanda(campos))).toBe(esperado);
+    expect(situacaoEfetivaLista(umaDemanda({ situacao: undefined, ...campos }))).toBe(esperado);
   });
 });

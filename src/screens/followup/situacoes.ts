@@ -1,4 +1,4 @@
-import type { Demanda } from '@/services/registros';
+import type { Demanda } from '@/base/registros';
 import { ajustarString } from '@/util/texto';
 
 export interface Situacao {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAppSelector } from '@/app/store/hooks';
+import { useAppSelector } from '@/base/store/hooks';
 import { listarBairros } from '@/services/bairros';
 import { getNotificacoesMensagens } from '@/services/mensagens';
 

@@ -1,17 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { abrirEndereco } from '@/app/abrirEndereco';
-import { CONFIG } from '@/app/config';
-import { AUTO_DETAIL } from '@/app/store/autoSlice';
-import { criarStore } from '@/app/store/store';
-import type { AutoInfracao } from '@/services/registros';
+import { abrirEndereco } from '@/base/abrirEndereco';
+import { CONFIG } from '@/base/config';
+import type { AutoInfracao } from '@/base/registros';
+import { AUTO_DETAIL } from '@/base/store/autoSlice';
+import { criarStore } from '@/base/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
 import { textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
 
 import { DetalheMinhaInfracao } from './DetalheMinhaInfracao';
 
-jest.mock('@/app/abrirEndereco', () => ({ abrirEndereco: jest.fn(async () => true) }));
+jest.mock('@/base/abrirEndereco', () => ({ abrirEndereco: jest.fn(async () => true) }));
 
 const VIDEO = { id: 'a1b2', nome: '05-03-2024_video do auto.mp4', tipo: 'video/mp4' };
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '@/app/store/hooks';
-import type { AutoInfracao } from '@/services/registros';
+import type { AutoInfracao } from '@/base/registros';
+import { useAppSelector } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { CardGenerator } from '@/ui/CardGenerator';

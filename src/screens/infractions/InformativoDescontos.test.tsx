@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { criarStore } from '@/app/store/store';
+import { criarStore } from '@/base/store/store';
 import { TITULO_INFORMATIVO } from '@/content/informativoDescontos';
 import { Provedores } from '@/testes/Provedores';
 

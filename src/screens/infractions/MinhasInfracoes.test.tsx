@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { userLogged, userLogout } from '@/app/store/authSlice';
-import { store } from '@/app/store/store';
+import { navigationRef } from '@/base/navegacao';
+import { userLogged, userLogout } from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { EMAIL_OUVIDORIA, TELEFONE_OUVIDORIA } from '@/content/ouvidoria';
 import { avisosDoTeste } from '@/testes/avisos';
 import { Provedores } from '@/testes/Provedores';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { useAppSelector } from '@/app/store/hooks';
+import { useAppSelector } from '@/base/store/hooks';
 import { EMAIL_OUVIDORIA, TELEFONE_OUVIDORIA } from '@/content/ouvidoria';
 import { getDetalheInfracao } from '@/services/infracoes';
 import { CardGenerator } from '@/ui/CardGenerator';

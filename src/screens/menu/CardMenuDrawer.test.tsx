@@ -2,8 +2,9 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { abrirEndereco } from '@/app/abrirEndereco';
-import { criarStore } from '@/app/store/store';
+import { abrirEndereco } from '@/base/abrirEndereco';
+import { navigate } from '@/base/navegacao';
+import { criarStore } from '@/base/store/store';
 import { TEXTO_LINHA_DONOS, TIME_DELTRA } from '@/content/timeDeltra';
 import { logout } from '@/services/conta';
 import { Provedores } from '@/testes/Provedores';
@@ -11,7 +12,11 @@ import { Provedores } from '@/testes/Provedores';
 import { CardMenuDrawer } from './CardMenuDrawer';
 
 jest.mock('@/services/conta', () => ({ logout: jest.fn() }));
-jest.mock('@/app/abrirEndereco', () => ({ abrirEndereco: jest.fn(async () => true) }));
+jest.mock('@/base/navegacao', () => ({
+  ...jest.requireActual('@/base/navegacao'),
+  navigate: jest.fn(),
+}));
+jest.mock('@/base/abrirEndereco', () => ({ abrirEndereco: jest.fn(async () => true) }));
 
 function abrirMenu() {
   const navigation = { closeDrawer: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
@@ -40,12 +45,8 @@ describe('CardMenuDrawer', () => {
       (n: ReturnType<typeof abrirMenu>) => n.dispatch,
       StackActions.push('Sobre'),
     ],
-    ['DESATIVAR CONTA', (n: ReturnType<typeof abrirMenu>) => n.navigate, 'DesativacaoConta'],
-    [
-      'POLÍTICA DE PRIVACIDADE',
-      (n: ReturnType<typeof abrirMenu>) => n.navigate,
-      'PoliticaPrivacidade',
-    ],
+    ['DESATIVAR CONTA', () => navigate, 'DesativacaoConta'],
+    ['POLÍTICA DE PRIVACIDADE', () => navigate, 'PoliticaPrivacidade'],
   ])('"%s" leads to its route', (titulo, chamada, esperado) => {
     const navigation = abrirMenu();
     fireEvent.press(screen.getByRole('button', { name: titulo }));
@@ -57,7 +58,7 @@ describe('CardMenuDrawer', () => {
     const navigation = abrirMenu();
     fireEvent.press(screen.getByRole('button', { name: 'DESCONECTAR' }));
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { navigate } from '@/base/navegacao';
 import { TEXTO_LINHA_DONOS } from '@/content/timeDeltra';
 import { logout } from '@/services/conta';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
@@ -57,12 +58,12 @@ export function CardMenuDrawer({ navigation }: DrawerContentComponentProps) {
         <BotaoDrawer
           icone={<FontAwesome name="exclamation-circle" size={30} color={LIGHTNING_YELLOW} />}
           tituloBotao="DESATIVAR CONTA"
-          acaoBotao={() => navigation.navigate('DesativacaoConta')}
+          acaoBotao={() => navigate('DesativacaoConta')}
         />
         <BotaoDrawer
           icone={<FontAwesome name="print" size={30} color={DARK_BLUE} />}
           tituloBotao="POLÍTICA DE PRIVACIDADE"
-          acaoBotao={() => navigation.navigate('PoliticaPrivacidade')}
+          acaoBotao={() => navigate('PoliticaPrivacidade')}
         />
         <BotaoDrawer
           icone={<FontAwesome name="close" size={30} color={AMARANTH} />}

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { abrirEndereco } from '@/app/abrirEndereco';
+import { abrirEndereco } from '@/base/abrirEndereco';
 import { type MembroEquipe, TIME_DELTRA } from '@/content/timeDeltra';
 import { BLACK, BLUE_CHILL, DARK_BLUE, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';

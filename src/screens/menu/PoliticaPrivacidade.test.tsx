@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { abrirEndereco } from '@/app/abrirEndereco';
-import { CONFIG } from '@/app/config';
-import { enderecoNavegador } from '@/app/enderecoNavegador';
-import { voltarTela } from '@/app/navegacao';
-import { eAplicativo } from '@/app/plataforma';
-import { criarStore } from '@/app/store/store';
+import { abrirEndereco } from '@/base/abrirEndereco';
+import { CONFIG } from '@/base/config';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { voltarTela } from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import { criarStore } from '@/base/store/store';
 import { ENDERECO_DADOS_AUTORIZADOS } from '@/content/politicaPrivacidade';
 import { textosNaTela } from '@/testes/consultasDeTela';
 import { Provedores } from '@/testes/Provedores';
 
 import { PoliticaPrivacidade } from './PoliticaPrivacidade';
 
-jest.mock('@/app/abrirEndereco', () => ({ abrirEndereco: jest.fn(async () => true) }));
-jest.mock('@/app/navegacao', () => ({
-  ...jest.requireActual('@/app/navegacao'),
+jest.mock('@/base/abrirEndereco', () => ({ abrirEndereco: jest.fn(async () => true) }));
+jest.mock('@/base/navegacao', () => ({
+  ...jest.requireActual('@/base/navegacao'),
   voltarTela: jest.fn(),
 }));
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CONFIG } from '@/app/config';
-import { enderecoNavegador } from '@/app/enderecoNavegador';
-import { eAplicativo } from '@/app/plataforma';
+import { CONFIG } from '@/base/config';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { eAplicativo } from '@/base/plataforma';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { BLACK } from '@/ui/cores';

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { criarStore } from '@/app/store/store';
+import { navigationRef } from '@/base/navegacao';
+import { criarStore } from '@/base/store/store';
 import { Provedores } from '@/testes/Provedores';
 
 import { Sobre } from './Sobre';

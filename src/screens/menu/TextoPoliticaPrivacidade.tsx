@@ -1,4 +1,4 @@
-import { abrirEndereco } from '@/app/abrirEndereco';
+import { abrirEndereco } from '@/base/abrirEndereco';
 import { type TrechoPolitica, TRECHOS_POLITICA_PRIVACIDADE } from '@/content/politicaPrivacidade';
 import { DARK_BLUE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';

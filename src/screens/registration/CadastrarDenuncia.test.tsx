@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navegacao';
+import { navigationRef } from '@/base/navegacao';
+import { grupoDenunciaSelected } from '@/base/store/cadastroDenunciaSlice';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo } from '@/testes/consultasDeTela';
 import { abrirComLojaNova, rotaAtual } from '@/testes/telaNaSequencia';
 import { TUNDORA, WHITE } from '@/ui/cores';
 
 import { CadastrarDenuncia } from './CadastrarDenuncia';
-import { grupoDenunciaSelected } from './cadastroDenuncia';
 
 const cartao = (rotulo: string) => screen.getByRole('radio', { name: rotulo });
 const marcados = () =>

@@ -1,10 +1,11 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useAppDispatch } from '@/app/store/hooks';
+import { navigate } from '@/base/navegacao';
+import { grupoDenunciaSelected } from '@/base/store/cadastroDenunciaSlice';
+import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
 
-import { grupoDenunciaSelected } from './cadastroDenuncia';
 import { CartoesDeEscolha } from './CartoesDeEscolha';
 import { GRUPOS_FISCALIZACAO, rotuloDoGrupo } from './gruposFiscalizacao';
 import { TelaDoCadastro } from './TelaDoCadastro';
@@ -25,7 +26,7 @@ export function CadastrarDenuncia() {
   const escolherGrupo = (id: string) => {
     setSelecionado(id);
     dispatch(grupoDenunciaSelected({ grupoSelecionado: id }));
-    navigation.navigate('Step2Fiscalizado');
+    navigate('Step2Fiscalizado');
   };
 
   const proximo = () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navegacao';
+import { navigationRef } from '@/base/navegacao';
 import { avisosDoTeste } from '@/testes/avisos';
 import { abrirComLojaNova, rotaAtual } from '@/testes/telaNaSequencia';
 import { TUNDORA, WHITE } from '@/ui/cores';

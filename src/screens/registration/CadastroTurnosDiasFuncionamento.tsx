@@ -1,17 +1,18 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/store/hooks';
+import { navigate } from '@/base/navegacao';
+import { cadastroTurnosDiasFuncionamento } from '@/base/store/cadastroDenunciaSlice';
+import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { KEPPEL, PICTON_BLUE, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Styles } from '@/ui/Styles';
 import { objCheckboxToArray } from '@/util/escolhas';
+import { DIAS_FUNCIONAMENTO, type Opcao, TURNOS } from '@/util/turnosDias';
 
-import { cadastroTurnosDiasFuncionamento } from './cadastroDenuncia';
 import { TelaDoCadastro } from './TelaDoCadastro';
-import { DIAS_FUNCIONAMENTO, type Opcao, TURNOS } from './turnosDias';
 import { useEstadoDoPasso } from './useEstadoDoPasso';
 
 type Escolhas = Record<string, boolean>;
@@ -40,7 +41,7 @@ export function CadastroTurnosDiasFuncionamento() {
       toastr.warning('Escolha, no mínimo, um turno de funcionamento, por favor');
     } else {
       dispatch(cadastroTurnosDiasFuncionamento({ turnos: turnosEscolhidos, diasFuncionamento }));
-      navigation.navigate('DataHoraDenuncia');
+      navigate('DataHoraDenuncia');
     }
   };
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { eAplicativo } from '@/app/plataforma';
+import { eAplicativo } from '@/base/plataforma';
 import { BLACK, TUNDORA } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 

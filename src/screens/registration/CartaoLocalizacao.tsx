@@ -1,8 +1,7 @@
+import type { CadastroDenunciaState } from '@/base/store/cadastroDenunciaSlice';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { BLACK } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
-
-import type { CadastroDenunciaState } from './cadastroDenuncia';
 
 const ou = (valor: unknown, padrao: string) =>
   valor === undefined || valor === null || valor === '' ? padrao : String(valor);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { criarStore } from '@/app/store/store';
+import { navigationRef } from '@/base/navegacao';
+import { criarStore } from '@/base/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
 import { abrirComLojaNova, rotaAtual } from '@/testes/telaNaSequencia';
 

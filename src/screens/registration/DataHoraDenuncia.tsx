@@ -1,9 +1,10 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 
-import { useAppDispatch } from '@/app/store/hooks';
+import { navigate } from '@/base/navegacao';
+import { dataHoraDenunciaSent } from '@/base/store/cadastroDenunciaSlice';
+import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
 
-import { dataHoraDenunciaSent } from './cadastroDenuncia';
 import { formatarDataHora } from './dataHora';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
 import { SeletorDataHora } from './SeletorDataHora';
@@ -22,7 +23,7 @@ export function DataHoraDenuncia() {
 
   const gravar = (momento: Date) => {
     dispatch(dataHoraDenunciaSent({ dataHoraDenuncia: formatarDataHora(momento) }));
-    navigation.navigate('DescricaoDenuncia');
+    navigate('DescricaoDenuncia');
   };
 
   const escolher = (escolha: RespostaSimNao) => {

@@ -3,13 +3,14 @@ import { useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/store/hooks';
+import { navigate } from '@/base/navegacao';
+import { descricaoDenunciaSent } from '@/base/store/cadastroDenunciaSlice';
+import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
 import { RED, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Input } from '@/ui/Input';
 
-import { descricaoDenunciaSent } from './cadastroDenuncia';
 import { TelaDoCadastro } from './TelaDoCadastro';
 import { useEstadoDoPasso } from './useEstadoDoPasso';
 import {
@@ -57,7 +58,7 @@ export function DescricaoDenuncia() {
       toastr.warning(MENSAGEM_VAZIA);
     } else {
       dispatch(descricaoDenunciaSent({ descricaoDenuncia: descricao }));
-      navigation.navigate('Resumo');
+      navigate('Resumo');
     }
   };
   const proximo = handleSubmit(gravar);

@@ -2,34 +2,17 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { navigationRef } from '@/app/navegacao';
-import { BAIRROS_LISTED } from '@/app/store/bairrosSlice';
-import type { AppStore } from '@/app/store/store';
+import { navigationRef } from '@/base/navegacao';
+import { BAIRROS_LISTED } from '@/base/store/bairrosSlice';
+import { complementoSent, localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
 import { avisosDoTeste } from '@/testes/avisos';
 import { corDeFundo } from '@/testes/consultasDeTela';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { type PedidoGravado, type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
+import { abrirTela, irPara, rotaAtual } from '@/testes/telaNaSequencia';
 import { TUNDORA } from '@/ui/cores';
 
-import { complementoSent, localizacaoSent } from './cadastroDenuncia';
 import { Localizacao } from './Localizacao';
-
-// The services write to the client's one store; each case gets a fresh one so a
-// city left by an earlier case cannot change what the card shows.
-jest.mock('@/app/store/store', () => {
-  const real = jest.requireActual('@/app/store/store');
-  let atual = real.criarStore();
-  // Defined by hand: an object spread would copy the getter's first value.
-  return Object.defineProperties(
-    { ...real },
-    {
-      store: { get: () => atual },
-      __renovar: { value: () => (atual = real.criarStore()) },
-    },
-  );
-});
-const lojaAtual = (): AppStore => jest.requireMock('@/app/store/store').store;
-const renovarLoja = (): AppStore => jest.requireMock('@/app/store/store').__renovar();
 
 const AVISO_PERMISSAO =
   'Atenção!\n\nPrecisamos da autorização para o cadastro da demanda, nesse caso, precisa preencher os campos!';
@@ -40,8 +23,8 @@ const opcao = (rotulo: 'Sim' | 'Não') => screen.getByRole('radio', { name: rotu
 const marcada = (rotulo: 'Sim' | 'Não') =>
   screen.queryByRole('radio', { name: rotulo, checked: true }) !== null;
 const tocar = (rotulo: string) => fireEvent.press(screen.getByRole('button', { name: rotulo }));
-const rascunho = () => lojaAtual().getState().cadastroDenuncia;
-const carregando = () => lojaAtual().getState().loading.isLoading;
+const rascunho = () => lojaDoTeste().getState().cadastroDenuncia;
+const carregando = () => lojaDoTeste().getState().loading.isLoading;
 const digitar = (rotulo: string, texto: string) =>
   fireEvent.changeText(screen.getByLabelText(rotulo), texto);
 
@@ -53,6 +36,8 @@ async function confirmar() {
   tocar('PRÓXIMO');
   expect(await screen.findByText(PERGUNTA_CAIXA)).toBeTruthy();
   tocar('Sim');
+  // The box fades out before it leaves the tree; waiting for that keeps it inside act.
+  await waitFor(() => expect(screen.queryByText(PERGUNTA_CAIXA)).toBeNull());
   await assentar();
 }
 
@@ -67,7 +52,6 @@ describe('location step', () => {
 
   beforeEach(() => {
     jest.clearAllMocks();
-    renovarLoja();
     responder(() => ({ status: 500 }));
   });
   afterEach(() => {
@@ -75,7 +59,7 @@ describe('location step', () => {
   });
 
   async function abrir({ bairros = [] as string[] } = {}) {
-    const loja = lojaAtual();
+    const loja = lojaDoTeste();
     loja.dispatch(
       BAIRROS_LISTED({ list: bairros.map((nome) => ({ nome })), count: bairros.length }),
     );
@@ -118,7 +102,9 @@ describe('location step', () => {
       ).toBeTruthy();
       expect(screen.queryByLabelText('Qual o endereço? *')).toBeNull();
 
-      lojaAtual().dispatch(complementoSent('Casa 2'));
+      act(() => {
+        lojaDoTeste().dispatch(complementoSent('Casa 2'));
+      });
       await confirmar();
       expect(rotaAtual()).toBe('CadastroTurnosDiasFuncionamento');
       expect(rascunho()).toMatchObject({
@@ -209,9 +195,11 @@ describe('location step', () => {
     it('keeps the draft’s address when the look-up fails, and shows the failure notice', async () => {
       responder(() => ({ status: 400, data: { error: 'Posição inválida.' } }));
       await abrir();
-      lojaAtual().dispatch(
-        localizacaoSent({ logradouro: 'Rua Antiga', numero: '7', bairro: 'Centro' }),
-      );
+      act(() => {
+        lojaDoTeste().dispatch(
+          localizacaoSent({ logradouro: 'Rua Antiga', numero: '7', bairro: 'Centro' }),
+        );
+      });
       await estouNoLocal();
       expect(gravados.avisos).toEqual(['Falhou!\n\nPosição inválida.']);
       expect(
@@ -255,7 +243,9 @@ describe('location step', () => {
         data: { logradouro: 'Rua A & B', numero: '10', bairro: 'São Bento', latitude: '-12.5' },
       }));
       await abrir({ bairros: BAIRROS });
-      lojaAtual().dispatch(complementoSent('Casa 2'));
+      act(() => {
+        lojaDoTeste().dispatch(complementoSent('Casa 2'));
+      });
       fireEvent.press(opcao('Não'));
       expect(screen.getByText('Em qual bairro? *')).toBeTruthy();
       expect(screen.queryByText('SELECIONE')).toBeTruthy();
@@ -299,7 +289,9 @@ describe('location step', () => {
     it('stays with the failure notice and the draft’s address when the server fails', async () => {
       responder(() => 'sem-conexao');
       await abrir({ bairros: BAIRROS });
-      lojaAtual().dispatch(localizacaoSent({ logradouro: 'Rua Antiga' }));
+      act(() => {
+        lojaDoTeste().dispatch(localizacaoSent({ logradouro: 'Rua Antiga' }));
+      });
       fireEvent.press(opcao('Não'));
       digitar('Qual o endereço? *', 'Rua A');
       digitar('Qual o número do endereço? *', '1');
@@ -326,7 +318,7 @@ describe('location step', () => {
 
       await act(async () => navigationRef.dispatch(StackActions.popTo('Base')));
       for (const rota of ['CadastrarDenuncia', 'Step2Fiscalizado', 'Localizacao']) {
-        await act(async () => navigationRef.navigate(rota));
+        await act(async () => irPara(rota));
       }
       expect(marcada('Não')).toBe(false);
       expect(screen.queryByLabelText('Qual o endereço? *')).toBeNull();

@@ -9,7 +9,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { navigate } from '@/base/navegacao';
+import { complementoSent, localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
+import { useAppDispatch, useAppSelector } from '@/base/store/hooks';
 import { geoService, getLocalAtual } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
 import { BLACK, WHITE } from '@/ui/cores';
@@ -17,7 +19,6 @@ import { CustomText } from '@/ui/CustomText';
 import { Input } from '@/ui/Input';
 import { useVigencia } from '@/ui/useVigencia';
 
-import { complementoSent, localizacaoSent } from './cadastroDenuncia';
 import { CaixaConfirmacao } from './CaixaConfirmacao';
 import { CartaoLocalizacao } from './CartaoLocalizacao';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
@@ -126,7 +127,7 @@ export function Localizacao() {
     }
     const { logradouro, numero, bairro, cep, latitude, longitude, cidade } = rascunho;
     dispatch(localizacaoSent({ logradouro, numero, bairro, cep, latitude, longitude, cidade }));
-    navigation.navigate('CadastroTurnosDiasFuncionamento');
+    navigate('CadastroTurnosDiasFuncionamento');
   };
 
   return (

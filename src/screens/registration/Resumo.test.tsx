@@ -2,16 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { CONFIG } from '@/app/config';
-import { navigationRef } from '@/app/navegacao';
-import { userLogged, userLogout } from '@/app/store/authSlice';
-import { loadingStop } from '@/app/store/loadingSlice';
-import { store } from '@/app/store/store';
-import type { EnderecoGeo } from '@/services/registros';
-import { avisosDoTeste } from '@/testes/avisos';
-import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
-import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
-
+import { CONFIG } from '@/base/config';
+import { navigationRef } from '@/base/navegacao';
+import type { EnderecoGeo } from '@/base/registros';
+import { userLogged, userLogout } from '@/base/store/authSlice';
 import {
   cadastroTurnosDiasFuncionamento,
   dataHoraDenunciaSent,
@@ -20,7 +14,13 @@ import {
   type InfoFiscalizado,
   infoFiscalizadoSent,
   localizacaoSent,
-} from './cadastroDenuncia';
+} from '@/base/store/cadastroDenunciaSlice';
+import { loadingStop } from '@/base/store/loadingSlice';
+import { store } from '@/base/store/store';
+import { avisosDoTeste } from '@/testes/avisos';
+import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
+import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
+
 import { Resumo } from './Resumo';
 
 // The summary sends through the complaint service, which marks loading on the one
@@ -240,7 +240,6 @@ describe('summary and submission', () => {
   });
 
   it('keeps the citizen on the summary with the draft after a failure, ready to send again', async () => {
-    // Both sends fall in the same second, so the two bodies match whole.
     jest.useFakeTimers({ now: new Date(2024, 1, 2, 8, 15, 30) });
     preencher();
     const respostas: Resposta[] = [{ status: 500, data: { error: 'Falha ao gravar.' } }, criada];

@@ -8,20 +8,22 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { eAplicativo } from '@/app/plataforma';
-import { useAppSelector } from '@/app/store/hooks';
-import type { RootState } from '@/app/store/store';
+import { eAplicativo } from '@/base/plataforma';
+import { useAppSelector } from '@/base/store/hooks';
+import type { RootState } from '@/base/store/store';
 import { cadastrarDenuncia } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { TUNDORA } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
+import { presente } from '@/util/presente';
 import { ajustarString } from '@/util/texto';
+import { textoDosDias, textoDosTurnos } from '@/util/turnosDias';
 
 import { CaixaConfirmacao } from './CaixaConfirmacao';
-import { montarDemanda, presente } from './montarDemanda';
+import { montarDemanda } from './montarDemanda';
 import { TelaDoCadastro } from './TelaDoCadastro';
-import { nomeDoGrupo, textoDosDias, textoDosTurnos } from './textosResumo';
+import { nomeDoGrupo } from './textosResumo';
 
 // A card's texts: each shown only when its value is there.
 type Parte = [prefixo: string, valor: string | null | undefined];

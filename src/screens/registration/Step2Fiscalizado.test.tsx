@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navegacao';
-import { criarStore } from '@/app/store/store';
+import { navigationRef } from '@/base/navegacao';
+import { infoFiscalizadoSent } from '@/base/store/cadastroDenunciaSlice';
+import { criarStore } from '@/base/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
 import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
 
-import { infoFiscalizadoSent } from './cadastroDenuncia';
 import { Step2Fiscalizado } from './Step2Fiscalizado';
 
 const NOME = 'Qual nome ou razão social? *';

@@ -3,11 +3,12 @@ import { useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/store/hooks';
+import { navigate } from '@/base/navegacao';
+import { infoFiscalizadoSent } from '@/base/store/cadastroDenunciaSlice';
+import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
 import { Input } from '@/ui/Input';
 
-import { infoFiscalizadoSent } from './cadastroDenuncia';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
 import { TelaDoCadastro } from './TelaDoCadastro';
 import { useEstadoDoPasso } from './useEstadoDoPasso';
@@ -46,12 +47,12 @@ export function Step2Fiscalizado() {
   // Nothing typed in the form is stored when the citizen does not know the party.
   const naoConhece = () => {
     dispatch(infoFiscalizadoSent({ conheceFiscalizado: 'NAO' }));
-    navigation.navigate('Localizacao');
+    navigate('Localizacao');
   };
 
   const enviarFiscalizado = handleSubmit((campos) => {
     dispatch(infoFiscalizadoSent({ ...campos, conheceFiscalizado: 'SIM' }));
-    navigation.navigate('Localizacao');
+    navigate('Localizacao');
   });
 
   const proximo = () => {

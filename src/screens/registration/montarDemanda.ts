@@ -1,18 +1,15 @@
-import { CONFIG } from '@/app/config';
-import type { Cidadao, Demanda } from '@/services/registros';
+import { CONFIG } from '@/base/config';
+import type { Cidadao, Demanda } from '@/base/registros';
+import type { CadastroDenunciaState } from '@/base/store/cadastroDenunciaSlice';
+import { presente } from '@/util/presente';
 
-import type { CadastroDenunciaState } from './cadastroDenuncia';
 import { formatarDataHora } from './dataHora';
 
-export const NAO_INFORMADO = 'NÃO INFORMADO';
-
-// Absent, null and the empty text all mean the citizen gave nothing.
-export function presente<T>(valor: T | null | undefined | ''): valor is T {
-  return valor !== undefined && valor !== null && valor !== '';
-}
+// What the agency receives in a member the citizen left empty.
+export const NAO_INFORMADO_NO_ENVIO = 'NÃO INFORMADO';
 
 const ouNaoInformado = (valor: string | null | undefined) =>
-  presente(valor) ? valor : NAO_INFORMADO;
+  presente(valor) ? valor : NAO_INFORMADO_NO_ENVIO;
 
 // A typed address may come back without coordinates, and some look-ups answer 0.
 const coordenada = (valor: unknown, padrao: number) =>

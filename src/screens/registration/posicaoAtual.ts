@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
-import { loadingStart, loadingStop } from '@/app/store/loadingSlice';
-import type { AppDispatch } from '@/app/store/store';
+import { loadingStart, loadingStop } from '@/base/store/loadingSlice';
+import type { AppDispatch } from '@/base/store/store';
 import { toastr } from '@/services/toastr';
 
 // How asking the device for its position ended.

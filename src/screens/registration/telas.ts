@@ -1,4 +1,4 @@
-import type { TelasDaArea } from '@/app/registroDeTelas.types';
+import type { TelasDaArea } from '@/base/registroDeTelas.types';
 
 import { CadastrarDenuncia } from './CadastrarDenuncia';
 import { CadastroTurnosDiasFuncionamento } from './CadastroTurnosDiasFuncionamento';
@@ -9,7 +9,7 @@ import { Resumo } from './Resumo';
 import { Step2Fiscalizado } from './Step2Fiscalizado';
 
 // The screens of this area, each registered with one line under its route name.
-export const TELAS_CADASTRO: TelasDaArea = {
+export const TELAS_CADASTRO = {
   CadastrarDenuncia,
   Step2Fiscalizado,
   Localizacao,
@@ -17,4 +17,4 @@ export const TELAS_CADASTRO: TelasDaArea = {
   DataHoraDenuncia,
   DescricaoDenuncia,
   Resumo,
-};
+} satisfies TelasDaArea;

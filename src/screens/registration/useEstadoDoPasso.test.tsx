@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '@/app/navegacao';
+import { navigationRef } from '@/base/navegacao';
 import { avisosDoTeste } from '@/testes/avisos';
-import { abrirComLojaNova, rotaAtual } from '@/testes/telaNaSequencia';
+import { abrirComLojaNova, irPara, rotaAtual } from '@/testes/telaNaSequencia';
 
 import { CadastroTurnosDiasFuncionamento } from './CadastroTurnosDiasFuncionamento';
 import { DataHoraDenuncia } from './DataHoraDenuncia';
@@ -47,12 +47,12 @@ describe('entries of a step', () => {
 
       fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' }));
       expect(rotaAtual()).toBe('CadastrarDenuncia');
-      await act(async () => navigationRef.navigate(nome));
+      await act(async () => irPara(nome));
       expect(preenchido()).toBe(true);
 
       await act(async () => navigationRef.dispatch(StackActions.popTo('Base')));
       await act(async () => navigationRef.navigate('CadastrarDenuncia'));
-      await act(async () => navigationRef.navigate(nome));
+      await act(async () => irPara(nome));
       expect(preenchido()).toBe(false);
     },
   );

@@ -1,13 +1,13 @@
+import { CONFIG } from '@/base/config';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { userLogout } from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { checkLoginUnico, irParaMarendiDigital } from '@/services/conta';
 import { loginSalvo } from '@/services/loginSalvo';
 import { gravarAvisos } from '@/testes/avisos';
 import { type PedidoGravado, servidorFalso } from '@/testes/servidorFalso';
 
 import { bootstrapAsync } from './bootstrapAsync';
-import { CONFIG } from './config';
-import { enderecoNavegador } from './enderecoNavegador';
-import { userLogout } from './store/authSlice';
-import { store } from './store/store';
 
 const umCidadao = { id: 7, nome: 'Ana Teste', email: 'ana@marendi.invalid', token: 'tok-1' };
 const BASE = 'http://localhost:8080/';

@@ -1,6 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { cadastroDenunciaReducer } from '@/screens/registration/cadastroDenuncia';
+import { cadastroDenunciaReducer } from '@/base/store/cadastroDenunciaSlice';
 
 import { authReducer } from './authSlice';
 import { autoReducer } from './autoSlice';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ListaMensagens, Mensagem, NotificacoesMensagens } from '@/services/registros';
+import type { ListaMensagens, Mensagem, NotificacoesMensagens } from '@/base/registros';
 
 export interface ChatState {
   // Absent when a list answer carried no list; readers treat that as empty.

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { EnderecoGeo } from '@/services/registros';
+import type { EnderecoGeo } from '@/base/registros';
+import { presente } from '@/util/presente';
 
 // The complaint being filled in. It lives as long as the client and is never
 // cleared as a whole: each step overwrites its own fields when passed again.
@@ -31,9 +32,6 @@ export interface InfoFiscalizado {
   emailResponsavel?: string;
   conheceFiscalizado?: 'SIM' | 'NAO';
 }
-
-const presente = (valor: unknown): valor is string =>
-  valor !== undefined && valor !== null && valor !== '';
 
 const initialState: CadastroDenunciaState = {
   grupoDenuncia: '',

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Demanda } from '@/services/registros';
+import type { Demanda } from '@/base/registros';
 
 export interface DenunciasState {
   list: Demanda[];

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Cidadao } from '@/services/registros';
+import type { Cidadao } from '@/base/registros';
 
 export interface AuthState {
   user: Cidadao | null;

@@ -3,32 +3,29 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { navigate, navigationRef } from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import { destinoDoCaminhoWeb, rotasDeslogado } from '@/base/rotas';
+import { appReady, userLogged, userLogout } from '@/base/store/authSlice';
+import { loadingStart, loadingStop } from '@/base/store/loadingSlice';
+import { criarStore } from '@/base/store/store';
 import { Provedores } from '@/testes/Provedores';
 
-import { enderecoNavegador } from './enderecoNavegador';
-import { navigate, navigationRef } from './navegacao';
 import { NavegacaoStack } from './NavegacaoStack';
-import { eAplicativo } from './plataforma';
-import { destinoDoCaminhoWeb, rotasDeslogado } from './rotas';
-import { appReady, userLogged, userLogout } from './store/authSlice';
-import { loadingStart } from './store/loadingSlice';
-import { criarStore } from './store/store';
 
 jest.mock('./registroDeTelas', () => {
   const { Text: T } = jest.requireActual('react-native');
   const tela = (nome: string) => () => <T>{`tela ${nome}`}</T>;
   return {
-    TELAS: {
-      Login: tela('Login'),
-      SignUp: tela('SignUp'),
-      PoliticaPrivacidade: tela('PoliticaPrivacidade'),
-      MinhasInfracoes: tela('MinhasInfracoes'),
-      DetalheMinhaInfracao: tela('DetalheMinhaInfracao'),
-      CadastrarDenuncia: tela('CadastrarDenuncia'),
-      MinhasDenuncias: () => {
-        throw new Error('lista ilegível');
-      },
-    },
+    // My complaints fails while drawing, for the error boundary.
+    TELAS: jest.requireActual('@/testes/telasSubstitutas').telasSubstitutas((nome: string) =>
+      nome === 'MinhasDenuncias'
+        ? () => {
+            throw new Error('lista ilegível');
+          }
+        : tela(nome),
+    ),
     TELA_INICIAL: tela('Base'),
     CONTEUDO_MENU: undefined,
   };
@@ -137,6 +134,11 @@ describe('route table', () => {
       store.dispatch(loadingStart());
     });
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    // Its spinner turns until the operation ends.
+    await act(async () => {
+      store.dispatch(loadingStop());
+    });
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 
   it('keeps every screen clear of the notch and the gesture bar', async () => {
@@ -156,7 +158,7 @@ describe('route table', () => {
     await act(async () => {
       store.dispatch(userLogged({ id: 1, token: 't' }));
     });
-    for (const rota of ['Base', 'CadastrarDenuncia']) {
+    for (const rota of ['Base', 'CadastrarDenuncia'] as const) {
       await act(async () => navigate(rota));
       expect(recuosEmVolta(screen.getByText(`tela ${rota}`))).toContainEqual({
         paddingTop: 59,

@@ -1,6 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
+import type { RegistroDeTelas } from '@/base/registroDeTelas.types';
 import { TELAS_CONTA } from '@/screens/account/telas';
 import { Base } from '@/screens/followup/Base';
 import { TELAS_ACOMPANHAMENTO } from '@/screens/followup/telas';
@@ -9,12 +10,10 @@ import { CardMenuDrawer } from '@/screens/menu/CardMenuDrawer';
 import { TELAS_MENU } from '@/screens/menu/telas';
 import { TELAS_CADASTRO } from '@/screens/registration/telas';
 
-import type { Tela, TelasDaArea } from './registroDeTelas.types';
-
-// Each area registers its screens in its own telas.ts; a route without a screen is
-// left out of its set and the order of the others stays. `Base` is the drawer
-// frame, whose own home screen is TELA_INICIAL.
-export const TELAS: TelasDaArea = {
+// Each area registers its screens in its own telas.ts; every route has its screen,
+// or the type check fails. `Base` is the drawer frame, whose own home screen is
+// TELA_INICIAL.
+export const TELAS: RegistroDeTelas = {
   ...TELAS_CONTA,
   ...TELAS_CADASTRO,
   ...TELAS_ACOMPANHAMENTO,
@@ -22,7 +21,7 @@ export const TELAS: TelasDaArea = {
   ...TELAS_MENU,
 };
 
-export const TELA_INICIAL: Tela = Base;
+export const TELA_INICIAL = Base;
 
 // What the drawer shows.
 export const CONTEUDO_MENU: ComponentType<DrawerContentComponentProps> | undefined = CardMenuDrawer;

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { eAplicativo } from '@/base/plataforma';
 import { Sobreposicao } from '@/ui/Sobreposicao';
-
-import { eAplicativo } from './plataforma';
 
 // Blocks every screen and panel while a server operation runs; it cannot be dismissed.
 export function LoadingView({ visivel }: { visivel: boolean }) {

@@ -4,16 +4,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { queryClient } from '@/base/clienteConsultas';
+import { navigationRef } from '@/base/navegacao';
+import { TITULO_DOCUMENTO } from '@/base/plataforma';
+import { store } from '@/base/store/store';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { FontesProvider } from '@/ui/fontes';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 import { ProvedorTeclado } from '@/ui/RolagemComTeclado';
 
-import { queryClient } from './clienteConsultas';
-import { navigationRef } from './navegacao';
 import { NavegacaoStack } from './NavegacaoStack';
-import { TITULO_DOCUMENTO } from './plataforma';
-import { store } from './store/store';
 import { TEMA } from './tema';
 
 // Every screen keeps the same browser title.

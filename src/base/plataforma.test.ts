@@ -1,6 +1,11 @@
 import { Platform } from 'react-native';
 
-import { eAplicativo, eFaceAplicativo, nomeSistemaCurto, nomeSistemaLongo } from '@/app/plataforma';
+import {
+  eAplicativo,
+  eFaceAplicativo,
+  nomeSistemaCurto,
+  nomeSistemaLongo,
+} from '@/base/plataforma';
 
 describe('face in use', () => {
   it.each([

@@ -1,13 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { CONFIG } from '@/base/config';
+import { userLogged, userLogout } from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { loginSalvo } from '@/services/loginSalvo';
 import { gravarAvisos } from '@/testes/avisos';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 
 import { bootstrapAsync } from './bootstrapAsync';
-import { CONFIG } from './config';
-import { userLogged, userLogout } from './store/authSlice';
-import { store } from './store/store';
 
 const umCidadao = { id: 7, nome: 'Ana Teste', email: 'ana@marendi.invalid', token: 'tok-novo' };
 const flags = () => {

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Bairro, ListaBairros } from '@/services/registros';
+import type { Bairro, ListaBairros } from '@/base/registros';
 
 const initialState: { list: Bairro[] } = { list: [] };
 

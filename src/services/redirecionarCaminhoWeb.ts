@@ -1,8 +1,8 @@
-import { retornoIdentidade } from '@/services/retornoIdentidade';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { navigate } from '@/base/navegacao';
+import { destinoDoCaminhoWeb } from '@/base/rotas';
 
-import { enderecoNavegador } from './enderecoNavegador';
-import { navigate } from './navegacao';
-import { destinoDoCaminhoWeb } from './rotas';
+import { retornoIdentidade } from './retornoIdentidade';
 
 // Called once by the home screen, after each sign-in. The screen of the address,
 // or the one kept across the round trip to the identity server, opens once: then

@@ -1,11 +1,10 @@
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { eAplicativo } from '@/base/plataforma';
+import { appReady, userLogout } from '@/base/store/authSlice';
+import { store } from '@/base/store/store';
 import { checkLoginUnico, login, voltarPelaCidade } from '@/services/conta';
 import { loginSalvo } from '@/services/loginSalvo';
 import { retornoIdentidade } from '@/services/retornoIdentidade';
-
-import { enderecoNavegador } from './enderecoNavegador';
-import { eAplicativo } from './plataforma';
-import { appReady, userLogout } from './store/authSlice';
-import { store } from './store/store';
 
 // Settles the saved login once, when the route table is first shown: signs in
 // again with it, completes a sign-in coming back from the identity server (web

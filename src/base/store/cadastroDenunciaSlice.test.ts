@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { cadastroDenunciaReducer } from './cadastroDenuncia';
+import { cadastroDenunciaReducer } from './cadastroDenunciaSlice';
 
 const aplicar = (acoes: UnknownAction[]) =>
   acoes.reduce(cadastroDenunciaReducer, cadastroDenunciaReducer(undefined, { type: '@@init' }));

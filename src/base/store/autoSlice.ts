@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { AutoInfracao } from '@/services/registros';
+import type { AutoInfracao } from '@/base/registros';
 
 const initialState: { detail: AutoInfracao | null } = { detail: null };
 

@@ -4,6 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { navigate, navigationRef } from '@/base/navegacao';
+import { eAplicativo } from '@/base/plataforma';
+import { type NomeRota, type ParametrosDasRotas, ROTAS_LOGADO, rotasDeslogado } from '@/base/rotas';
+import { useAppSelector } from '@/base/store/hooks';
 import { AvisoInatividade } from '@/screens/account/AvisoInatividade';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { BLUE_CHILL } from '@/ui/cores';
@@ -11,17 +16,11 @@ import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 
 import { AvisoView } from './AvisoView';
 import { bootstrapAsync } from './bootstrapAsync';
-import { enderecoNavegador } from './enderecoNavegador';
 import { LoadingView } from './LoadingView';
-import { navigate, navigationRef } from './navegacao';
 import { NavegacaoDrawer } from './NavegacaoDrawer';
-import { eAplicativo } from './plataforma';
 import { TELAS } from './registroDeTelas';
-import type { Tela } from './registroDeTelas.types';
-import { type NomeRota, ROTAS_LOGADO, rotasDeslogado } from './rotas';
-import { useAppSelector } from './store/hooks';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ParametrosDasRotas>();
 
 // Every screen keeps clear of the notch, the status bar and the gesture bar, with
 // the screens' background drawn under them.
@@ -40,17 +39,20 @@ function AreaSegura({ children }: { children: ReactNode }) {
 }
 
 function irParaInicio(): void {
-  const nomes = navigationRef.isReady() ? navigationRef.getRootState()?.routeNames : undefined;
+  const nomes = navigationRef.isReady()
+    ? (navigationRef.getRootState()?.routeNames as NomeRota[] | undefined)
+    : undefined;
   const inicio = nomes?.includes('Base') ? 'Base' : nomes?.[0];
   if (inicio) navigate(inicio);
 }
 
 // Each screen behind its own boundary, made once so a screen keeps its identity.
-const comLimite = new Map<Tela, Tela>();
-function protegida(tela: Tela): Tela {
+type TelaQualquer = ComponentType<object>;
+const comLimite = new Map<TelaQualquer, TelaQualquer>();
+function protegida(tela: TelaQualquer): TelaQualquer {
   let feita = comLimite.get(tela);
   if (!feita) {
-    const Original = tela as ComponentType<object>;
+    const Original = tela;
     feita = function TelaProtegida(props: object) {
       return (
         <LimiteDeFalha registrar={registrarDiagnostico} aoVoltar={irParaInicio}>
@@ -63,9 +65,10 @@ function protegida(tela: Tela): Tela {
   return feita;
 }
 
+// The registry ties each route to its own props; the stack takes any route's
+// screen as one component type.
 function telaDe(nome: NomeRota) {
-  const tela = nome === 'Base' ? NavegacaoDrawer : TELAS[nome];
-  return tela && protegida(tela);
+  return protegida((nome === 'Base' ? NavegacaoDrawer : TELAS[nome]) as TelaQualquer);
 }
 
 // One navigator for both sets: when the set changes, the open routes whose names
@@ -81,10 +84,7 @@ export function NavegacaoStack() {
 
   const rotas = useMemo(() => {
     const nomes = validToken ? ROTAS_LOGADO : rotasDeslogado(enderecoNavegador.lerEndereco());
-    return nomes.flatMap((nome) => {
-      const tela = telaDe(nome);
-      return tela ? [{ nome, tela }] : [];
-    });
+    return nomes.map((nome) => ({ nome, tela: telaDe(nome) }));
   }, [validToken]);
 
   if (eAplicativo && !appReady) return isLoading ? null : <AvisoView />;
