@@ -33,7 +33,6 @@ jest.mock('@/app/bootstrapAsync', () => ({ bootstrapAsync: async () => undefined
 // Stand-ins for the screens the home screen leads to; MinhasDenuncias stays absent.
 jest.mock('@/app/registroDeTelas', () => {
   const { Text: T } = jest.requireActual('react-native');
-  const { useDrawerStatus: status } = jest.requireActual('@react-navigation/drawer');
   const tela =
     (nome: string) =>
     ({ route }: { route: { params?: object } }) => (
@@ -47,7 +46,10 @@ jest.mock('@/app/registroDeTelas', () => {
       DetalheMinhasDenuncias: tela('DetalheMinhasDenuncias'),
     },
     TELA_INICIAL: jest.requireActual('@/screens/followup/Base').Base,
-    CONTEUDO_MENU: () => <T>{`menu ${status()}`}</T>,
+    // Both faces' drawers keep their status in the navigation state.
+    CONTEUDO_MENU: ({ state }: { state: { history: { type: string }[] } }) => (
+      <T>{`menu ${state.history.some((h) => h.type === 'drawer') ? 'open' : 'closed'}`}</T>
+    ),
   };
 });
 
@@ -266,7 +268,8 @@ describe('home screen', () => {
   it('opens the side menu from the menu button', async () => {
     falso = servidor();
     await abrir();
-    expect(screen.getByText('menu closed')).toBeTruthy();
+    // The web face hides the closed menu from assistive technology.
+    expect(screen.getByText('menu closed', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
     });

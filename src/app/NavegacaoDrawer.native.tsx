@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CONTEUDO_MENU, TELA_INICIAL } from './registroDeTelas';
+import type { NavegacaoDrawerTipo } from './types';
 
 const Drawer = createDrawerNavigator();
 
@@ -10,7 +11,7 @@ function ConteudoDrawer(props: DrawerContentComponentProps) {
 }
 
 // The drawer lies behind the home screen, which slides aside to show it.
-export function NavegacaoDrawer() {
+export const NavegacaoDrawer: NavegacaoDrawerTipo = () => {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Drawer.Navigator
@@ -27,4 +28,4 @@ export function NavegacaoDrawer() {
       </Drawer.Navigator>
     </GestureHandlerRootView>
   );
-}
+};
