@@ -120,7 +120,9 @@ test('a typed address with a neighbourhood from the list, entered by keyboard, m
   await pagina.keyboard.press('Enter');
   await pagina.getByText('Confirma as informações de localização da demanda?').waitFor();
   // The box takes the focus, so Enter answers it instead of pressing the button behind.
-  await pagina.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Sim');
+  await pagina.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Cancelar',
+  );
   await tabularAte(pagina, 'Sim');
   await pagina.keyboard.press('Enter');
 

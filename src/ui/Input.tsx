@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   type Control,
   Controller,
@@ -8,10 +8,11 @@ import {
   type UseControllerProps,
 } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { eAplicativo } from '@/app/plataforma';
-import { WHITE } from '@/ui/cores';
+import { AMARANTH, BLACK, WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
 import { Styles } from '@/ui/Styles';
 
@@ -58,6 +59,12 @@ export function Input<T extends FieldValues>({
   const [focado, setFocado] = useState(false);
   const temOlho = mudarVerSenha !== undefined;
   const mostraErro = error !== 'NAO' && eObrigatorio(rules?.required);
+  const idErro = useId();
+  // The page reads these from the field itself; React Native's types do not name them.
+  const estadoDoCampo = {
+    'aria-invalid': mostraErro,
+    'aria-describedby': mostraErro ? idErro : undefined,
+  } as object;
 
   return (
     <Controller
@@ -71,7 +78,12 @@ export function Input<T extends FieldValues>({
             <TextInput
               accessibilityLabel={label}
               {...props}
-              label={label}
+              {...estadoDoCampo}
+              label={
+                <CustomText isBold tamanhoFonte={15} customColor={WHITE}>
+                  {label}
+                </CustomText>
+              }
               value={field.value ?? ''}
               onChangeText={field.onChange}
               onFocus={(e) => {
@@ -104,9 +116,14 @@ export function Input<T extends FieldValues>({
             )}
           </View>
           {mostraErro && (
-            <HelperText type="error" visible>
-              {error === 'SIM' ? MENSAGEM_CAMPO_OBRIGATORIO : error}
-            </HelperText>
+            // Dark on a light chip: light text on the form's background cannot be read
+            // well enough. Announced as soon as it appears.
+            <View nativeID={idErro} role="alert" style={estilos.erro}>
+              <FontAwesome name="exclamation-circle" size={16} color={AMARANTH} aria-hidden />
+              <CustomText isBold tamanhoFonte={13} customColor={BLACK} style={estilos.textoErro}>
+                {error === 'SIM' ? MENSAGEM_CAMPO_OBRIGATORIO : error}
+              </CustomText>
+            </View>
           )}
         </View>
       )}
@@ -125,6 +142,18 @@ const estilos = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
   },
+  erro: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 6,
+    backgroundColor: WHITE,
+  },
+  textoErro: { flexShrink: 1 },
   focoWeb: {
     outlineStyle: 'solid',
     outlineWidth: 2,

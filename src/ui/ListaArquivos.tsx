@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { abrirEndereco } from '@/app/abrirEndereco';
 import { CONFIG } from '@/app/config';
+import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { AMARANTH, BLACK, DARK_BLUE, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomText } from '@/ui/CustomText';
@@ -153,23 +153,12 @@ export function ListaArquivos({
           <CustomButton tipo="ADICIONAR_ARQUIVO" acaoBotao={acao} />
         </View>
       )}
-      <Portal>
-        <Dialog visible={aExcluir !== null} onDismiss={cancelar}>
-          <Dialog.Content>
-            <CustomText tamanhoFonte={16} customColor={BLACK}>
-              Confirma a exclusão do arquivo?
-            </CustomText>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={cancelar} textColor={TUNDORA} accessibilityLabel="Cancelar">
-              Cancelar
-            </Button>
-            <Button onPress={confirmar} textColor={TUNDORA} accessibilityLabel="Sim">
-              Sim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <CaixaConfirmacao
+        visivel={aExcluir !== null}
+        texto="Confirma a exclusão do arquivo?"
+        aoCancelar={cancelar}
+        aoConfirmar={confirmar}
+      />
     </View>
   );
 }

@@ -7,12 +7,12 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { geoService, getLocalAtual } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
+import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { BLACK, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Input } from '@/ui/Input';
 
 import { complementoSent, localizacaoSent } from './cadastroDenuncia';
-import { CaixaConfirmacao } from './CaixaConfirmacao';
 import { CartaoLocalizacao } from './CartaoLocalizacao';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
 import { lerPosicaoAtual } from './posicaoAtual';

@@ -13,12 +13,12 @@ import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/store';
 import { cadastrarDenuncia } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
+import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { TUNDORA } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { ajustarString } from '@/util/texto';
 
-import { CaixaConfirmacao } from './CaixaConfirmacao';
 import { montarDemanda, presente } from './montarDemanda';
 import { TelaDoCadastro } from './TelaDoCadastro';
 import { nomeDoGrupo, textoDosDias, textoDosTurnos } from './textosResumo';
