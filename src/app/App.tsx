@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { FontesProvider } from '@/ui/fontes';
 
 import { queryClient } from './clienteConsultas';
+import { aoMudarDeTela } from './focoNaTela';
 import { navigationRef } from './navegacao';
 import { NavegacaoStack } from './NavegacaoStack';
 import { TITULO_DOCUMENTO } from './plataforma';
@@ -20,7 +21,11 @@ export function App() {
   return (
     <QueryClientProvider client={queryClient}>
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef} documentTitle={TITULO}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={TITULO}
+          onStateChange={aoMudarDeTela}
+        >
           <SafeAreaProvider>
             {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
             <FontesProvider>

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AvisoView } from './AvisoView';
 import { bootstrapAsync } from './bootstrapAsync';
@@ -12,6 +13,17 @@ import { type NomeRota, ROTAS_LOGADO, rotasDeslogado } from './rotas';
 import { useAppSelector } from './store/hooks';
 
 const Stack = createNativeStackNavigator();
+
+// Each screen's content is the page's main landmark.
+function ConteudoPrincipal({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={estilos.principal}>
+      {children}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({ principal: { flex: 1 } });
 
 function telaDe(nome: NomeRota) {
   return nome === 'Base' ? NavegacaoDrawer : TELAS[nome];
@@ -41,7 +53,7 @@ export function NavegacaoStack() {
   return (
     <>
       {rotas.length > 0 && (
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={ConteudoPrincipal}>
           {rotas.map(({ nome, tela }) => (
             <Stack.Screen key={nome} name={nome} component={tela} />
           ))}

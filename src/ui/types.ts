@@ -9,3 +9,8 @@ export type UseFocoPreso = (
   ref: RefObject<unknown>,
   aoEscapar: () => void,
 ) => void;
+
+// Whether the palette is drawn in its darker variant: the web face does so when the
+// browser asks for more contrast; the app face never does. Read once at start, as
+// the style sheet is built once.
+export type PedeMaisContraste = boolean;

@@ -46,6 +46,8 @@ export function ConsultarDenuncia() {
 
   return (
     <View style={Styles.containerPrincipal}>
+      {/* First in the Tab order, as it is drawn top-left. */}
+      <BotaoVoltar />
       <ScrollView contentContainerStyle={estilos.rolagem} keyboardShouldPersistTaps="handled">
         <LogoView titulo="CONSULTAR PROTOCOLO" />
         <View style={[Styles.larguraWeb, estilos.corpo]}>
@@ -79,7 +81,6 @@ export function ConsultarDenuncia() {
           )}
         </View>
       </ScrollView>
-      <BotaoVoltar />
     </View>
   );
 }

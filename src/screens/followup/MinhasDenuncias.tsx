@@ -27,6 +27,8 @@ export function MinhasDenuncias() {
 
   return (
     <View style={Styles.containerPrincipal}>
+      {/* First in the Tab order, as it is drawn top-left. */}
+      <BotaoVoltar />
       <ScrollView contentContainerStyle={estilos.rolagem}>
         <LogoView titulo="MINHAS DENÚNCIAS" />
         <View style={[Styles.larguraWeb, estilos.corpo]}>
@@ -55,7 +57,6 @@ export function MinhasDenuncias() {
           ))}
         </View>
       </ScrollView>
-      <BotaoVoltar />
     </View>
   );
 }

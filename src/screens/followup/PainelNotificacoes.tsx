@@ -29,12 +29,6 @@ export function PainelNotificacoes({
   return (
     <Modal visible={visivel} animationType="slide" transparent onRequestClose={aoFechar}>
       <View style={estilos.fundo}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={aoFechar}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar notificações"
-        />
         <View style={[Styles.containerModal, Styles.larguraWeb, estilos.painel]}>
           <Pressable
             onPress={aoFechar}
@@ -42,7 +36,7 @@ export function PainelNotificacoes({
             accessibilityLabel="Fechar"
             style={[Styles.botaoIcone, estilos.fechar]}
           >
-            <MaterialCommunityIcons name="close" size={30} color={BLACK} />
+            <MaterialCommunityIcons name="close" size={30} color={BLACK} aria-hidden />
           </Pressable>
           <CustomText isBold tamanhoFonte={24} accessibilityRole="header">
             Notificações
@@ -67,7 +61,7 @@ export function PainelNotificacoes({
                 style={[estilos.entrada, { backgroundColor: i % 2 === 0 ? KEPPEL : ATOLL }]}
               >
                 <View style={estilos.sino}>
-                  <FontAwesome name="bell" size={18} color={SUPERNOVA} />
+                  <FontAwesome name="bell" size={18} color={SUPERNOVA} aria-hidden />
                   <CustomText isBold tamanhoFonte={16} customColor={WHITE}>
                     {textoQuantidade(notificacao.qtdNaoLido ?? 0)}
                   </CustomText>
@@ -79,20 +73,33 @@ export function PainelNotificacoes({
             ))}
           </ScrollView>
         </View>
+
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          // After the panel, so that the panel's own controls take the focus first;
+          // a pointer closes it, the keyboard has the panel's close button.
+          tabIndex={-1}
+          onPress={aoFechar}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar notificações"
+        />
       </View>
     </Modal>
   );
 }
 
 const estilos = StyleSheet.create({
+  // Below the name bar, which stays in view.
   fundo: {
     flex: 1,
     justifyContent: 'center',
-    paddingVertical: 40,
+    paddingTop: 80,
+    paddingBottom: 40,
     paddingHorizontal: 10,
   },
   // The panel shares the screen's colour; the shadow sets it apart.
   painel: {
+    zIndex: 1,
     borderRadius: 15,
     justifyContent: 'flex-start',
     boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.35)',

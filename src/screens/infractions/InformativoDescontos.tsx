@@ -13,6 +13,7 @@ import { BLACK, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { LogoView } from '@/ui/LogoView';
 import { Styles } from '@/ui/Styles';
+import { propsDeEscolha } from '@/ui/teclasDeEscolha';
 
 import { calcularHorasAPartirDoResultado } from './calcularHorasAPartirDoResultado';
 import { tiposAutuados } from './tiposAutuados';
@@ -61,19 +62,27 @@ export function InformativoDescontos() {
       <Texto>
         {'Marque a alternativa que corresponde ao autuado e saiba quais serão as suas opções:\n\n'}
       </Texto>
-      <View style={estilos.opcoes}>
-        {tiposAutuados.map((tipo) => {
+      <View
+        style={estilos.opcoes}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Tipo de autuado"
+      >
+        {tiposAutuados.map((tipo, i) => {
           const marcado = tipo.valor === escolhido;
+          const alternar = () => setEscolhido(marcado ? undefined : tipo.valor);
           return (
             <Pressable
               key={tipo.valor}
               accessibilityRole="radio"
               accessibilityState={{ checked: marcado }}
+              aria-checked={marcado}
               accessibilityLabel={tipo.descricao}
-              onPress={() => setEscolhido(marcado ? undefined : tipo.valor)}
+              onPress={alternar}
+              {...propsDeEscolha(marcado || (escolhido === undefined && i === 0), alternar)}
               style={estilos.opcao}
             >
               <MaterialCommunityIcons
+                aria-hidden
                 name={marcado ? 'circle' : 'circle-outline'}
                 size={22}
                 color={BLACK}
