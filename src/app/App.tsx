@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { FontesProvider } from '@/ui/fontes';
+import { IconeDosControles } from '@/ui/IconeDosControles';
 
 import { queryClient } from './clienteConsultas';
 import { aoMudarDeTela } from './focoNaTela';
@@ -13,6 +14,8 @@ import { NavegacaoStack } from './NavegacaoStack';
 import { TITULO_DOCUMENTO } from './plataforma';
 import { store } from './store/store';
 import { TEMA } from './tema';
+
+const AJUSTES_CONTROLES = { icon: IconeDosControles };
 
 // Every screen keeps the same browser title.
 const TITULO = { formatter: () => TITULO_DOCUMENTO };
@@ -29,7 +32,7 @@ export function App() {
           <SafeAreaProvider>
             {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
             <FontesProvider>
-              <PaperProvider theme={TEMA}>
+              <PaperProvider theme={TEMA} settings={AJUSTES_CONTROLES}>
                 <NavegacaoStack />
               </PaperProvider>
             </FontesProvider>

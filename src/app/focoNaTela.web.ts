@@ -25,12 +25,12 @@ function focarTitulo(restantes: number, rota: string) {
 }
 
 export const aoMudarDeTela: AoMudarDeTela = () => {
+  // Not called for the first screen, which keeps the page's own start, where Tab
+  // reaches its first control.
   const rota = navigationRef.getCurrentRoute()?.key;
-  const primeira = rotaAnterior === undefined;
   if (rota === rotaAnterior) return;
   rotaAnterior = rota;
-  // The first screen keeps the page's own start, where Tab reaches its first control.
-  if (primeira || rota === undefined) return;
+  if (rota === undefined) return;
   // After the screen below has let go of the focus (a closing menu or dialog).
   setTimeout(() => focarTitulo(TENTATIVAS, rota), 50);
 };

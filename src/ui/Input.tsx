@@ -11,9 +11,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { eAplicativo } from '@/app/plataforma';
-import { AMARANTH, BLACK, WHITE } from '@/ui/cores';
+import { WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
+import { LinhaDeErro } from '@/ui/LinhaDeErro';
 import { Styles } from '@/ui/Styles';
 
 export const MENSAGEM_CAMPO_OBRIGATORIO = 'Este campo é obrigatório';
@@ -116,14 +117,7 @@ export function Input<T extends FieldValues>({
             )}
           </View>
           {mostraErro && (
-            // Dark on a light chip: light text on the form's background cannot be read
-            // well enough. Announced as soon as it appears.
-            <View nativeID={idErro} role="alert" style={estilos.erro}>
-              <FontAwesome name="exclamation-circle" size={16} color={AMARANTH} aria-hidden />
-              <CustomText isBold tamanhoFonte={13} customColor={BLACK} style={estilos.textoErro}>
-                {error === 'SIM' ? MENSAGEM_CAMPO_OBRIGATORIO : error}
-              </CustomText>
-            </View>
+            <LinhaDeErro id={idErro} texto={error === 'SIM' ? MENSAGEM_CAMPO_OBRIGATORIO : error} />
           )}
         </View>
       )}
@@ -142,18 +136,6 @@ const estilos = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
   },
-  erro: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 6,
-    marginTop: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 6,
-    backgroundColor: WHITE,
-  },
-  textoErro: { flexShrink: 1 },
   focoWeb: {
     outlineStyle: 'solid',
     outlineWidth: 2,

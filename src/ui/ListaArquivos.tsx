@@ -11,6 +11,9 @@ import { CustomText } from '@/ui/CustomText';
 import { getNomeArquivo } from '@/util/arquivo';
 import { dadoExiste } from '@/util/dadoExiste';
 
+// A keyboard reaches and scrolls the list; React Native's types do not name this.
+const ROLAGEM_FOCAVEL = { tabIndex: 0 } as object;
+
 // A file as the server lists it; every field goes into the view address.
 export interface ArquivoListado {
   id?: number | string;
@@ -96,6 +99,8 @@ export function ListaArquivos({
         style={estilos.rolagem}
         nestedScrollEnabled
         accessibilityLabel="Arquivos cadastrados"
+        role="region"
+        {...ROLAGEM_FOCAVEL}
       >
         {arquivos.map((arquivo, i) => {
           const nome = getNomeArquivo(arquivo);
@@ -113,7 +118,7 @@ export function ListaArquivos({
                     hitSlop={6}
                     style={estilos.icone}
                   >
-                    <FontAwesome name="trash" size={22} color={AMARANTH} />
+                    <FontAwesome name="trash" size={22} color={AMARANTH} aria-hidden />
                   </Pressable>
                 )}
                 {exibirVisualizarArquivo === true && (
@@ -124,7 +129,7 @@ export function ListaArquivos({
                     hitSlop={6}
                     style={estilos.icone}
                   >
-                    <FontAwesome name="eye" size={22} color={TUNDORA} />
+                    <FontAwesome name="eye" size={22} color={TUNDORA} aria-hidden />
                   </Pressable>
                 )}
               </View>

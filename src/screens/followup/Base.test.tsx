@@ -238,7 +238,7 @@ describe('home screen', () => {
     await abrir();
     fireEvent.press(selo()!);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Abrir a denúncia 2024/6' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Abrir a denúncia 2024\/6:/ }));
     });
     expect(rotasAbertas()).toEqual(['Base', 'DetalheMinhasDenuncias']);
     expect(

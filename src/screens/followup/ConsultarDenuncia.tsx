@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Searchbar } from 'react-native-paper';
+import { Searchbar } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { navigate } from '@/app/navegacao';
@@ -10,6 +10,10 @@ import { getDetalheDemanda } from '@/services/denuncias';
 import type { Demanda } from '@/services/registros';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { CardGenerator } from '@/ui/CardGenerator';
+import { BLACK, TUNDORA, WHITE } from '@/ui/cores';
+import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
+import { IconeDosControles } from '@/ui/IconeDosControles';
+import { LinhaDeErro } from '@/ui/LinhaDeErro';
 import { LogoView } from '@/ui/LogoView';
 import { Styles } from '@/ui/Styles';
 
@@ -17,10 +21,19 @@ import { textoConsulta } from './resumoDenuncia';
 
 export const MENSAGEM_PROTOCOLO_VAZIO = 'Informe o número do protocolo.';
 
+// The buttons carry the names; their icons are decoration.
+const ICONE_PESQUISAR = (p: { size: number; color?: string }) => (
+  <IconeDosControles name="magnify" {...p} />
+);
+const ICONE_LIMPAR = (p: { size: number; color?: string }) => (
+  <IconeDosControles name="close" {...p} />
+);
+
 export function ConsultarDenuncia() {
   const detalhe = useAppSelector((s) => s.denuncias.detail);
   const loja = useStore<RootState>();
   const [protocolo, setProtocolo] = useState('');
+  const estadoFontes = useEstadoFontes();
   const [semProtocolo, setSemProtocolo] = useState(false);
   const demanda = 'id' in detalhe && detalhe.id != null ? (detalhe as Demanda) : undefined;
 
@@ -65,10 +78,14 @@ export function ConsultarDenuncia() {
             returnKeyType="search"
             searchAccessibilityLabel="Pesquisar protocolo"
             clearAccessibilityLabel="Limpar protocolo"
+            icon={ICONE_PESQUISAR}
+            clearIcon={ICONE_LIMPAR}
+            inputStyle={[estiloFonte(estadoFontes, false), { color: BLACK }]}
+            placeholderTextColor={TUNDORA}
+            iconColor={TUNDORA}
+            style={{ backgroundColor: WHITE }}
           />
-          <HelperText type="error" visible={semProtocolo}>
-            {semProtocolo ? MENSAGEM_PROTOCOLO_VAZIO : ''}
-          </HelperText>
+          {semProtocolo && <LinhaDeErro texto={MENSAGEM_PROTOCOLO_VAZIO} />}
           {demanda && (
             <CardGenerator
               tipo="TEXTO_COM_BOTAO"

@@ -77,12 +77,14 @@ function LinhaDenuncia({ demanda, corLinha, aberta, aoAlternar }: LinhaDenunciaP
       <Pressable
         onPress={aoAlternar}
         accessibilityRole="button"
-        accessibilityLabel={`Denúncia ${titulo}`}
+        // The name holds the row's visible text, as a spoken command must.
+        accessibilityLabel={`Denúncia ${titulo} ${descricao}`}
         accessibilityState={{ expanded: aberta }}
         style={estilos.cabecalho}
       >
+        {/* The blank keeps the number apart from the next line when the row is read as one text. */}
         <CustomText isBold tamanhoFonte={15} customColor={BLACK}>
-          {titulo}
+          {`${titulo} `}
         </CustomText>
         <CustomText tamanhoFonte={15} customColor={BLACK}>
           {descricao}

@@ -17,6 +17,9 @@ export interface PainelNotificacoesProps {
   aoEscolher: (notificacao: NotificacaoMensagem) => void;
 }
 
+// A keyboard reaches and scrolls the list; React Native's types do not name this.
+const ROLAGEM_FOCAVEL = { tabIndex: 0 } as object;
+
 export function PainelNotificacoes({
   visivel,
   contagens,
@@ -49,6 +52,8 @@ export function PainelNotificacoes({
             ref={lista}
             nestedScrollEnabled
             accessibilityLabel="Denúncias com mensagens novas"
+            role="region"
+            {...ROLAGEM_FOCAVEL}
             style={estilos.lista}
             onContentSizeChange={() => lista.current?.scrollToEnd({ animated: true })}
           >
@@ -57,13 +62,15 @@ export function PainelNotificacoes({
                 key={`${notificacao.id}-${i}`}
                 onPress={() => aoEscolher(notificacao)}
                 accessibilityRole="button"
-                accessibilityLabel={`Abrir a denúncia ${notificacao.protocolo ?? ''}`}
+                // The name holds the entry's visible text, as a spoken command must.
+                accessibilityLabel={`Abrir a denúncia ${notificacao.protocolo ?? ''}: ${textoQuantidade(notificacao.qtdNaoLido ?? 0)} Protocolo: ${notificacao.protocolo ?? ''} Descrição: ${resumoDescricao(notificacao.descricao)}`}
                 style={[estilos.entrada, { backgroundColor: i % 2 === 0 ? KEPPEL : ATOLL }]}
               >
                 <View style={estilos.sino}>
                   <FontAwesome name="bell" size={18} color={SUPERNOVA} aria-hidden />
                   <CustomText isBold tamanhoFonte={16} customColor={WHITE}>
-                    {textoQuantidade(notificacao.qtdNaoLido ?? 0)}
+                    {/* The blank keeps the number apart from the next line when the entry is read as one text. */}
+                    {`${textoQuantidade(notificacao.qtdNaoLido ?? 0)} `}
                   </CustomText>
                 </View>
                 <CustomText isBold tamanhoFonte={16} customColor={WHITE}>

@@ -112,8 +112,11 @@ export function InformativoDescontos() {
 
   return (
     <View style={Styles.containerPrincipal}>
-      <LogoView titulo="AGÊNCIA DE FISCALIZAÇÃO DE MARENDI" />
+      {/* The brand header scrolls away with the page, so that a zoomed window keeps
+          room for the text. */}
       <ScrollView style={Styles.larguraWeb} contentContainerStyle={estilos.conteudo}>
+        <LogoView titulo="AGÊNCIA DE FISCALIZAÇÃO DE MARENDI" />
+        <View style={estilos.espaco} />
         <CardGenerator
           tipo="TEXTO_APENAS"
           semEspacoEntreCards
@@ -128,7 +131,8 @@ export function InformativoDescontos() {
 }
 
 const estilos = StyleSheet.create({
-  conteudo: { paddingTop: 20, paddingBottom: 30 },
+  espaco: { height: 20 },
+  conteudo: { paddingBottom: 30 },
   // Views inside the text do not take its line breaks, so the gaps are set here.
   opcoes: { gap: 20, width: '100%', marginBottom: 20 },
   opcao: { flexDirection: 'row', alignItems: 'center', gap: 8 },
