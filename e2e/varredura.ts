@@ -99,8 +99,9 @@ export function testarTelas(tamanho: Tamanho) {
       await pagina.mouse.move(0, 0);
       await pagina.waitForTimeout(400);
       const rotulo = `${nome} (${estado})`;
+      const arquivo = estado === 'vazio' ? nome : `${nome}-${estado}`;
+      await pagina.screenshot({ path: path.join(pasta, `${arquivo}.png`) });
       if (estado === 'vazio') {
-        await pagina.screenshot({ path: path.join(pasta, `${nome}.png`) });
         const controle = await primeiroControle(pagina, leitura);
         if (!controle) falhas.push(`${rotulo}: nenhum controle`);
         else if (controle.top < 0 || controle.bottom > controle.altura)

@@ -82,8 +82,16 @@ function teclado(pagina: Page) {
   return { apertar, tabularAte, setaAte, digitar };
 }
 
-const esperarTitulo = (pagina: Page, titulo: string) =>
-  pagina.getByText(titulo, { exact: true }).filter({ visible: true }).first().waitFor();
+// Each new screen hands the focus to its title, which a screen reader announces.
+async function esperarTitulo(pagina: Page, titulo: string) {
+  await pagina.getByText(titulo, { exact: true }).filter({ visible: true }).first().waitFor();
+  await pagina.waitForFunction(
+    (texto) =>
+      document.activeElement?.getAttribute('role') === 'heading' &&
+      (document.activeElement as HTMLElement).innerText.trim() === texto,
+    titulo,
+  );
+}
 
 test('the whole job by keyboard, with the focus in view after every key', async (t) => {
   const conta = await novaConta('Tereza Lima');
@@ -102,7 +110,6 @@ test('the whole job by keyboard, with the focus in view after every key', async 
 
   // The new screen takes the focus on its title.
   await esperarTitulo(pagina, 'CUIDARA MARENDI');
-  await pagina.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
   await tabularAte('CADASTRAR DENÚNCIA');
   await apertar('Enter');
 
@@ -202,10 +209,11 @@ test('the closed menu takes no Tab stop and nothing shifts the page sideways', a
   await pagina.getByLabel('Email', { exact: true }).fill(conta.email);
   await pagina.getByLabel('Senha', { exact: true }).fill('senha-de-teste');
   await pagina.keyboard.press('Enter');
-  await pagina.getByRole('button', { name: 'Abrir menu' }).waitFor();
+  await esperarTitulo(pagina, 'CUIDARA MARENDI');
 
+  // Round the whole page and back to its start.
   const vistos: string[] = [];
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < 12; i++) {
     await pagina.keyboard.press('Tab');
     vistos.push((await lerFocado(pagina)).nome);
     assert.equal(await pagina.evaluate(() => window.scrollX), 0);

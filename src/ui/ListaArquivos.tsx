@@ -100,7 +100,7 @@ export function ListaArquivos({
         nestedScrollEnabled
         accessibilityLabel="Arquivos cadastrados"
         role="region"
-        {...ROLAGEM_FOCAVEL}
+        {...(arquivos.length > 0 ? ROLAGEM_FOCAVEL : {})}
       >
         {arquivos.map((arquivo, i) => {
           const nome = getNomeArquivo(arquivo);
