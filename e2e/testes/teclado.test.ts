@@ -186,9 +186,8 @@ test('the whole job by keyboard, with the focus in view after every key', async 
   await apertar('Enter');
 
   await esperarTitulo(pagina, 'CUIDARA MARENDI');
-  await tabularAte('Abrir menu');
-  // The closed menu is not in the Tab order: from "Abrir menu" backwards lies only
-  // the page above it.
+  // The menu button stands above the title, in the name bar.
+  await tabularAte('Abrir menu', 'Shift+Tab');
   await apertar('Enter');
   const primeiroDoMenu = await lerFocado(pagina);
   assert.ok(['Voltar', 'SOBRE O CUIDARA'].includes(primeiroDoMenu.nome), primeiroDoMenu.descricao);
@@ -196,7 +195,8 @@ test('the whole job by keyboard, with the focus in view after every key', async 
   assert.equal((await lerFocado(pagina)).nome, 'Abrir menu');
   await apertar('Enter');
   await tabularAte('DESCONECTAR');
-  await apertar('Enter');
+  // Signing out sends the browser to the web base address, which loads afresh.
+  await Promise.all([pagina.waitForEvent('framenavigated'), pagina.keyboard.press('Enter')]);
 
   await pagina.getByLabel('Email', { exact: true }).waitFor();
   assert.equal(await pagina.getByRole('button', { name: 'Abrir menu' }).count(), 0);
