@@ -100,7 +100,9 @@ test('a typed address with a neighbourhood from the list, entered by keyboard, m
     if (url.pathname.endsWith('/api/geo')) consultas.push(url);
   });
 
-  await tabularAte(pagina, 'Não');
+  // The answers are one Tab stop; the arrows move between them.
+  await tabularAte(pagina, 'Sim');
+  await pagina.keyboard.press('ArrowDown');
   await pagina.keyboard.press('Enter');
   await tabularAte(pagina, 'Qual o endereço? *');
   await pagina.keyboard.type('Rua do Comércio & Cia #2');

@@ -211,10 +211,10 @@ test('the closed menu takes no Tab stop and nothing shifts the page sideways', a
   await pagina.keyboard.press('Enter');
   await esperarTitulo(pagina, 'CUIDARA MARENDI');
 
-  // Round the whole page and back to its start.
+  // Backwards from the title lie the name bar and, were it not inert, the menu.
   const vistos: string[] = [];
-  for (let i = 0; i < 12; i++) {
-    await pagina.keyboard.press('Tab');
+  for (let i = 0; i < 6; i++) {
+    await pagina.keyboard.press('Shift+Tab');
     vistos.push((await lerFocado(pagina)).nome);
     assert.equal(await pagina.evaluate(() => window.scrollX), 0);
   }
