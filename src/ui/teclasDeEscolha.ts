@@ -37,14 +37,3 @@ export function propsDeEscolha(paradaDoTab: boolean, aoEscolher: () => void): ob
     },
   };
 }
-
-// Space on a check box or a switch drawn as a pressable row.
-export function propsDeMarcar(aoMarcar: () => void): object {
-  return {
-    onKeyDown: (evento: TeclaDaPagina) => {
-      if (evento.key !== ' ') return;
-      evento.preventDefault();
-      aoMarcar();
-    },
-  };
-}
