@@ -42,8 +42,12 @@ export interface Sessao {
   esperarAviso: (texto: string | RegExp) => Promise<string>;
 }
 
-// What a test may set on the browser context, such as a granted position.
-export type OpcoesContexto = Pick<BrowserContextOptions, 'geolocation' | 'permissions'>;
+// What a test may set on the browser context, such as a granted position, the
+// window's size or a request for more contrast.
+export type OpcoesContexto = Pick<
+  BrowserContextOptions,
+  'geolocation' | 'permissions' | 'viewport' | 'contrast'
+>;
 
 export async function abrirNavegador(
   t: TestContext,

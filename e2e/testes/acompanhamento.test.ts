@@ -34,7 +34,10 @@ test('a citizen finds the new situation of a complaint by protocol and in the ow
   await botao(pagina, 'Voltar').click();
   await botao(pagina, 'MINHAS DENÚNCIAS').click();
   await pagina.getByText('1 denúncias cadastradas', { exact: true }).waitFor();
-  await botao(pagina, `Denúncia #${denuncia.protocolo}`).click();
+  await pagina
+    .getByRole('button', { name: `Denúncia #${denuncia.protocolo} ` })
+    .filter({ visible: true })
+    .click();
   const resumo = pagina
     .getByText(new RegExp(`^PROTOCOLO:\\s*${denuncia.protocolo}`))
     .filter({ visible: true });
@@ -57,7 +60,10 @@ test('the history of a complaint shows its situation changes and hides internal 
   const { pagina } = await abrirNavegador(t, '/');
   await entrar(pagina, conta.email);
   await botao(pagina, 'MINHAS DENÚNCIAS').click();
-  await botao(pagina, `Denúncia #${denuncia.protocolo}`).click();
+  await pagina
+    .getByRole('button', { name: `Denúncia #${denuncia.protocolo} ` })
+    .filter({ visible: true })
+    .click();
   await botao(pagina, 'VER DETALHES').click();
   await botao(pagina, 'HISTÓRICO DENÚNCIA').click();
   await pagina.getByText('Histórico', { exact: true }).waitFor();

@@ -100,7 +100,9 @@ test('a typed address with a neighbourhood from the list, entered by keyboard, m
     if (url.pathname.endsWith('/api/geo')) consultas.push(url);
   });
 
-  await tabularAte(pagina, 'Não');
+  // The answers are one Tab stop; the arrows move between them.
+  await tabularAte(pagina, 'Sim');
+  await pagina.keyboard.press('ArrowDown');
   await pagina.keyboard.press('Enter');
   await tabularAte(pagina, 'Qual o endereço? *');
   await pagina.keyboard.type('Rua do Comércio & Cia #2');
@@ -120,7 +122,9 @@ test('a typed address with a neighbourhood from the list, entered by keyboard, m
   await pagina.keyboard.press('Enter');
   await pagina.getByText('Confirma as informações de localização da demanda?').waitFor();
   // The box takes the focus, so Enter answers it instead of pressing the button behind.
-  await pagina.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Sim');
+  await pagina.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Cancelar',
+  );
   await tabularAte(pagina, 'Sim');
   await pagina.keyboard.press('Enter');
 

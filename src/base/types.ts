@@ -14,3 +14,12 @@ export type AbrirEndereco = (endereco: string) => Promise<boolean>;
 // Tells the query cache when the window regains focus; the app face has no window
 // to watch.
 export type OuvirFocoDaJanela = (aoFocar: (focado?: boolean) => void) => (() => void) | undefined;
+
+// The drawer frame around the home screen. The app face slides it with the
+// gesture and animation libraries; the web face draws it without them.
+export type NavegacaoDrawerTipo = () => React.JSX.Element;
+
+// Called after every change of the navigation state. The web face moves the
+// keyboard focus to the title of a screen that has just opened, so that a screen
+// reader announces it; the app face's reader does that by itself.
+export type AoMudarDeTela = () => void;

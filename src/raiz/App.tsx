@@ -5,16 +5,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { queryClient } from '@/base/clienteConsultas';
+import { aoMudarDeTela } from '@/base/focoNaTela';
 import { navigationRef } from '@/base/navegacao';
 import { TITULO_DOCUMENTO } from '@/base/plataforma';
 import { store } from '@/base/store/store';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { FontesProvider } from '@/ui/fontes';
+import { IconeDosControles } from '@/ui/IconeDosControles';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 import { ProvedorTeclado } from '@/ui/RolagemComTeclado';
 
 import { NavegacaoStack } from './NavegacaoStack';
 import { TEMA } from './tema';
+
+const AJUSTES_CONTROLES = { icon: IconeDosControles };
 
 // Every screen keeps the same browser title.
 const TITULO = { formatter: () => TITULO_DOCUMENTO };
@@ -27,12 +31,16 @@ export function App() {
     <LimiteDeFalha registrar={registrarDiagnostico} aoVoltar={recomecar}>
       <QueryClientProvider client={queryClient}>
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef} documentTitle={TITULO}>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={TITULO}
+            onStateChange={aoMudarDeTela}
+          >
             <SafeAreaProvider>
               <ProvedorTeclado>
                 {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
                 <FontesProvider>
-                  <PaperProvider theme={TEMA}>
+                  <PaperProvider theme={TEMA} settings={AJUSTES_CONTROLES}>
                     <NavegacaoStack />
                   </PaperProvider>
                 </FontesProvider>

@@ -23,7 +23,7 @@ import { TELAS } from './registroDeTelas';
 const Stack = createNativeStackNavigator<ParametrosDasRotas>();
 
 // Every screen keeps clear of the notch, the status bar and the gesture bar, with
-// the screens' background drawn under them.
+// the screens' background drawn under them; its content is the page's main landmark.
 function AreaSegura({ children }: { children: ReactNode }) {
   const { top, bottom, left, right } = useSafeAreaInsets();
   return (
@@ -33,7 +33,9 @@ function AreaSegura({ children }: { children: ReactNode }) {
         { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right },
       ]}
     >
-      <View style={estilos.tela}>{children}</View>
+      <View role="main" style={estilos.tela}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -26,6 +26,8 @@ const estilos = StyleSheet.create({
   botao: {
     position: 'absolute',
     top: 50,
+    // Above the screen's content whatever their order in the page.
+    zIndex: 10,
     backgroundColor: WHITE,
     borderRadius: 20,
   },

@@ -45,8 +45,10 @@ function desenhar(ui: React.ReactElement) {
   return render(ui, { wrapper: FontesProvider });
 }
 
-// The floating label is drawn as text too; the rest is the error line.
-const linhaDeErro = () => textosNaTela().filter((t) => t !== 'Senha');
+// The floating label is drawn as text too, and the error's icon is a glyph; the rest
+// is the error line.
+const linhaDeErro = () =>
+  textosNaTela().filter((t) => t !== 'Senha' && !/^[\uE000-\uF8FF]+$/.test(t));
 
 describe('Input', () => {
   it.each([

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   type Control,
   Controller,
@@ -8,11 +8,13 @@ import {
   type UseControllerProps,
 } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { eAplicativo } from '@/base/plataforma';
 import { WHITE } from '@/ui/cores';
+import { CustomText } from '@/ui/CustomText';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
+import { LinhaDeErro } from '@/ui/LinhaDeErro';
 import { Styles } from '@/ui/Styles';
 
 export const MENSAGEM_CAMPO_OBRIGATORIO = 'Este campo é obrigatório';
@@ -58,6 +60,12 @@ export function Input<T extends FieldValues>({
   const [focado, setFocado] = useState(false);
   const temOlho = mudarVerSenha !== undefined;
   const mostraErro = error !== 'NAO' && eObrigatorio(rules?.required);
+  const idErro = useId();
+  // The page reads these from the field itself; React Native's types do not name them.
+  const estadoDoCampo = {
+    'aria-invalid': mostraErro,
+    'aria-describedby': mostraErro ? idErro : undefined,
+  } as object;
 
   return (
     <Controller
@@ -71,7 +79,12 @@ export function Input<T extends FieldValues>({
             <TextInput
               accessibilityLabel={label}
               {...props}
-              label={label}
+              {...estadoDoCampo}
+              label={
+                <CustomText isBold tamanhoFonte={15} customColor={WHITE}>
+                  {label}
+                </CustomText>
+              }
               value={field.value ?? ''}
               onChangeText={field.onChange}
               onFocus={(e) => {
@@ -104,9 +117,7 @@ export function Input<T extends FieldValues>({
             )}
           </View>
           {mostraErro && (
-            <HelperText type="error" visible>
-              {error === 'SIM' ? MENSAGEM_CAMPO_OBRIGATORIO : error}
-            </HelperText>
+            <LinhaDeErro id={idErro} texto={error === 'SIM' ? MENSAGEM_CAMPO_OBRIGATORIO : error} />
           )}
         </View>
       )}

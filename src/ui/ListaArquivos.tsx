@@ -1,15 +1,18 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { abrirEndereco } from '@/base/abrirEndereco';
 import { CONFIG } from '@/base/config';
+import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { AMARANTH, BLACK, DARK_BLUE, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomText } from '@/ui/CustomText';
 import { getNomeArquivo } from '@/util/arquivo';
 import { dadoExiste } from '@/util/dadoExiste';
+
+// A keyboard reaches and scrolls the list; React Native's types do not name this.
+const ROLAGEM_FOCAVEL = { tabIndex: 0 } as object;
 
 // A file as the server lists it; every field goes into the view address.
 export interface ArquivoListado {
@@ -96,6 +99,8 @@ export function ListaArquivos({
         style={estilos.rolagem}
         nestedScrollEnabled
         accessibilityLabel="Arquivos cadastrados"
+        role="region"
+        {...(arquivos.length > 0 ? ROLAGEM_FOCAVEL : {})}
       >
         {arquivos.map((arquivo, i) => {
           const nome = getNomeArquivo(arquivo);
@@ -113,7 +118,7 @@ export function ListaArquivos({
                     hitSlop={6}
                     style={estilos.icone}
                   >
-                    <FontAwesome name="trash" size={22} color={AMARANTH} />
+                    <FontAwesome name="trash" size={22} color={AMARANTH} aria-hidden />
                   </Pressable>
                 )}
                 {exibirVisualizarArquivo === true && (
@@ -124,7 +129,7 @@ export function ListaArquivos({
                     hitSlop={6}
                     style={estilos.icone}
                   >
-                    <FontAwesome name="eye" size={22} color={TUNDORA} />
+                    <FontAwesome name="eye" size={22} color={TUNDORA} aria-hidden />
                   </Pressable>
                 )}
               </View>
@@ -153,23 +158,12 @@ export function ListaArquivos({
           <CustomButton tipo="ADICIONAR_ARQUIVO" acaoBotao={acao} />
         </View>
       )}
-      <Portal>
-        <Dialog visible={aExcluir !== null} onDismiss={cancelar}>
-          <Dialog.Content>
-            <CustomText tamanhoFonte={16} customColor={BLACK}>
-              Confirma a exclusão do arquivo?
-            </CustomText>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={cancelar} textColor={TUNDORA} accessibilityLabel="Cancelar">
-              Cancelar
-            </Button>
-            <Button onPress={confirmar} textColor={TUNDORA} accessibilityLabel="Sim">
-              Sim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <CaixaConfirmacao
+        visivel={aExcluir !== null}
+        texto="Confirma a exclusão do arquivo?"
+        aoCancelar={cancelar}
+        aoConfirmar={confirmar}
+      />
     </View>
   );
 }

@@ -8,6 +8,9 @@ import { Styles } from '@/ui/Styles';
 
 export const TITULO_PADRAO_LOGO = 'CUIDARA MARENDI';
 
+// The screen's title is its main heading; React Native's types do not name the level.
+const NIVEL_1 = { 'aria-level': 1 } as object;
+
 export interface LogoViewProps {
   titulo?: string;
   comLogoDeltra?: boolean;
@@ -24,7 +27,14 @@ export function LogoView({ titulo, comLogoDeltra = false }: LogoViewProps) {
           comLogoDeltra ? 'Logotipo da DELTRA' : 'Logotipo da Prefeitura de Marendi'
         }
       />
-      <CustomText isBold tamanhoFonte={20} customColor={WHITE} style={{ textAlign: 'center' }}>
+      <CustomText
+        isBold
+        tamanhoFonte={20}
+        customColor={WHITE}
+        style={{ textAlign: 'center' }}
+        role="heading"
+        {...NIVEL_1}
+      >
         {titulo || TITULO_PADRAO_LOGO}
       </CustomText>
     </View>

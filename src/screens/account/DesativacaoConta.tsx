@@ -18,6 +18,9 @@ interface FormularioDesativacao {
   senha: string;
 }
 
+// A keyboard reaches and scrolls the warning; React Native's types do not name this.
+const ROLAGEM_FOCAVEL = { tabIndex: 0 } as object;
+
 export function DesativacaoConta() {
   const id = useAppSelector((s) => s.auth.user?.id);
   // Lives with the screen: coming back starts again at the first confirmation.
@@ -39,10 +42,13 @@ export function DesativacaoConta() {
 
   return (
     <View style={Styles.containerPrincipal}>
-      <LogoView titulo="DESATIVAÇÃO DA CONTA" />
       <BotaoVoltar />
       <View style={[Styles.larguraWeb, estilos.coluna]}>
-        <ScrollView contentContainerStyle={estilos.texto}>
+        {/* The brand header scrolls away with the warning, so that a zoomed window
+            keeps room for it. */}
+        <ScrollView contentContainerStyle={estilos.texto} {...ROLAGEM_FOCAVEL}>
+          <LogoView titulo="DESATIVAÇÃO DA CONTA" />
+          <View style={estilos.espaco} />
           <CardGenerator
             tipo="TEXTO_APENAS"
             texto={TEXTO_DESATIVACAO_CONTA}
@@ -78,6 +84,7 @@ export function DesativacaoConta() {
 }
 
 const estilos = StyleSheet.create({
+  espaco: { height: 20 },
   coluna: { flex: 1, paddingBottom: 20 },
   texto: { paddingTop: 20, paddingBottom: 10 },
 });

@@ -25,7 +25,6 @@ jest.mock('@/raiz/bootstrapAsync', () => ({ bootstrapAsync: async () => undefine
 // Stand-ins for the screens the home screen leads to; MinhasDenuncias stays absent.
 jest.mock('@/raiz/registroDeTelas', () => {
   const { Text: T } = jest.requireActual('react-native');
-  const { useDrawerStatus: status } = jest.requireActual('@react-navigation/drawer');
   const tela =
     (nome: string) =>
     ({ route }: { route: { params?: object } }) => (
@@ -34,7 +33,10 @@ jest.mock('@/raiz/registroDeTelas', () => {
   return {
     TELAS: jest.requireActual('@/testes/telasSubstitutas').telasSubstitutas(tela),
     TELA_INICIAL: jest.requireActual('@/screens/followup/Base').Base,
-    CONTEUDO_MENU: () => <T>{`menu ${status()}`}</T>,
+    // Both faces' drawers keep their status in the navigation state.
+    CONTEUDO_MENU: ({ state }: { state: { history: { type: string }[] } }) => (
+      <T>{`menu ${state.history.some((h) => h.type === 'drawer') ? 'open' : 'closed'}`}</T>
+    ),
   };
 });
 
@@ -220,7 +222,7 @@ describe('home screen', () => {
     await abrir();
     fireEvent.press(selo()!);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Abrir a denúncia 2024/6' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Abrir a denúncia 2024\/6:/ }));
     });
     expect(rotasAbertas()).toEqual(['Base', 'DetalheMinhasDenuncias']);
     expect(
@@ -247,7 +249,8 @@ describe('home screen', () => {
   it('opens the side menu from the menu button', async () => {
     falso = servidor();
     await abrir();
-    expect(screen.getByText('menu closed')).toBeTruthy();
+    // The web face hides the closed menu from assistive technology.
+    expect(screen.getByText('menu closed', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
     });

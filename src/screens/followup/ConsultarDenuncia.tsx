@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Searchbar } from 'react-native-paper';
+import { Searchbar } from 'react-native-paper';
 
 import { navigate } from '@/base/navegacao';
 import type { Demanda } from '@/base/registros';
@@ -8,6 +8,10 @@ import { useAppSelector } from '@/base/store/hooks';
 import { getDetalheDemanda } from '@/services/denuncias';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { CardGenerator } from '@/ui/CardGenerator';
+import { BLACK, TUNDORA, WHITE } from '@/ui/cores';
+import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
+import { IconeDosControles } from '@/ui/IconeDosControles';
+import { LinhaDeErro } from '@/ui/LinhaDeErro';
 import { LogoView } from '@/ui/LogoView';
 import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
 import { Styles } from '@/ui/Styles';
@@ -17,9 +21,18 @@ import { textoConsulta } from './resumoDenuncia';
 
 export const MENSAGEM_PROTOCOLO_VAZIO = 'Informe o número do protocolo.';
 
+// The buttons carry the names; their icons are decoration.
+const ICONE_PESQUISAR = (p: { size: number; color?: string }) => (
+  <IconeDosControles name="magnify" {...p} />
+);
+const ICONE_LIMPAR = (p: { size: number; color?: string }) => (
+  <IconeDosControles name="close" {...p} />
+);
+
 export function ConsultarDenuncia() {
   const detalhe = useAppSelector((s) => s.denuncias.detail);
   const [protocolo, setProtocolo] = useState('');
+  const estadoFontes = useEstadoFontes();
   const [semProtocolo, setSemProtocolo] = useState(false);
   // Only the latest search, while this screen is open, lands in the store.
   const { iniciar } = useVigencia();
@@ -46,6 +59,8 @@ export function ConsultarDenuncia() {
 
   return (
     <View style={Styles.containerPrincipal}>
+      {/* First in the Tab order, as it is drawn top-left. */}
+      <BotaoVoltar />
       <RolagemComTeclado
         contentContainerStyle={estilos.rolagem}
         keyboardShouldPersistTaps="handled"
@@ -66,10 +81,14 @@ export function ConsultarDenuncia() {
             returnKeyType="search"
             searchAccessibilityLabel="Pesquisar protocolo"
             clearAccessibilityLabel="Limpar protocolo"
+            icon={ICONE_PESQUISAR}
+            clearIcon={ICONE_LIMPAR}
+            inputStyle={[estiloFonte(estadoFontes, false), { color: BLACK }]}
+            placeholderTextColor={TUNDORA}
+            iconColor={TUNDORA}
+            style={{ backgroundColor: WHITE }}
           />
-          <HelperText type="error" visible={semProtocolo}>
-            {semProtocolo ? MENSAGEM_PROTOCOLO_VAZIO : ''}
-          </HelperText>
+          {semProtocolo && <LinhaDeErro texto={MENSAGEM_PROTOCOLO_VAZIO} />}
           {demanda && (
             <CardGenerator
               tipo="TEXTO_COM_BOTAO"
@@ -82,7 +101,6 @@ export function ConsultarDenuncia() {
           )}
         </View>
       </RolagemComTeclado>
-      <BotaoVoltar />
     </View>
   );
 }

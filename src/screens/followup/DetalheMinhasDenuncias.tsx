@@ -127,6 +127,8 @@ export function DetalheMinhasDenuncias({ route }: Props) {
 
   return (
     <View style={Styles.containerPrincipal}>
+      {/* First in the Tab order, as it is drawn top-left. */}
+      <BotaoVoltar acao={vemDoCadastro === true ? () => navigate('Base') : undefined} />
       <ScrollView contentContainerStyle={estilos.rolagem}>
         <LogoView titulo="DETALHES DA DEMANDA" />
         {demanda && (
@@ -191,7 +193,6 @@ export function DetalheMinhasDenuncias({ route }: Props) {
           </View>
         )}
       </ScrollView>
-      <BotaoVoltar acao={vemDoCadastro === true ? () => navigate('Base') : undefined} />
       <BotaoIrParaTelaInicial />
       {podeConversar && (
         <FAB

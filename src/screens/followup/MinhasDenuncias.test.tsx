@@ -27,7 +27,7 @@ async function abrir(resposta: Resposta, guardada: Demanda[] = []) {
 
 const lista = (...demandas: Demanda[]): Resposta => ({ status: 200, data: demandas });
 const cabecalho = (protocolo: string) =>
-  screen.getByRole('button', { name: `Denúncia #${protocolo}` });
+  screen.getByRole('button', { name: new RegExp(`^Denúncia #${protocolo} `) });
 const abrirLinha = (protocolo: string) => act(async () => fireEvent.press(cabecalho(protocolo)));
 const resumos = () => screen.queryAllByText(/^PROTOCOLO:/).map((t) => t.props.children);
 

@@ -27,6 +27,8 @@ export function MinhasDenuncias() {
 
   return (
     <View style={Styles.containerPrincipal}>
+      {/* First in the Tab order, as it is drawn top-left. */}
+      <BotaoVoltar />
       <ScrollView contentContainerStyle={estilos.rolagem}>
         <LogoView titulo="MINHAS DENÚNCIAS" />
         <View style={[Styles.larguraWeb, estilos.corpo]}>
@@ -55,7 +57,6 @@ export function MinhasDenuncias() {
           ))}
         </View>
       </ScrollView>
-      <BotaoVoltar />
     </View>
   );
 }
@@ -76,12 +77,14 @@ function LinhaDenuncia({ demanda, corLinha, aberta, aoAlternar }: LinhaDenunciaP
       <Pressable
         onPress={aoAlternar}
         accessibilityRole="button"
-        accessibilityLabel={`Denúncia ${titulo}`}
+        // The name holds the row's visible text, as a spoken command must.
+        accessibilityLabel={`Denúncia ${titulo} ${descricao}`}
         accessibilityState={{ expanded: aberta }}
         style={estilos.cabecalho}
       >
+        {/* The blank keeps the number apart from the next line when the row is read as one text. */}
         <CustomText isBold tamanhoFonte={15} customColor={BLACK}>
-          {titulo}
+          {`${titulo} `}
         </CustomText>
         <CustomText tamanhoFonte={15} customColor={BLACK}>
           {descricao}

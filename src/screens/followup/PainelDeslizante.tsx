@@ -22,13 +22,16 @@ export function PainelDeslizante({
   return (
     <Sobreposicao visivel={visivel} animacao="slide" aoPedirFechar={aoFechar}>
       <View style={estilos.fundo}>
+        <View style={[Styles.containerModal, Styles.larguraWeb, estilos.painel]}>{children}</View>
         <Pressable
           style={StyleSheet.absoluteFill}
+          // After the panel, so that the panel's own controls take the focus first;
+          // a pointer closes it, the keyboard has the panel's close button.
+          tabIndex={-1}
           onPress={aoFechar}
           accessibilityRole="button"
           accessibilityLabel={rotuloFundo}
         />
-        <View style={[Styles.containerModal, Styles.larguraWeb, estilos.painel]}>{children}</View>
       </View>
     </Sobreposicao>
   );
@@ -37,6 +40,7 @@ export function PainelDeslizante({
 const estilos = StyleSheet.create({
   fundo: { flex: 1, justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 10 },
   painel: {
+    zIndex: 1,
     borderRadius: 15,
     justifyContent: 'flex-start',
     boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.35)',

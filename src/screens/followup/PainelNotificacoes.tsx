@@ -18,6 +18,9 @@ export interface PainelNotificacoesProps {
   aoEscolher: (notificacao: NotificacaoMensagem) => void;
 }
 
+// A keyboard reaches and scrolls the list; React Native's types do not name this.
+const ROLAGEM_FOCAVEL = { tabIndex: 0 } as object;
+
 export function PainelNotificacoes({
   visivel,
   contagens,
@@ -30,12 +33,6 @@ export function PainelNotificacoes({
   return (
     <Sobreposicao visivel={visivel} animacao="slide" aoPedirFechar={aoFechar}>
       <View style={estilos.fundo}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={aoFechar}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar notificações"
-        />
         <View style={[Styles.containerModal, Styles.larguraWeb, estilos.painel]}>
           <Pressable
             onPress={aoFechar}
@@ -43,7 +40,7 @@ export function PainelNotificacoes({
             accessibilityLabel="Fechar"
             style={[Styles.botaoIcone, estilos.fechar]}
           >
-            <MaterialCommunityIcons name="close" size={30} color={BLACK} />
+            <MaterialCommunityIcons name="close" size={30} color={BLACK} aria-hidden />
           </Pressable>
           <CustomText isBold tamanhoFonte={24} accessibilityRole="header">
             Notificações
@@ -56,6 +53,8 @@ export function PainelNotificacoes({
             ref={lista}
             nestedScrollEnabled
             accessibilityLabel="Denúncias com mensagens novas"
+            role="region"
+            {...ROLAGEM_FOCAVEL}
             style={estilos.lista}
             onContentSizeChange={() => lista.current?.scrollToEnd({ animated: true })}
           >
@@ -64,13 +63,15 @@ export function PainelNotificacoes({
                 key={`${notificacao.id}-${i}`}
                 onPress={() => aoEscolher(notificacao)}
                 accessibilityRole="button"
-                accessibilityLabel={`Abrir a denúncia ${notificacao.protocolo ?? ''}`}
+                // The name holds the entry's visible text, as a spoken command must.
+                accessibilityLabel={`Abrir a denúncia ${notificacao.protocolo ?? ''}: ${textoQuantidade(notificacao.qtdNaoLido ?? 0)} Protocolo: ${notificacao.protocolo ?? ''} Descrição: ${resumoDescricao(notificacao.descricao)}`}
                 style={[estilos.entrada, { backgroundColor: i % 2 === 0 ? KEPPEL : ATOLL }]}
               >
                 <View style={estilos.sino}>
-                  <FontAwesome name="bell" size={18} color={SUPERNOVA} />
+                  <FontAwesome name="bell" size={18} color={SUPERNOVA} aria-hidden />
                   <CustomText isBold tamanhoFonte={16} customColor={WHITE}>
-                    {textoQuantidade(notificacao.qtdNaoLido ?? 0)}
+                    {/* The blank keeps the number apart from the next line when the entry is read as one text. */}
+                    {`${textoQuantidade(notificacao.qtdNaoLido ?? 0)} `}
                   </CustomText>
                 </View>
                 <CustomText isBold tamanhoFonte={16} customColor={WHITE}>
@@ -80,20 +81,33 @@ export function PainelNotificacoes({
             ))}
           </ScrollView>
         </View>
+
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          // After the panel, so that the panel's own controls take the focus first;
+          // a pointer closes it, the keyboard has the panel's close button.
+          tabIndex={-1}
+          onPress={aoFechar}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar notificações"
+        />
       </View>
     </Sobreposicao>
   );
 }
 
 const estilos = StyleSheet.create({
+  // Below the name bar, which stays in view.
   fundo: {
     flex: 1,
     justifyContent: 'center',
-    paddingVertical: 40,
+    paddingTop: 80,
+    paddingBottom: 40,
     paddingHorizontal: 10,
   },
   // The panel shares the screen's colour; the shadow sets it apart.
   painel: {
+    zIndex: 1,
     borderRadius: 15,
     justifyContent: 'flex-start',
     boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.35)',

@@ -14,6 +14,7 @@ import { CustomText } from '@/ui/CustomText';
 import { LogoView } from '@/ui/LogoView';
 import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
 import { Styles } from '@/ui/Styles';
+import { propsDeEscolha } from '@/ui/teclasDeEscolha';
 
 import { calcularHorasAPartirDoResultado } from './calcularHorasAPartirDoResultado';
 import { tiposAutuados } from './tiposAutuados';
@@ -62,19 +63,27 @@ export function InformativoDescontos() {
       <Texto>
         {'Marque a alternativa que corresponde ao autuado e saiba quais serão as suas opções:\n\n'}
       </Texto>
-      <View style={estilos.opcoes}>
-        {tiposAutuados.map((tipo) => {
+      <View
+        style={estilos.opcoes}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Tipo de autuado"
+      >
+        {tiposAutuados.map((tipo, i) => {
           const marcado = tipo.valor === escolhido;
+          const alternar = () => setEscolhido(marcado ? undefined : tipo.valor);
           return (
             <Pressable
               key={tipo.valor}
               accessibilityRole="radio"
               accessibilityState={{ checked: marcado }}
+              aria-checked={marcado}
               accessibilityLabel={tipo.descricao}
-              onPress={() => setEscolhido(marcado ? undefined : tipo.valor)}
+              onPress={alternar}
+              {...propsDeEscolha(marcado || (escolhido === undefined && i === 0), alternar)}
               style={estilos.opcao}
             >
               <MaterialCommunityIcons
+                aria-hidden
                 name={marcado ? 'circle' : 'circle-outline'}
                 size={22}
                 color={BLACK}
@@ -104,8 +113,11 @@ export function InformativoDescontos() {
 
   return (
     <View style={Styles.containerPrincipal}>
-      <LogoView titulo="AGÊNCIA DE FISCALIZAÇÃO DE MARENDI" />
+      {/* The brand header scrolls away with the page, so that a zoomed window keeps
+          room for the text. */}
       <RolagemComTeclado style={Styles.larguraWeb} contentContainerStyle={estilos.conteudo}>
+        <LogoView titulo="AGÊNCIA DE FISCALIZAÇÃO DE MARENDI" />
+        <View style={estilos.espaco} />
         <CardGenerator
           tipo="TEXTO_APENAS"
           semEspacoEntreCards
@@ -120,7 +132,8 @@ export function InformativoDescontos() {
 }
 
 const estilos = StyleSheet.create({
-  conteudo: { paddingTop: 20, paddingBottom: 30 },
+  espaco: { height: 20 },
+  conteudo: { paddingBottom: 30 },
   // Views inside the text do not take its line breaks, so the gaps are set here.
   opcoes: { gap: 20, width: '100%', marginBottom: 20 },
   opcao: { flexDirection: 'row', alignItems: 'center', gap: 8 },

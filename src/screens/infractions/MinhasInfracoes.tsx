@@ -6,9 +6,10 @@ import { useAppSelector } from '@/base/store/hooks';
 import { EMAIL_OUVIDORIA, TELEFONE_OUVIDORIA } from '@/content/ouvidoria';
 import { getDetalheInfracao } from '@/services/infracoes';
 import { CardGenerator } from '@/ui/CardGenerator';
-import { TUNDORA, WHITE } from '@/ui/cores';
+import { BLACK, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomText } from '@/ui/CustomText';
+import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
 import { LogoView } from '@/ui/LogoView';
 import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
 import { Styles } from '@/ui/Styles';
@@ -36,24 +37,26 @@ const TECLADO_CPF_CNPJ: Teclado = {
   autoComplete: 'off',
 };
 
-function Campo({
-  rotulo,
-  valor,
-  aoMudar,
-  teclado,
-}: {
+function Campo(props: {
   rotulo: string;
   valor: string;
   aoMudar: (texto: string) => void;
   teclado?: Teclado;
 }) {
+  const estadoFontes = useEstadoFontes();
   return (
     <TextInput
-      label={rotulo}
-      accessibilityLabel={rotulo}
-      value={valor}
-      onChangeText={aoMudar}
-      {...teclado}
+      label={
+        <CustomText tamanhoFonte={15} customColor={TUNDORA}>
+          {props.rotulo}
+        </CustomText>
+      }
+      contentStyle={estiloFonte(estadoFontes, false)}
+      textColor={BLACK}
+      accessibilityLabel={props.rotulo}
+      value={props.valor}
+      onChangeText={props.aoMudar}
+      {...props.teclado}
       mode="flat"
       underlineColor="transparent"
       style={Styles.containerInputMinhaInfracao}
@@ -81,32 +84,35 @@ export function MinhasInfracoes() {
       <CustomText tamanhoFonte={16}>
         {'Para consultar o vídeo da infração, preencha abaixo as informações solicitadas:\n\n'}
       </CustomText>
-      <View style={estilos.campos}>
-        <Campo
-          rotulo="CPF/CNPJ"
-          valor={inserirPontuacaoCpfCnpj(consulta.cpfCnpj)}
-          aoMudar={mudarCpfCnpj}
-          teclado={TECLADO_CPF_CNPJ}
-        />
-        <Campo
-          rotulo="Número da infração"
-          valor={consulta.numeroDocumento}
-          aoMudar={mudar('numeroDocumento')}
-        />
-        <Campo
-          rotulo="Série"
-          valor={consulta.serie}
-          aoMudar={(serie) => mudar('serie')(serie.toUpperCase())}
-        />
-      </View>
-      <View style={estilos.botao}>
-        <CustomButton
-          tipo="AJUSTAVEL"
-          tituloBotao="CONSULTAR"
-          corBotao={TUNDORA}
-          corTextoBotao={WHITE}
-          acaoBotao={() => void getDetalheInfracao({ ...consulta })}
-        />
+      {/* One full-width column, so the button stands below the fields inside the text. */}
+      <View style={estilos.formulario}>
+        <View style={estilos.campos}>
+          <Campo
+            rotulo="CPF/CNPJ"
+            valor={inserirPontuacaoCpfCnpj(consulta.cpfCnpj)}
+            aoMudar={mudarCpfCnpj}
+            teclado={TECLADO_CPF_CNPJ}
+          />
+          <Campo
+            rotulo="Número da infração"
+            valor={consulta.numeroDocumento}
+            aoMudar={mudar('numeroDocumento')}
+          />
+          <Campo
+            rotulo="Série"
+            valor={consulta.serie}
+            aoMudar={(serie) => mudar('serie')(serie.toUpperCase())}
+          />
+        </View>
+        <View style={estilos.botao}>
+          <CustomButton
+            tipo="AJUSTAVEL"
+            tituloBotao="CONSULTAR"
+            corBotao={TUNDORA}
+            corTextoBotao={WHITE}
+            acaoBotao={() => void getDetalheInfracao({ ...consulta })}
+          />
+        </View>
       </View>
       <CustomText tamanhoFonte={16}>
         {
@@ -143,6 +149,7 @@ export function MinhasInfracoes() {
 
 const estilos = StyleSheet.create({
   conteudo: { paddingTop: 20, paddingBottom: 30 },
+  formulario: { width: '100%', alignItems: 'center' },
   campos: { width: 200, alignSelf: 'center', gap: 10 },
   // Views inside the text do not take its line breaks, so the gap is set here.
   botao: { alignItems: 'center', marginTop: 16 },

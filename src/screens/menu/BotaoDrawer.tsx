@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
@@ -20,7 +20,10 @@ export function BotaoDrawer({ icone, tituloBotao, acaoBotao }: BotaoDrawerProps)
       accessibilityLabel={tituloBotao}
       style={[Styles.padraoBotao, estilos.botao]}
     >
-      {icone}
+      {/* A slot of one width for every icon, so the labels line up. */}
+      <View style={estilos.icone} aria-hidden importantForAccessibility="no-hide-descendants">
+        {icone}
+      </View>
       <CustomText isBold style={estilos.titulo}>
         {tituloBotao}
       </CustomText>
@@ -39,5 +42,6 @@ const estilos = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: WHITE,
   },
+  icone: { width: 34, alignItems: 'center' },
   titulo: { marginLeft: 10, flexShrink: 1 },
 });

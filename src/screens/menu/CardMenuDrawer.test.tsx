@@ -45,12 +45,15 @@ describe('CardMenuDrawer', () => {
       (n: ReturnType<typeof abrirMenu>) => n.dispatch,
       StackActions.push('Sobre'),
     ],
-    ['DESATIVAR CONTA', () => navigate, 'DesativacaoConta'],
-    ['POLÍTICA DE PRIVACIDADE', () => navigate, 'PoliticaPrivacidade'],
-  ])('"%s" leads to its route', (titulo, chamada, esperado) => {
+    ['DESATIVAR CONTA', () => jest.mocked(navigate), 'DesativacaoConta'],
+    ['POLÍTICA DE PRIVACIDADE', () => jest.mocked(navigate), 'PoliticaPrivacidade'],
+  ])('"%s" closes the menu and then leads to its route', (titulo, chamada, esperado) => {
     const navigation = abrirMenu();
     fireEvent.press(screen.getByRole('button', { name: titulo }));
     expect(chamada(navigation)).toHaveBeenCalledWith(esperado);
+    expect(navigation.closeDrawer.mock.invocationCallOrder[0]).toBeLessThan(
+      chamada(navigation).mock.invocationCallOrder[0],
+    );
     expect(logout).not.toHaveBeenCalled();
   });
 
@@ -59,9 +62,10 @@ describe('CardMenuDrawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'DESCONECTAR' }));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(2);
   });
 
   it('counts four taps on the owners’ line, opens the team card on the fifth and counts again from zero', () => {

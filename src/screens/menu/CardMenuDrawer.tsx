@@ -45,6 +45,13 @@ export function CardMenuDrawer({ navigation }: DrawerContentComponentProps) {
     temporizadores.current.add(temporizador);
   }
 
+  // The menu closes before the entry moves on, so the screen that follows is not
+  // drawn behind an open menu that still holds the focus.
+  const fecharE = (acao: () => void) => () => {
+    navigation.closeDrawer();
+    acao();
+  };
+
   return (
     <View style={estilos.menu}>
       <BotaoVoltar aDireita acao={() => navigation.closeDrawer()} />
@@ -53,22 +60,22 @@ export function CardMenuDrawer({ navigation }: DrawerContentComponentProps) {
           icone={<FontAwesome name="info-circle" size={30} color={DARK_BLUE} />}
           tituloBotao="SOBRE O CUIDARA"
           // A new about screen every time, even with one already below.
-          acaoBotao={() => navigation.dispatch(StackActions.push('Sobre'))}
+          acaoBotao={fecharE(() => navigation.dispatch(StackActions.push('Sobre')))}
         />
         <BotaoDrawer
           icone={<FontAwesome name="exclamation-circle" size={30} color={LIGHTNING_YELLOW} />}
           tituloBotao="DESATIVAR CONTA"
-          acaoBotao={() => navigate('DesativacaoConta')}
+          acaoBotao={fecharE(() => navigate('DesativacaoConta'))}
         />
         <BotaoDrawer
           icone={<FontAwesome name="print" size={30} color={DARK_BLUE} />}
           tituloBotao="POLÍTICA DE PRIVACIDADE"
-          acaoBotao={() => navigate('PoliticaPrivacidade')}
+          acaoBotao={fecharE(() => navigate('PoliticaPrivacidade'))}
         />
         <BotaoDrawer
           icone={<FontAwesome name="close" size={30} color={AMARANTH} />}
           tituloBotao="DESCONECTAR"
-          acaoBotao={() => void logout()}
+          acaoBotao={fecharE(() => void logout())}
         />
       </ScrollView>
       {bolhaVisivel && contagem !== 0 && (

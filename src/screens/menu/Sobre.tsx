@@ -12,6 +12,11 @@ import { BLUE_CHILL, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Styles } from '@/ui/Styles';
 
+// A keyboard reaches and scrolls the slide's text; the title is the screen's heading.
+// React Native's types do not name these page properties.
+const ROLAGEM_FOCAVEL = { tabIndex: 0 } as object;
+const NIVEL_1 = { 'aria-level': 1 } as object;
+
 export function Sobre() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const slider = useRef<AppIntroSlider<SlideSobre>>(null);
@@ -45,7 +50,15 @@ export function Sobre() {
     );
   }
 
-  const renderizarSlides = ({ item }: { item: (typeof SLIDES)[number] }) => <Slide slide={item} />;
+  // The slide takes the slider's height, so that its text box scrolls inside it on a
+  // short window instead of running under the controls.
+  const renderizarSlides = ({
+    item,
+    dimensions,
+  }: {
+    item: (typeof SLIDES)[number];
+    dimensions?: { height: number };
+  }) => <Slide slide={item} altura={dimensions?.height ?? 0} />;
 
   return (
     <View style={[Styles.containerPrincipal, estilos.tela]}>
@@ -62,23 +75,29 @@ export function Sobre() {
   );
 }
 
-function Slide({ slide }: { slide: SlideSobre }) {
+function Slide({ slide, altura }: { slide: SlideSobre; altura: number }) {
   return (
-    <View style={[Styles.larguraWeb, estilos.slide]}>
+    <View style={[Styles.larguraWeb, estilos.slide, altura > 0 && { height: altura }]}>
       <View style={Styles.containerLogo}>
-        <Image source={slide.image} style={Styles.imagem} accessibilityLabel={slide.title} />
+        <Image
+          source={slide.image}
+          style={Styles.imagem}
+          accessibilityRole="image"
+          accessibilityLabel={slide.title}
+        />
         <CustomText
           isBold
           tamanhoFonte={25}
           customColor={WHITE}
           style={estilos.centro}
-          accessibilityRole="header"
+          role="heading"
+          {...NIVEL_1}
         >
           {slide.title}
         </CustomText>
       </View>
       <View style={estilos.caixaTexto}>
-        <ScrollView>
+        <ScrollView {...ROLAGEM_FOCAVEL}>
           <CustomText tamanhoFonte={18} style={estilos.centro}>
             {slide.text}
           </CustomText>
@@ -95,7 +114,7 @@ function Controle(props: {
 }) {
   return (
     <Pressable onPress={props.acao} accessibilityRole="button" accessibilityLabel={props.nome}>
-      <FontAwesome name={props.icone} size={50} color={WHITE} />
+      <FontAwesome name={props.icone} size={50} color={WHITE} aria-hidden />
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Styles } from '@/ui/Styles';
+import { propsDeEscolha } from '@/ui/teclasDeEscolha';
 
 export interface Escolha<T extends string> {
   valor: T;
@@ -28,12 +29,14 @@ export function CartoesDeEscolha<T extends string>({
       <CustomText isBold tamanhoFonte={16} customColor={WHITE} style={estilos.pergunta}>
         {pergunta}
       </CustomText>
-      {opcoes.map(({ valor, rotulo }) => {
+      {opcoes.map(({ valor, rotulo }, i) => {
         const escolhido = valor === escolhida;
+        const nenhumEscolhido = !opcoes.some((o) => o.valor === escolhida);
         return (
           <Pressable
             key={valor}
             onPress={() => aoEscolher(valor)}
+            {...propsDeEscolha(escolhido || (nenhumEscolhido && i === 0), () => aoEscolher(valor))}
             accessibilityRole="radio"
             accessibilityLabel={rotulo}
             accessibilityState={{ checked: escolhido }}

@@ -14,12 +14,12 @@ import { complementoSent, localizacaoSent } from '@/base/store/cadastroDenunciaS
 import { useAppDispatch, useAppSelector } from '@/base/store/hooks';
 import { geoService, getLocalAtual } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
+import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { BLACK, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Input } from '@/ui/Input';
 import { useVigencia } from '@/ui/useVigencia';
 
-import { CaixaConfirmacao } from './CaixaConfirmacao';
 import { CartaoLocalizacao } from './CartaoLocalizacao';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
 import { lerPosicaoAtual } from './posicaoAtual';

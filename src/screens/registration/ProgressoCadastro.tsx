@@ -1,20 +1,26 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { WHITE } from '@/ui/cores';
 
 // How far the citizen is in the registration sequence, from 0 to 1.
 export function ProgressoCadastro({ progresso }: { progresso: number }) {
+  // On the web face the bar's own wrapper takes the whole height of its parent, so
+  // the parent is given the bar's height; otherwise the step's content starts a
+  // screen further down.
   return (
-    <ProgressBar
-      progress={progresso}
-      color={WHITE}
-      accessibilityLabel="Progresso do cadastro"
-      style={estilos.barra}
-    />
+    <View style={estilos.faixa}>
+      <ProgressBar
+        progress={progresso}
+        color={WHITE}
+        accessibilityLabel="Progresso do cadastro"
+        style={estilos.barra}
+      />
+    </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  barra: { marginTop: 20, height: 8, borderRadius: 4 },
+  faixa: { marginTop: 20, height: 8 },
+  barra: { height: 8, borderRadius: 4 },
 });

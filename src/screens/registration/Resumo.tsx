@@ -13,6 +13,7 @@ import { useAppSelector } from '@/base/store/hooks';
 import type { RootState } from '@/base/store/store';
 import { cadastrarDenuncia } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
+import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { CardGenerator } from '@/ui/CardGenerator';
 import { TUNDORA } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
@@ -20,7 +21,6 @@ import { presente } from '@/util/presente';
 import { ajustarString } from '@/util/texto';
 import { textoDosDias, textoDosTurnos } from '@/util/turnosDias';
 
-import { CaixaConfirmacao } from './CaixaConfirmacao';
 import { montarDemanda } from './montarDemanda';
 import { TelaDoCadastro } from './TelaDoCadastro';
 import { nomeDoGrupo } from './textosResumo';

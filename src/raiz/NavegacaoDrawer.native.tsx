@@ -1,6 +1,8 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import type { NavegacaoDrawerTipo } from '@/base/types';
+
 import { CONTEUDO_MENU, TELA_INICIAL } from './registroDeTelas';
 
 const Drawer = createDrawerNavigator();
@@ -10,7 +12,7 @@ function ConteudoDrawer(props: DrawerContentComponentProps) {
 }
 
 // The drawer lies behind the home screen, which slides aside to show it.
-export function NavegacaoDrawer() {
+export const NavegacaoDrawer: NavegacaoDrawerTipo = () => {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Drawer.Navigator
@@ -27,4 +29,4 @@ export function NavegacaoDrawer() {
       </Drawer.Navigator>
     </GestureHandlerRootView>
   );
-}
+};

@@ -1,0 +1,3 @@
+import { TAMANHOS, testarTelasComMaisContraste } from '../varredura';
+
+testarTelasComMaisContraste(TAMANHOS.quiosque);

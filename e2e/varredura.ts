@@ -1,0 +1,130 @@
+// Every screen of the web face at phone and kiosk size: its first control lies in
+// the first screen, a screenshot of it is kept, and the accessibility rules pass;
+// with the browser asking for more contrast, the colour rules pass too. Each size
+// and contrast has its own test file, so that each walk has its own time limit.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { abrirNavegador } from './navegador';
+import { type Parada, percorrer } from './percurso';
+
+export const TAMANHOS = {
+  telefone: { nome: 'telefone', width: 390, height: 844 },
+  quiosque: { nome: 'quiosque', width: 1280, height: 800 },
+};
+
+type Tamanho = (typeof TAMANHOS)[keyof typeof TAMANHOS];
+
+const PASTA_FOTOS = path.resolve(__dirname, 'fotos');
+
+const REGRAS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+// Text and background pairs that are both colours of the palette and so the
+// product's own look; the darker variant drawn on request passes them all.
+const PARES_DA_PALETA = new Set([
+  '#ffffff on #10949e', // WHITE on BLUE_CHILL, 3.65:1
+  '#ffffff on #31a7b0', // WHITE on KEPPEL, 2.9:1
+  '#ffffff on #ef771b', // WHITE on TANGO, 2.8:1
+  '#ffffff on #e62155', // WHITE on AMARANTH, 4.2:1
+  '#000000 on #10949e', // never below 4.5:1; listed for the blended shadows of cards
+]);
+
+interface DadoContraste {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+async function violacoes(pagina: Page, comExcecoes: boolean): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page: pagina }).withTags(REGRAS).analyze();
+  return violations.flatMap((v) => {
+    const nos = v.nodes.filter((no) => {
+      if (!comExcecoes || v.id !== 'color-contrast') return true;
+      const dado = (no.any[0]?.data ?? {}) as DadoContraste;
+      return !PARES_DA_PALETA.has(`${dado.fgColor} on ${dado.bgColor}`);
+    });
+    return nos.map((no) => {
+      const dado = (no.any[0]?.data ?? {}) as DadoContraste;
+      const cores = v.id === 'color-contrast' ? ` (${dado.fgColor} on ${dado.bgColor})` : '';
+      return `${v.id}${cores}: ${no.target.join(' ')} — ${no.html.slice(0, 200)}`;
+    });
+  });
+}
+
+// The first control of the screen on top, leaving out the floating buttons that
+// stand in every screen's corners; on a page that is read from the top, its title.
+async function primeiroControle(pagina: Page, leitura: boolean) {
+  return pagina.evaluate((leitura) => {
+    const CANTOS = new Set(['Voltar', 'Abrir menu', 'Ir para a tela inicial', 'Abrir comunicação']);
+    const seletor = leitura
+      ? '[role="heading"]'
+      : 'button, [href], input, select, textarea, [role="radio"], [role="switch"], [role="checkbox"], [tabindex="0"]';
+    const principais = Array.from(document.querySelectorAll<HTMLElement>('[role="main"]')).filter(
+      (m) => m.checkVisibility(),
+    );
+    const tela = principais[principais.length - 1];
+    if (!tela) return null;
+    const controle = Array.from(tela.querySelectorAll<HTMLElement>(seletor)).find(
+      (e) =>
+        e.checkVisibility() &&
+        !e.closest('[inert]') &&
+        !CANTOS.has(e.getAttribute('aria-label') ?? ''),
+    );
+    if (!controle) return null;
+    const { top, bottom } = controle.getBoundingClientRect();
+    return {
+      nome: controle.getAttribute('aria-label') ?? controle.innerText,
+      top,
+      bottom,
+      altura: window.innerHeight,
+    };
+  }, leitura);
+}
+
+export function testarTelas(tamanho: Tamanho) {
+  test(`every screen at ${tamanho.nome} size: first control in view, screenshot, accessibility`, async (t) => {
+    const pasta = path.join(PASTA_FOTOS, tamanho.nome);
+    mkdirSync(pasta, { recursive: true });
+    const { pagina } = await abrirNavegador(t, '', {
+      viewport: { width: tamanho.width, height: tamanho.height },
+    });
+    const falhas: string[] = [];
+    await percorrer(pagina, async ({ nome, estado, leitura = false }: Parada) => {
+      // Let slides, panels and fonts settle before looking, with the pointer out of
+      // the way of the controls it last pressed.
+      await pagina.mouse.move(0, 0);
+      await pagina.waitForTimeout(400);
+      const rotulo = `${nome} (${estado})`;
+      const arquivo = estado === 'vazio' ? nome : `${nome}-${estado}`;
+      await pagina.screenshot({ path: path.join(pasta, `${arquivo}.png`) });
+      if (estado === 'vazio') {
+        const controle = await primeiroControle(pagina, leitura);
+        if (!controle) falhas.push(`${rotulo}: nenhum controle`);
+        else if (controle.top < 0 || controle.bottom > controle.altura)
+          falhas.push(`${rotulo}: "${controle.nome}" em ${Math.round(controle.top)}px`);
+      }
+      for (const v of await violacoes(pagina, true)) falhas.push(`${rotulo}: ${v}`);
+    });
+    assert.deepEqual(falhas, [], falhas.join('\n'));
+  });
+}
+
+export function testarTelasComMaisContraste(tamanho: Tamanho) {
+  test(`every screen at ${tamanho.nome} size with more contrast: no accessibility violation at all`, async (t) => {
+    const { pagina } = await abrirNavegador(t, '', {
+      viewport: { width: tamanho.width, height: tamanho.height },
+      contrast: 'more',
+    });
+    const falhas: string[] = [];
+    await percorrer(pagina, async ({ nome, estado }: Parada) => {
+      await pagina.mouse.move(0, 0);
+      await pagina.waitForTimeout(400);
+      for (const v of await violacoes(pagina, false)) falhas.push(`${nome} (${estado}): ${v}`);
+    });
+    assert.deepEqual(falhas, [], falhas.join('\n'));
+  });
+}

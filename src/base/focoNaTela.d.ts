@@ -1,0 +1,3 @@
+import type { AoMudarDeTela } from './types';
+
+export declare const aoMudarDeTela: AoMudarDeTela;

@@ -1,0 +1,3 @@
+import type { AoMudarDeTela } from './types';
+
+export const aoMudarDeTela: AoMudarDeTela = () => undefined;

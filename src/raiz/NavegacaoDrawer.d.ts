@@ -1,0 +1,3 @@
+import type { NavegacaoDrawerTipo } from '@/base/types';
+
+export declare const NavegacaoDrawer: NavegacaoDrawerTipo;

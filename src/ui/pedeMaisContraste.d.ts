@@ -1,0 +1,3 @@
+import type { PedeMaisContraste } from './types';
+
+export declare const pedeMaisContraste: PedeMaisContraste;

@@ -1,0 +1,3 @@
+import type { PedeMaisContraste } from './types';
+
+export const pedeMaisContraste: PedeMaisContraste = false;

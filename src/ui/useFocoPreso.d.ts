@@ -1,0 +1,3 @@
+import type { UseFocoPreso } from './types';
+
+export declare const useFocoPreso: UseFocoPreso;

@@ -1,0 +1,3 @@
+import type { UseFocoPreso } from './types';
+
+export const useFocoPreso: UseFocoPreso = () => undefined;
