@@ -1,13 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInput as CampoNativo,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, type TextInput as CampoNativo, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppSelector } from '@/app/store/hooks';
@@ -50,7 +44,7 @@ export function ChatDenuncia({
   const mensagens = useAppSelector((s) => s.chat.mensagens) ?? SEM_MENSAGENS;
   const [texto, setTexto] = useState('');
   const campo = useRef<CampoNativo>(null);
-  const lista = useRef<ScrollView>(null);
+  const lista = useRef<FlatList<Mensagem>>(null);
   const estadoFontes = useEstadoFontes();
 
   const encerrada = comunicacaoEncerrada === true;
@@ -142,16 +136,16 @@ export function ChatDenuncia({
           </Pressable>
         </View>
       )}
-      <ScrollView
+      {/* Only the messages in view are drawn; the newest, at the end, is shown first. */}
+      <FlatList
         ref={lista}
+        data={mensagens}
+        keyExtractor={(_mensagem, i) => String(i)}
         style={estilos.lista}
         accessibilityLabel="Mensagens"
         onContentSizeChange={() => lista.current?.scrollToEnd({ animated: true })}
-      >
-        {mensagens.map((mensagem, i) => (
-          <BlocoMensagem key={i} mensagem={mensagem} />
-        ))}
-      </ScrollView>
+        renderItem={({ item: mensagem }) => <BlocoMensagem mensagem={mensagem} />}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RegistroHistorico } from '@/services/registros';
 import { BLACK, KEPPEL, TUNDORA, WHITE } from '@/ui/cores';
@@ -35,7 +35,7 @@ export function HistoricoDenuncia({
   dataCriacao,
   fecharModal,
 }: HistoricoDenunciaProps) {
-  const rolagem = useRef<ScrollView>(null);
+  const rolagem = useRef<FlatList<RegistroHistorico>>(null);
 
   return (
     <View style={estilos.painel}>
@@ -48,20 +48,22 @@ export function HistoricoDenuncia({
         <FontAwesome name="close" size={24} color={WHITE} />
       </Pressable>
       <CabecalhoPainel titulo="Histórico" protocolo={protocolo} dataCriacao={dataCriacao} />
-      <ScrollView
+      {/* Only the rows in view are drawn; the newest, at the end, is shown first. */}
+      <FlatList
         ref={rolagem}
+        data={registrosVisiveis(historico)}
+        keyExtractor={(_registro, indice) => String(indice)}
         style={estilos.lista}
         accessibilityLabel="Registros do histórico"
         onContentSizeChange={() => rolagem.current?.scrollToEnd({ animated: true })}
-      >
-        {registrosVisiveis(historico).map((registro, indice) =>
+        renderItem={({ item: registro }) =>
           eMudancaDeSituacao(registro) ? (
-            <LinhaSituacao key={indice} registro={registro} dataCriacao={dataCriacao} />
+            <LinhaSituacao registro={registro} dataCriacao={dataCriacao} />
           ) : (
-            <LinhaEvento key={indice} registro={registro} dataCriacao={dataCriacao} />
-          ),
-        )}
-      </ScrollView>
+            <LinhaEvento registro={registro} dataCriacao={dataCriacao} />
+          )
+        }
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificacaoMensagem, NotificacoesMensagens } from '@/services/registros';
 import { ATOLL, BLACK, KEPPEL, SUPERNOVA, WHITE } from '@/ui/cores';
@@ -23,7 +23,7 @@ export function PainelNotificacoes({
   aoFechar,
   aoEscolher,
 }: PainelNotificacoesProps) {
-  const lista = useRef<ScrollView>(null);
+  const lista = useRef<FlatList<NotificacaoMensagem>>(null);
   const notificacoes = contagens?.list ?? [];
 
   return (
@@ -51,16 +51,16 @@ export function PainelNotificacoes({
             Verifique as novas mensagens dessas denúncias, clique para mais detalhes.
           </CustomText>
           {/* New counts may arrive while the panel is open: the newest end stays in view. */}
-          <ScrollView
+          <FlatList
             ref={lista}
+            data={notificacoes}
+            keyExtractor={(notificacao, i) => `${notificacao.id}-${i}`}
             nestedScrollEnabled
             accessibilityLabel="Denúncias com mensagens novas"
             style={estilos.lista}
             onContentSizeChange={() => lista.current?.scrollToEnd({ animated: true })}
-          >
-            {notificacoes.map((notificacao, i) => (
+            renderItem={({ item: notificacao, index: i }) => (
               <Pressable
-                key={`${notificacao.id}-${i}`}
                 onPress={() => aoEscolher(notificacao)}
                 accessibilityRole="button"
                 accessibilityLabel={`Abrir a denúncia ${notificacao.protocolo ?? ''}`}
@@ -76,8 +76,8 @@ export function PainelNotificacoes({
                   {`Protocolo:\n${notificacao.protocolo ?? ''}\nDescrição:\n${resumoDescricao(notificacao.descricao)}`}
                 </CustomText>
               </Pressable>
-            ))}
-          </ScrollView>
+            )}
+          />
         </View>
       </View>
     </Modal>
