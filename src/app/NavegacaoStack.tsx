@@ -5,13 +5,17 @@ import { AvisoView } from './AvisoView';
 import { bootstrapAsync } from './bootstrapAsync';
 import { enderecoNavegador } from './enderecoNavegador';
 import { LoadingView } from './LoadingView';
-import { NavegacaoDrawer } from './NavegacaoDrawer';
 import { eAplicativo } from './plataforma';
 import { TELAS } from './registroDeTelas';
 import { type NomeRota, ROTAS_LOGADO, rotasDeslogado } from './rotas';
 import { useAppSelector } from './store/hooks';
+import { telaSobDemanda } from './telaSobDemanda';
 
 const Stack = createNativeStackNavigator();
+// The drawer and its gesture and animation engines are not needed before sign-in.
+const NavegacaoDrawer = telaSobDemanda(() =>
+  import('./NavegacaoDrawer').then((m) => m.NavegacaoDrawer),
+);
 
 function telaDe(nome: NomeRota) {
   return nome === 'Base' ? NavegacaoDrawer : TELAS[nome];

@@ -1,10 +1,11 @@
 import type { TelasDaArea } from '@/app/registroDeTelas.types';
+import { telaSobDemanda } from '@/app/telaSobDemanda';
 
-import { PoliticaPrivacidade } from './PoliticaPrivacidade';
-import { Sobre } from './Sobre';
-
-// The screens of this area, each registered with one line under its route name.
+// The screens of this area, each registered with one line under its route name. The
+// login screen needs none of them, so each comes in a chunk of its own.
 export const TELAS_MENU: TelasDaArea = {
-  Sobre,
-  PoliticaPrivacidade,
+  Sobre: telaSobDemanda(() => import('./Sobre').then((m) => m.Sobre)),
+  PoliticaPrivacidade: telaSobDemanda(() =>
+    import('./PoliticaPrivacidade').then((m) => m.PoliticaPrivacidade),
+  ),
 };
