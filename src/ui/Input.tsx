@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import {
   type Control,
@@ -13,6 +12,7 @@ import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 import { eAplicativo } from '@/app/plataforma';
 import { WHITE } from '@/ui/cores';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
+import FontAwesome from '@/ui/icones/FontAwesome';
 import { Styles } from '@/ui/Styles';
 
 export const MENSAGEM_CAMPO_OBRIGATORIO = 'Este campo é obrigatório';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, type TextInput as CampoNativo, View } from 'react-native';
@@ -16,6 +15,7 @@ import { toastr } from '@/services/toastr';
 import { BLACK, DARK_BLUE, KEPPEL, TANGO, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
+import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 import { Styles } from '@/ui/Styles';
 
 import { CabecalhoPainel } from './CabecalhoPainel';

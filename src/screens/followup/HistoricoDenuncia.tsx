@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RegistroHistorico } from '@/services/registros';
 import { BLACK, KEPPEL, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import FontAwesome from '@/ui/icones/FontAwesome';
 import { Styles } from '@/ui/Styles';
 
 import { CabecalhoPainel } from './CabecalhoPainel';

@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificacaoMensagem, NotificacoesMensagens } from '@/services/registros';
 import { ATOLL, BLACK, KEPPEL, SUPERNOVA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import FontAwesome from '@/ui/icones/FontAwesome';
+import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 import { Styles } from '@/ui/Styles';
 
 import { resumoDescricao, textoQuantidade } from './notificacoes';
