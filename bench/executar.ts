@@ -205,16 +205,18 @@ function entrada(alvo: Alvo): Tamanho {
 
 // ---------------------------------------------------------------- the page
 
-// Records when a text first shows and when the last pointer went down, so that
+// Records when a text (or one of several, split by "|") first shows and when the last pointer went down, so that
 // timings are taken inside the page and not across the automation channel.
 const SCRIPT_DE_MEDIDA = `
   window.__bancada = {
     inicio: 0,
     esperar(texto, dentroDe, exigeCampo) {
-      return new Promise((resolver) => {
+      return new Promise((resolver, recusar) => {
+        setTimeout(() => recusar(new Error('não apareceu: ' + texto + ' em ' + dentroDe)), 60000);
         const confere = () => {
           const raiz = dentroDe ? document.querySelector('[aria-label="' + dentroDe + '"]') : document.body;
-          if (!raiz || !(raiz.textContent || '').includes(texto)) return false;
+          const conteudo = raiz ? raiz.textContent || '' : '';
+          if (!raiz || !texto.split('|').some((t) => conteudo.includes(t))) return false;
           return !exigeCampo || document.querySelector('input') !== null;
         };
         const terminar = () => requestAnimationFrame(() => resolver(performance.now()));
@@ -243,6 +245,8 @@ async function novaPagina(navegador: Browser, lenta: boolean): Promise<[Page, CD
   });
   await contexto.addInitScript(SCRIPT_DE_MEDIDA);
   const pagina = await contexto.newPage();
+  // Notices on the web face are confirmation boxes, which would hold the page.
+  pagina.on('dialog', (dialogo) => void dialogo.accept());
   const cdp = await contexto.newCDPSession(pagina);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -349,7 +353,8 @@ async function prepararConta(): Promise<string> {
   );
   agencia('responder', denuncia.protocolo, 'Recebemos sua denúncia.');
   agencia('evento', denuncia.protocolo, 'Vistoria agendada');
-  agencia('situacao', denuncia.protocolo, 'EM_FISCALIZACAO');
+  // A situation in which the citizen may write, so the conversation opens.
+  agencia('situacao', denuncia.protocolo, 'INFORMACAO_INSUFICIENTE');
   return denuncia.protocolo;
 }
 
@@ -360,7 +365,7 @@ const LISTAS = [
   /\/mensagem-app\/mensagens\/\d+$/,
 ];
 
-// Repeats the first entry of each list answer `quantas` times, with ids of their own.
+// Repeats the entries of each list answer `quantas` times, with ids of their own.
 async function multiplicarListas(pagina: Page, quantas: () => number) {
   await pagina.route(
     (u) => LISTAS.some((r) => r.test(u.pathname)),
@@ -370,12 +375,15 @@ async function multiplicarListas(pagina: Page, quantas: () => number) {
       const repetir = (lista: Record<string, unknown>[]) =>
         lista.length === 0
           ? lista
-          : Array.from({ length: quantas() }, (_, i) => ({
-              ...lista[0],
-              ...(typeof lista[0].id === 'number'
-                ? { id: (lista[0].id as number) + i * 100000 }
-                : {}),
-            }));
+          : Array.from({ length: quantas() }, (_, i) => {
+              const modelo = lista[i % lista.length];
+              return {
+                ...modelo,
+                ...(typeof modelo.id === 'number'
+                  ? { id: (modelo.id as number) + i * 100000 }
+                  : {}),
+              };
+            });
       const novo = Array.isArray(corpo)
         ? repetir(corpo as Record<string, unknown>[])
         : {
@@ -440,11 +448,16 @@ async function trocasDeTela(navegador: Browser): Promise<Trocas> {
     await pagina.reload();
     await botao(pagina, 'MINHAS DENÚNCIAS').waitFor();
     await pagina.waitForLoadState('networkidle');
-    const minhas = await medirToque(pagina, 'MINHAS DENÚNCIAS', '', 'Voltar');
+    // Whichever the screen draws first: its empty card, or the count of a list already fetched.
+    const minhas = await medirToque(
+      pagina,
+      'MINHAS DENÚNCIAS',
+      'Nenhum registro de denúncia|denúncias cadastradas',
+    );
     await botao(pagina, 'Voltar').click();
     await botao(pagina, 'CADASTRAR DENÚNCIA').waitFor();
     await pagina.waitForLoadState('networkidle');
-    const cadastro = await medirToque(pagina, 'CADASTRAR DENÚNCIA', '', 'Voltar');
+    const cadastro = await medirToque(pagina, 'CADASTRAR DENÚNCIA', 'CADASTRO DO TIPO FISCALIZADO');
     vezes.push({ minhas, cadastro });
   }
   await pagina.context().close();
@@ -564,6 +577,114 @@ function listaDoServidor(): Record<string, number> {
   return JSON.parse(r.stdout.trim().split('\n').pop()!) as Record<string, number>;
 }
 
+// BENCH_PARTES=carga,trocas,listas,servidor runs only some of the parts.
+const PARTES = new Set<string>(
+  (process.env.BENCH_PARTES ?? 'carga,trocas,listas,servidor')
+    .split(',')
+    .map((p: string) => p.trim()),
+);
+
+async function medirCarga(navegador: Browser) {
+  console.error('» primeira tela, sem limites…');
+  const rapida = await pares(navegador, false);
+  console.error(`» primeira tela, ${CPU_LENTA}× CPU e rede 3G…`);
+  const lenta = await pares(navegador, true);
+
+  const entradaBranco = entrada(BRANCO);
+  const entradaFace = entrada(FACE);
+  const ultima = (cargas: Carga[]) => cargas[cargas.length - 1];
+  const carregadoBranco = ultima(lenta.branco).arquivos;
+  const carregadoFace = ultima(lenta.face).arquivos;
+  const transferidoBranco = ultima(lenta.branco).transferido;
+  const transferidoFace = ultima(lenta.face).transferido;
+  const medianaDe = (cargas: Carga[]) => mediana(cargas.map((c) => c.ms));
+
+  console.log(
+    `\nPrimeira tela (pronta para digitar) — ${PARES} pares intercalados, Chromium sem interface, loopback\n`,
+  );
+  linha(['', 'app Expo em branco', 'face web', 'razão']);
+  linha(['---', '---', '---', '---']);
+  linha([
+    'JavaScript de entrada, bruto',
+    kb(entradaBranco.bruto),
+    `${kb(entradaFace.bruto)} (${scriptsDeEntrada(FACE).length} arquivo(s))`,
+    razao(entradaFace.bruto, entradaBranco.bruto),
+  ]);
+  linha([
+    'JavaScript de entrada, gzip',
+    kb(entradaBranco.gzip),
+    kb(entradaFace.gzip),
+    razao(entradaFace.gzip, entradaBranco.gzip),
+  ]);
+  linha([
+    'tudo até a primeira tela, bruto',
+    kb(carregadoBranco.bruto),
+    `${kb(carregadoFace.bruto)} (${ultima(lenta.face).pedidos} pedidos)`,
+    razao(carregadoFace.bruto, carregadoBranco.bruto),
+  ]);
+  linha([
+    'tudo até a primeira tela, gzip',
+    kb(carregadoBranco.gzip),
+    kb(carregadoFace.gzip),
+    razao(carregadoFace.gzip, carregadoBranco.gzip),
+  ]);
+  linha([
+    'tudo até a primeira tela, como servido',
+    kb(transferidoBranco),
+    kb(transferidoFace),
+    razao(transferidoFace, transferidoBranco),
+  ]);
+  linha([
+    'tempo até a primeira tela, sem limites',
+    ms(medianaDe(rapida.branco)),
+    ms(medianaDe(rapida.face)),
+    razao(medianaDe(rapida.face), medianaDe(rapida.branco)),
+  ]);
+  linha([
+    `tempo até a primeira tela, ${CPU_LENTA}× CPU + Fast 3G`,
+    ms(medianaDe(lenta.branco)),
+    ms(medianaDe(lenta.face)),
+    razao(medianaDe(lenta.face), medianaDe(lenta.branco)),
+  ]);
+}
+
+async function medirTrocas(navegador: Browser) {
+  console.error('» troca de tela…');
+  const trocas = await trocasDeTela(navegador);
+  console.log(`\nTroca de tela (${CPU_LENTA}× CPU + Fast 3G, tela inicial já assentada)\n`);
+  linha(['', 'mediana']);
+  linha(['---', '---']);
+  linha(['início → minhas denúncias', ms(trocas.minhas)]);
+  linha(['início → cadastrar denúncia', ms(trocas.cadastro)]);
+}
+
+async function medirListas(navegador: Browser, protocolo: string) {
+  console.error('» listas…');
+  const tamanhos = [10, 1000];
+  const tempoListas = await listas(navegador, protocolo, tamanhos);
+  console.log('\nListas (sem limites): do toque até a lista aparecer\n');
+  linha(['', '10', '1 000', 'razão']);
+  linha(['---', '---', '---', '---']);
+  for (const lista of Object.keys(NOMES_LISTAS) as Lista[]) {
+    const [a, b] = tamanhos.map((n) => tempoListas[lista][n]);
+    linha([NOMES_LISTAS[lista], ms(a), ms(b), razao(b, a)]);
+  }
+}
+
+function medirServidor() {
+  console.error('» lista no servidor…');
+  const servidor = listaDoServidor();
+  console.log('\nResposta do servidor a "minhas denúncias" (mediana de 15)\n');
+  linha(['', '10', '1 000', 'razão']);
+  linha(['---', '---', '---', '---']);
+  linha([
+    'minhas denúncias',
+    `${servidor['10'].toFixed(1)} ms`,
+    `${servidor['1000'].toFixed(1)} ms`,
+    razao(servidor['1000'], servidor['10']),
+  ]);
+}
+
 async function main() {
   const enderecos = {
     EXPO_PUBLIC_API_URL: `${url(FACE)}/api`,
@@ -571,7 +692,7 @@ async function main() {
     EXPO_PUBLIC_RHSSO_URL: `http://localhost:${FACE.portaIdentidade}`,
   };
   exportar(RAIZ, FACE.pasta, enderecos);
-  exportar(criarAppEmBranco(), BRANCO.pasta, {});
+  if (PARTES.has('carga')) exportar(criarAppEmBranco(), BRANCO.pasta, {});
 
   const servidores: ChildProcess[] = [];
   const navegador = await chromium.launch({
@@ -579,94 +700,17 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
-    servidores.push(await servir(FACE), await servir(BRANCO));
-    console.error('» primeira tela, sem limites…');
-    const rapida = await pares(navegador, false);
-    console.error('» primeira tela, 4× CPU e rede 3G…');
-    const lenta = await pares(navegador, true);
-    const protocolo = await prepararConta();
-    console.error('» troca de tela…');
-    const trocas = await trocasDeTela(navegador);
-    console.error('» listas…');
-    const tamanhos = [10, 1000];
-    const tempoListas = await listas(navegador, protocolo, tamanhos);
-    console.error('» lista no servidor…');
-    const servidor = listaDoServidor();
-
-    const entradaBranco = entrada(BRANCO);
-    const entradaFace = entrada(FACE);
-    const ultima = (cargas: Carga[]) => cargas[cargas.length - 1];
-    const carregadoBranco = ultima(lenta.branco).arquivos;
-    const carregadoFace = ultima(lenta.face).arquivos;
-    const medianaDe = (cargas: Carga[]) => mediana(cargas.map((c) => c.ms));
-
-    console.log(
-      `\nBancada de desempenho — ${PARES} pares intercalados, Chromium sem interface, loopback\n`,
-    );
-    linha(['', 'app Expo em branco', 'face web', 'razão']);
-    linha(['---', '---', '---', '---']);
-    linha([
-      'JavaScript de entrada, bruto',
-      kb(entradaBranco.bruto),
-      `${kb(entradaFace.bruto)} (${scriptsDeEntrada(FACE).length} arquivo(s))`,
-      razao(entradaFace.bruto, entradaBranco.bruto),
-    ]);
-    linha([
-      'JavaScript de entrada, gzip',
-      kb(entradaBranco.gzip),
-      kb(entradaFace.gzip),
-      razao(entradaFace.gzip, entradaBranco.gzip),
-    ]);
-    linha([
-      'tudo até a primeira tela, bruto',
-      kb(carregadoBranco.bruto),
-      `${kb(carregadoFace.bruto)} (${ultima(lenta.face).pedidos} pedidos)`,
-      razao(carregadoFace.bruto, carregadoBranco.bruto),
-    ]);
-    linha([
-      'tudo até a primeira tela, gzip',
-      kb(carregadoBranco.gzip),
-      kb(carregadoFace.gzip),
-      razao(carregadoFace.gzip, carregadoBranco.gzip),
-    ]);
-    linha([
-      'tudo até a primeira tela, como servido',
-      kb(ultima(lenta.branco).transferido),
-      kb(ultima(lenta.face).transferido),
-      razao(ultima(lenta.face).transferido, ultima(lenta.branco).transferido),
-    ]);
-    linha([
-      'tempo até a primeira tela, sem limites',
-      ms(medianaDe(rapida.branco)),
-      ms(medianaDe(rapida.face)),
-      razao(medianaDe(rapida.face), medianaDe(rapida.branco)),
-    ]);
-    linha([
-      `tempo até a primeira tela, ${CPU_LENTA}× CPU + Fast 3G`,
-      ms(medianaDe(lenta.branco)),
-      ms(medianaDe(lenta.face)),
-      razao(medianaDe(lenta.face), medianaDe(lenta.branco)),
-    ]);
-
-    console.log(`\nTroca de tela (${CPU_LENTA}× CPU + Fast 3G, tela inicial já assentada)\n`);
-    linha(['', 'mediana']);
-    linha(['---', '---']);
-    linha(['início → minhas denúncias', ms(trocas.minhas)]);
-    linha(['início → cadastrar denúncia', ms(trocas.cadastro)]);
-
-    console.log('\nListas (sem limites): tempo do toque até a lista aparecer\n');
-    linha(['', '10', '1 000', 'razão']);
-    linha(['---', '---', '---', '---']);
-    for (const lista of Object.keys(NOMES_LISTAS) as Lista[]) {
-      const [a, b] = tamanhos.map((n) => tempoListas[lista][n]);
-      linha([NOMES_LISTAS[lista], ms(a), ms(b), razao(b, a)]);
+    servidores.push(await servir(FACE));
+    if (PARTES.has('carga')) {
+      servidores.push(await servir(BRANCO));
+      await medirCarga(navegador);
     }
-    linha([
-      'resposta do servidor (minhas denúncias)',
-      `${servidor['10'].toFixed(1)} ms`,
-      `${servidor['1000'].toFixed(1)} ms`,
-      razao(servidor['1000'], servidor['10']),
-    ]);
+    if (PARTES.has('trocas') || PARTES.has('listas')) {
+      const protocolo = await prepararConta();
+      if (PARTES.has('trocas')) await medirTrocas(navegador);
+      if (PARTES.has('listas')) await medirListas(navegador, protocolo);
+    }
+    if (PARTES.has('servidor')) medirServidor();
   } finally {
     await navegador.close();
     servidores.forEach(parar);
