@@ -1,6 +1,6 @@
 import type { QuandoOcioso } from './quandoOcioso.types';
 
-// The app face has every screen in its one bundle; this only defers the work.
+// The app face has every screen in its one bundle; this only moves the work past the first render.
 export const quandoOcioso: QuandoOcioso = (tarefa) => {
-  requestIdleCallback(() => tarefa());
+  setTimeout(tarefa, 0);
 };
