@@ -2,11 +2,9 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { TELAS_CONTA } from '@/screens/account/telas';
-import { Base } from '@/screens/followup/Base';
-import { TELAS_ACOMPANHAMENTO } from '@/screens/followup/telas';
+import { BASE, TELAS_ACOMPANHAMENTO } from '@/screens/followup/telas';
 import { TELAS_INFRACOES } from '@/screens/infractions/telas';
-import { CardMenuDrawer } from '@/screens/menu/CardMenuDrawer';
-import { TELAS_MENU } from '@/screens/menu/telas';
+import { MENU_LATERAL, TELAS_MENU } from '@/screens/menu/telas';
 import { TELAS_CADASTRO } from '@/screens/registration/telas';
 
 import type { Tela, TelasDaArea } from './registroDeTelas.types';
@@ -22,7 +20,7 @@ export const TELAS: TelasDaArea = {
   ...TELAS_MENU,
 };
 
-export const TELA_INICIAL: Tela = Base;
+export const TELA_INICIAL: Tela = BASE;
 
 // What the drawer shows.
-export const CONTEUDO_MENU: ComponentType<DrawerContentComponentProps> | undefined = CardMenuDrawer;
+export const CONTEUDO_MENU: ComponentType<DrawerContentComponentProps> | undefined = MENU_LATERAL;

@@ -1,4 +1,4 @@
-import type { TelasDaArea } from '@/app/registroDeTelas.types';
+import type { Tela, TelasDaArea } from '@/app/registroDeTelas.types';
 import { telaSobDemanda } from '@/app/telaSobDemanda';
 
 // The screens of this area, each registered with one line under its route name. The
@@ -12,3 +12,6 @@ export const TELAS_ACOMPANHAMENTO: TelasDaArea = {
     import('./DetalheMinhasDenuncias').then((m) => m.DetalheMinhasDenuncias),
   ),
 };
+
+// The home screen behind the side menu: signed-out screens do not need it either.
+export const BASE: Tela = telaSobDemanda(() => import('./Base').then((m) => m.Base));

@@ -1,4 +1,4 @@
-import type { TelasDaArea } from '@/app/registroDeTelas.types';
+import type { Tela, TelasDaArea } from '@/app/registroDeTelas.types';
 import { telaSobDemanda } from '@/app/telaSobDemanda';
 
 // The screens of this area, each registered with one line under its route name. The
@@ -9,3 +9,8 @@ export const TELAS_MENU: TelasDaArea = {
     import('./PoliticaPrivacidade').then((m) => m.PoliticaPrivacidade),
   ),
 };
+
+// What the side menu shows, fetched with the other chunks.
+export const MENU_LATERAL: Tela = telaSobDemanda(() =>
+  import('./CardMenuDrawer').then((m) => m.CardMenuDrawer),
+);
