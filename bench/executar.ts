@@ -212,7 +212,7 @@ const SCRIPT_DE_MEDIDA = `
     inicio: 0,
     esperar(texto, dentroDe, exigeCampo) {
       return new Promise((resolver, recusar) => {
-        setTimeout(() => recusar(new Error('não apareceu: ' + texto + ' em ' + dentroDe)), 60000);
+        setTimeout(() => recusar(new Error('não apareceu: ' + texto + ' em ' + dentroDe)), 20000);
         const confere = () => {
           const raiz = dentroDe ? document.querySelector('[aria-label="' + dentroDe + '"]') : document.body;
           const conteudo = raiz ? raiz.textContent || '' : '';
@@ -494,43 +494,52 @@ async function listas(
   for (let i = 0; i < PARES; i++) {
     for (const n of i % 2 === 0 ? tamanhos : [...tamanhos].reverse()) {
       quantas = n;
-      await pagina.goto(url(FACE));
-      await botao(pagina, 'MINHAS DENÚNCIAS').waitFor();
-      await pagina.waitForLoadState('networkidle');
-      anotar(
-        'notificacoes',
-        n,
-        await medirToque(pagina, /^Notificações:/, protocolo, 'Denúncias com mensagens novas'),
-      );
-      await botao(pagina, 'Fechar').click();
-      anotar('minhas', n, await medirToque(pagina, 'MINHAS DENÚNCIAS', `#${protocolo}`));
-      await botao(pagina, `Denúncia #${protocolo}`).first().click();
-      await botao(pagina, 'VER DETALHES').first().click();
-      await botao(pagina, 'HISTÓRICO DENÚNCIA').waitFor();
-      await pagina.waitForLoadState('networkidle');
-      anotar(
-        'historico',
-        n,
-        await medirToque(
-          pagina,
-          'HISTÓRICO DENÚNCIA',
-          'Vistoria agendada',
-          'Registros do histórico',
-        ),
-      );
-      await botao(pagina, 'Fechar histórico').click();
-      anotar(
-        'mensagens',
-        n,
-        await medirToque(pagina, 'Abrir comunicação', 'Recebemos sua denúncia.', 'Mensagens'),
-      );
+      // One lost measurement leaves a gap in the medians instead of ending the run.
+      try {
+        await pagina.goto(url(FACE));
+        await botao(pagina, 'MINHAS DENÚNCIAS').waitFor();
+        await pagina.waitForLoadState('networkidle');
+        anotar(
+          'notificacoes',
+          n,
+          await medirToque(pagina, /^Notificações:/, protocolo, 'Denúncias com mensagens novas'),
+        );
+        await botao(pagina, 'Fechar').click();
+        anotar('minhas', n, await medirToque(pagina, 'MINHAS DENÚNCIAS', `#${protocolo}`));
+        await botao(pagina, `Denúncia #${protocolo}`).first().click();
+        await botao(pagina, 'VER DETALHES').first().click();
+        await botao(pagina, 'HISTÓRICO DENÚNCIA').waitFor();
+        await pagina.waitForLoadState('networkidle');
+        anotar(
+          'historico',
+          n,
+          await medirToque(
+            pagina,
+            'HISTÓRICO DENÚNCIA',
+            'Vistoria agendada',
+            'Registros do histórico',
+          ),
+        );
+        await botao(pagina, 'Fechar histórico').click();
+        anotar(
+          'mensagens',
+          n,
+          await medirToque(pagina, 'Abrir comunicação', 'Recebemos sua denúncia.', 'Mensagens'),
+        );
+      } catch (erro) {
+        const foto = path.join(tmpdir(), `cuidara-bench-falha-${n}-${i}.png`);
+        await pagina.screenshot({ path: foto }).catch(() => undefined);
+        console.error(
+          `  medida perdida (${n} entradas): ${(erro as Error).message.split('\n')[0]} — ${foto}`,
+        );
+      }
     }
   }
   await pagina.context().close();
   const resultado = {} as Record<Lista, Record<number, number>>;
   for (const lista of Object.keys(tempos) as Lista[]) {
     resultado[lista] = {};
-    for (const n of tamanhos) resultado[lista][n] = mediana(tempos[lista][n]);
+    for (const n of tamanhos) resultado[lista][n] = mediana(tempos[lista][n] ?? [NaN]);
   }
   return resultado;
 }
