@@ -430,6 +430,19 @@ async function entrarNaHome(pagina: Page) {
   await pagina.waitForLoadState('networkidle');
 }
 
+// A fresh load of the home screen, signing in again when the page comes back signed out.
+async function irParaInicio(pagina: Page) {
+  await pagina.goto(url(FACE));
+  const inicio = botao(pagina, 'MINHAS DENÚNCIAS');
+  // The signed-out set shows first while the saved login is read.
+  await pagina.waitForLoadState('networkidle');
+  if (!(await inicio.isVisible()) && (await botao(pagina, 'ACESSAR').isVisible())) {
+    await entrarNaHome(pagina);
+  }
+  await inicio.waitFor();
+  await pagina.waitForLoadState('networkidle');
+}
+
 interface Trocas {
   minhas: number;
   cadastro: number;
@@ -496,9 +509,7 @@ async function listas(
       quantas = n;
       // One lost measurement leaves a gap in the medians instead of ending the run.
       try {
-        await pagina.goto(url(FACE));
-        await botao(pagina, 'MINHAS DENÚNCIAS').waitFor();
-        await pagina.waitForLoadState('networkidle');
+        await irParaInicio(pagina);
         anotar(
           'notificacoes',
           n,

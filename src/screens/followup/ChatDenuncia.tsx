@@ -17,6 +17,7 @@ import { CustomText } from '@/ui/CustomText';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
 import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 import { Styles } from '@/ui/Styles';
+import { useRolarAoFim } from '@/ui/useRolarAoFim';
 
 import { CabecalhoPainel } from './CabecalhoPainel';
 
@@ -45,6 +46,7 @@ export function ChatDenuncia({
   const [texto, setTexto] = useState('');
   const campo = useRef<CampoNativo>(null);
   const lista = useRef<FlatList<Mensagem>>(null);
+  const rolarAoFim = useRolarAoFim(lista, mensagens.length);
   const estadoFontes = useEstadoFontes();
 
   const encerrada = comunicacaoEncerrada === true;
@@ -143,7 +145,7 @@ export function ChatDenuncia({
         keyExtractor={(_mensagem, i) => String(i)}
         style={estilos.lista}
         accessibilityLabel="Mensagens"
-        onContentSizeChange={() => lista.current?.scrollToEnd({ animated: true })}
+        onContentSizeChange={rolarAoFim}
         renderItem={({ item: mensagem }) => <BlocoMensagem mensagem={mensagem} />}
       />
     </View>

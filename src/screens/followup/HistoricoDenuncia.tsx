@@ -6,6 +6,7 @@ import { BLACK, KEPPEL, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import FontAwesome from '@/ui/icones/FontAwesome';
 import { Styles } from '@/ui/Styles';
+import { useRolarAoFim } from '@/ui/useRolarAoFim';
 
 import { CabecalhoPainel } from './CabecalhoPainel';
 import {
@@ -36,6 +37,8 @@ export function HistoricoDenuncia({
   fecharModal,
 }: HistoricoDenunciaProps) {
   const rolagem = useRef<FlatList<RegistroHistorico>>(null);
+  const registros = registrosVisiveis(historico);
+  const rolarAoFim = useRolarAoFim(rolagem, registros.length);
 
   return (
     <View style={estilos.painel}>
@@ -51,11 +54,11 @@ export function HistoricoDenuncia({
       {/* Only the rows in view are drawn; the newest, at the end, is shown first. */}
       <FlatList
         ref={rolagem}
-        data={registrosVisiveis(historico)}
+        data={registros}
         keyExtractor={(_registro, indice) => String(indice)}
         style={estilos.lista}
         accessibilityLabel="Registros do histórico"
-        onContentSizeChange={() => rolagem.current?.scrollToEnd({ animated: true })}
+        onContentSizeChange={rolarAoFim}
         renderItem={({ item: registro }) =>
           eMudancaDeSituacao(registro) ? (
             <LinhaSituacao registro={registro} dataCriacao={dataCriacao} />

@@ -7,6 +7,7 @@ import { CustomText } from '@/ui/CustomText';
 import FontAwesome from '@/ui/icones/FontAwesome';
 import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 import { Styles } from '@/ui/Styles';
+import { useRolarAoFim } from '@/ui/useRolarAoFim';
 
 import { resumoDescricao, textoQuantidade } from './notificacoes';
 
@@ -25,6 +26,7 @@ export function PainelNotificacoes({
 }: PainelNotificacoesProps) {
   const lista = useRef<FlatList<NotificacaoMensagem>>(null);
   const notificacoes = contagens?.list ?? [];
+  const rolarAoFim = useRolarAoFim(lista, notificacoes.length);
 
   return (
     <Modal visible={visivel} animationType="slide" transparent onRequestClose={aoFechar}>
@@ -58,7 +60,7 @@ export function PainelNotificacoes({
             nestedScrollEnabled
             accessibilityLabel="Denúncias com mensagens novas"
             style={estilos.lista}
-            onContentSizeChange={() => lista.current?.scrollToEnd({ animated: true })}
+            onContentSizeChange={rolarAoFim}
             renderItem={({ item: notificacao, index: i }) => (
               <Pressable
                 onPress={() => aoEscolher(notificacao)}
