@@ -366,14 +366,20 @@ const LISTAS = [
 ];
 
 // Repeats the entries of each list answer `quantas` times, with ids of their own.
+// Opening the conversation marks its reply read and empties the notifications, so the
+// first answer that had entries stays the model of each list.
 async function multiplicarListas(pagina: Page, quantas: () => number) {
+  const modelos = new Map<number, Record<string, unknown>[]>();
   await pagina.route(
     (u) => LISTAS.some((r) => r.test(u.pathname)),
     async (rota) => {
+      const qual = LISTAS.findIndex((r) => r.test(new URL(rota.request().url()).pathname));
       const resposta = await rota.fetch();
       const corpo = (await resposta.json()) as unknown;
-      const repetir = (lista: Record<string, unknown>[]) =>
-        lista.length === 0
+      const repetir = (recebida: Record<string, unknown>[]) => {
+        if (recebida.length > 0 && !modelos.has(qual)) modelos.set(qual, recebida);
+        const lista = modelos.get(qual) ?? recebida;
+        return lista.length === 0
           ? lista
           : Array.from({ length: quantas() }, (_, i) => {
               const modelo = lista[i % lista.length];
@@ -384,6 +390,7 @@ async function multiplicarListas(pagina: Page, quantas: () => number) {
                   : {}),
               };
             });
+      };
       const novo = Array.isArray(corpo)
         ? repetir(corpo as Record<string, unknown>[])
         : {
