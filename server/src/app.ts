@@ -4,11 +4,11 @@ import path from 'node:path';
 
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { registrarCabecalhos } from './cabecalhos.js';
 import type { Contexto } from './contexto.js';
+import { servirFaceWeb } from './faceWeb.js';
 import type { RegistroFastify } from './registro.js';
 import { rotasArquivos } from './rotas/arquivos.js';
 import { rotasAutos } from './rotas/autos.js';
@@ -111,7 +111,7 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
 
   const temFaceWeb = fs.existsSync(deps.pastaWeb);
   if (temFaceWeb) {
-    await app.register(fastifyStatic, { root: deps.pastaWeb, index: 'index.html', wildcard: true });
+    await servirFaceWeb(app, deps.pastaWeb, deps.registro);
   }
 
   app.setNotFoundHandler((req, reply) => {

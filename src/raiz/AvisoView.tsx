@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AMARANTH, BLUE_CHILL, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 import { Sobreposicao } from '@/ui/Sobreposicao';
 
 export const TEXTO_MANUTENCAO = 'Sistema em manutenção, por favor, tente novamente mais tarde.';

@@ -9,6 +9,7 @@ import { navigate, navigationRef } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
 import { type NomeRota, type ParametrosDasRotas, ROTAS_LOGADO, rotasDeslogado } from '@/base/rotas';
 import { useAppSelector } from '@/base/store/hooks';
+import { telaSobDemanda } from '@/base/telaSobDemanda';
 import { AvisoInatividade } from '@/screens/account/AvisoInatividade';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { BLUE_CHILL } from '@/ui/cores';
@@ -17,10 +18,13 @@ import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 import { AvisoView } from './AvisoView';
 import { bootstrapAsync } from './bootstrapAsync';
 import { LoadingView } from './LoadingView';
-import { NavegacaoDrawer } from './NavegacaoDrawer';
 import { TELAS } from './registroDeTelas';
 
 const Stack = createNativeStackNavigator<ParametrosDasRotas>();
+// The drawer and its gesture and animation engines are not needed before sign-in.
+const NavegacaoDrawer = telaSobDemanda(() =>
+  import('./NavegacaoDrawer').then((m) => m.NavegacaoDrawer),
+);
 
 // Every screen keeps clear of the notch, the status bar and the gesture bar, with
 // the screens' background drawn under them; its content is the page's main landmark.

@@ -3,11 +3,9 @@ import type { ComponentType } from 'react';
 
 import type { RegistroDeTelas } from '@/base/registroDeTelas.types';
 import { TELAS_CONTA } from '@/screens/account/telas';
-import { Base } from '@/screens/followup/Base';
-import { TELAS_ACOMPANHAMENTO } from '@/screens/followup/telas';
+import { BASE, TELAS_ACOMPANHAMENTO } from '@/screens/followup/telas';
 import { TELAS_INFRACOES } from '@/screens/infractions/telas';
-import { CardMenuDrawer } from '@/screens/menu/CardMenuDrawer';
-import { TELAS_MENU } from '@/screens/menu/telas';
+import { MENU_LATERAL, TELAS_MENU } from '@/screens/menu/telas';
 import { TELAS_CADASTRO } from '@/screens/registration/telas';
 
 // Each area registers its screens in its own telas.ts; every route has its screen,
@@ -21,7 +19,7 @@ export const TELAS: RegistroDeTelas = {
   ...TELAS_MENU,
 };
 
-export const TELA_INICIAL = Base;
+export const TELA_INICIAL = BASE;
 
 // What the drawer shows.
-export const CONTEUDO_MENU: ComponentType<DrawerContentComponentProps> | undefined = CardMenuDrawer;
+export const CONTEUDO_MENU: ComponentType<DrawerContentComponentProps> | undefined = MENU_LATERAL;

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/base/navegacao';
@@ -29,7 +30,7 @@ export async function abrirDeslogado(caminho: string[] = [], params?: object) {
     <Provedores store={store}>
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         {ROTAS.map((rota) => (
-          <Stack.Screen key={rota} name={rota} component={TELAS[rota]} />
+          <Stack.Screen key={rota} name={rota} component={TELAS[rota] as ComponentType<object>} />
         ))}
       </Stack.Navigator>
     </Provedores>,

@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+
+import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 
 type NomeIcone = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

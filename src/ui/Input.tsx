@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useId, useState } from 'react';
 import {
   type Control,
@@ -14,6 +13,7 @@ import { eAplicativo } from '@/base/plataforma';
 import { WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
+import FontAwesome from '@/ui/icones/FontAwesome';
 import { LinhaDeErro } from '@/ui/LinhaDeErro';
 import { Styles } from '@/ui/Styles';
 

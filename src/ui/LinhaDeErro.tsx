@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
 import { AMARANTH, BLACK, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import FontAwesome from '@/ui/icones/FontAwesome';
 
 // A field's error line: dark on a light chip, since light text on the form's
 // background cannot be read well enough. Announced as soon as it appears; `id`

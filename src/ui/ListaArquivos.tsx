@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { AMARANTH, BLACK, DARK_BLUE, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomText } from '@/ui/CustomText';
+import FontAwesome from '@/ui/icones/FontAwesome';
 import { getNomeArquivo } from '@/util/arquivo';
 import { dadoExiste } from '@/util/dadoExiste';
 

@@ -1,7 +1,7 @@
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { useFonts } from '@expo-google-fonts/open-sans/useFonts';
 import { createContext, type ReactNode, useContext } from 'react';
+
+import { ARQUIVOS_DE_FONTES } from './arquivosDeFontes';
 
 // Texts wait for the two Open Sans faces; if they cannot be loaded the platform's
 // own face is used rather than leaving every screen without text.
@@ -10,17 +10,11 @@ export type EstadoFontes = 'carregando' | 'prontas' | 'indisponiveis';
 export const FONTE_REGULAR = 'OpenSans_400Regular';
 export const FONTE_NEGRITO = 'OpenSans_700Bold';
 
-// Subpath imports keep the other faces of the family out of the bundle.
-const FONTES = {
-  [FONTE_REGULAR]: OpenSans_400Regular,
-  [FONTE_NEGRITO]: OpenSans_700Bold,
-};
-
 const ContextoFontes = createContext<EstadoFontes>('carregando');
 
 // Rendered once near the root; loads the faces for the whole app.
 export function FontesProvider({ children }: { children: ReactNode }) {
-  const [carregadas, erro] = useFonts(FONTES);
+  const [carregadas, erro] = useFonts(ARQUIVOS_DE_FONTES);
   const estado: EstadoFontes = carregadas ? 'prontas' : erro ? 'indisponiveis' : 'carregando';
   return <ContextoFontes.Provider value={estado}>{children}</ContextoFontes.Provider>;
 }

@@ -288,16 +288,10 @@ export function paraDemanda(
   const autor = ehAutor
     ? (ctx.banco
         .prepare('SELECT id, nome, email FROM cidadaos WHERE id = ?')
-        .get(linha.pessoa_id) as { id: number; nome: string; email: string } | undefined)
+        .get(linha.pessoa_id) as Autor | undefined)
     : undefined;
   return {
-    id: linha.id,
-    protocolo: linha.protocolo,
-    dataCriacao: linha.data_criacao,
-    dataHoraOcorrencia: linha.data_hora_ocorrencia,
-    dataHoraAberturaDemanda: linha.data_hora_abertura,
-    descricao: linha.descricao,
-    situacao: linha.situacao,
+    ...camposDaDemanda(linha, autor),
     ...(principal
       ? {
           demandaPrincipal: {
@@ -307,6 +301,25 @@ export function paraDemanda(
           },
         }
       : {}),
+    arquivos: ehAutor ? arquivosDaDemanda(ctx, linha.id) : [],
+  };
+}
+
+interface Autor {
+  id: number;
+  nome: string;
+  email: string;
+}
+
+function camposDaDemanda(linha: LinhaDemanda, autor: Autor | undefined): Record<string, unknown> {
+  return {
+    id: linha.id,
+    protocolo: linha.protocolo,
+    dataCriacao: linha.data_criacao,
+    dataHoraOcorrencia: linha.data_hora_ocorrencia,
+    dataHoraAberturaDemanda: linha.data_hora_abertura,
+    descricao: linha.descricao,
+    situacao: linha.situacao,
     pessoaGeradora: autor
       ? { id: autor.id, razaoSocial: autor.nome, nomeFantasia: autor.nome, email: autor.email }
       : {},
@@ -323,10 +336,10 @@ export function paraDemanda(
     turnos: JSON.parse(linha.turnos) as string[],
     diasFuncionamento: JSON.parse(linha.dias_funcionamento) as string[],
     tags: JSON.parse(linha.tags) as string[],
-    arquivos: ehAutor ? arquivosDaDemanda(ctx, linha.id) : [],
   };
 }
 
+// One query for the whole list, the author and each main complaint's situation included.
 export function minhasDenuncias(
   ctx: Contexto,
   cidadao: CidadaoConectado,
@@ -334,14 +347,34 @@ export function minhasDenuncias(
 ): Record<string, unknown>[] {
   if (lerId(id) !== cidadao.id) throw proibido('Você só pode ver as suas próprias denúncias.');
   const linhas = ctx.banco
-    .prepare('SELECT * FROM demandas WHERE pessoa_id = ? ORDER BY criado_em DESC, id DESC')
-    .all(cidadao.id) as LinhaDemanda[];
+    .prepare(
+      `SELECT d.*, c.nome AS autor_nome, c.email AS autor_email,
+              p.id AS principal_id, p.situacao AS principal_situacao
+         FROM demandas d
+         JOIN cidadaos c ON c.id = d.pessoa_id
+         LEFT JOIN demandas p ON p.id = d.demanda_principal_id
+        WHERE d.pessoa_id = ?
+        ORDER BY d.criado_em DESC, d.id DESC`,
+    )
+    .all(cidadao.id) as (LinhaDemanda & {
+    autor_nome: string;
+    autor_email: string;
+    principal_id: number | null;
+    principal_situacao: string | null;
+  })[];
   return linhas.map((linha) => {
-    const { arquivos: _arquivos, demandaPrincipal, ...resto } = paraDemanda(ctx, linha, cidadao);
-    const principal = demandaPrincipal as { id: number; situacao: string } | undefined;
-    return principal
-      ? { ...resto, demandaPrincipalId: principal.id, situacaoDemandaPrincipal: principal.situacao }
-      : resto;
+    const campos = camposDaDemanda(linha, {
+      id: linha.pessoa_id,
+      nome: linha.autor_nome,
+      email: linha.autor_email,
+    });
+    return linha.principal_id !== null
+      ? {
+          ...campos,
+          demandaPrincipalId: linha.principal_id,
+          situacaoDemandaPrincipal: linha.principal_situacao,
+        }
+      : campos;
   });
 }
 

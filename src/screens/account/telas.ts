@@ -1,16 +1,16 @@
 import type { TelasDaArea } from '@/base/registroDeTelas.types';
+import { telaSobDemanda } from '@/base/telaSobDemanda';
 
-import { DesativacaoConta } from './DesativacaoConta';
-import { InserirCodigo } from './InserirCodigo';
 import { Login } from './Login';
-import { ResetPassword } from './ResetPassword';
-import { SignUp } from './SignUp';
 
 // The screens of this area, each registered with one line under its route name.
+// Only the login screen is in the first download; the others come in chunks.
 export const TELAS_CONTA = {
   Login,
-  SignUp,
-  ResetPassword,
-  InserirCodigo,
-  DesativacaoConta,
+  SignUp: telaSobDemanda(() => import('./SignUp').then((m) => m.SignUp)),
+  ResetPassword: telaSobDemanda(() => import('./ResetPassword').then((m) => m.ResetPassword)),
+  InserirCodigo: telaSobDemanda(() => import('./InserirCodigo').then((m) => m.InserirCodigo)),
+  DesativacaoConta: telaSobDemanda(() =>
+    import('./DesativacaoConta').then((m) => m.DesativacaoConta),
+  ),
 } satisfies TelasDaArea;

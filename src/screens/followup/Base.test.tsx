@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { queryClient } from '@/base/clienteConsultas';
 import { enderecoNavegador } from '@/base/enderecoNavegador';
@@ -175,7 +175,7 @@ describe('home screen', () => {
       screen.getByText('Verifique as novas mensagens dessas denúncias, clique para mais detalhes.'),
     ).toBeTruthy();
 
-    const rolar = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    const rolar = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     fireEvent(
       screen.getByLabelText('Denúncias com mensagens novas'),
       'contentSizeChange',

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { useAppSelector } from '@/base/store/hooks';
 import { redirecionarCaminhoWeb } from '@/services/redirecionarCaminhoWeb';
 import { WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import FontAwesome from '@/ui/icones/FontAwesome';
 import { LogoView } from '@/ui/LogoView';
 import { Styles } from '@/ui/Styles';
 import { obterPrimeiroNome } from '@/util/nome';

@@ -1,13 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInput as CampoNativo,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, type TextInput as CampoNativo, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { Mensagem } from '@/base/registros';
@@ -23,7 +16,9 @@ import { toastr } from '@/services/toastr';
 import { BLACK, DARK_BLUE, KEPPEL, TANGO, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
+import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 import { Styles } from '@/ui/Styles';
+import { useRolarAoFim } from '@/ui/useRolarAoFim';
 import { useVigencia } from '@/ui/useVigencia';
 
 import { CabecalhoPainel } from './CabecalhoPainel';
@@ -52,7 +47,8 @@ export function ChatDenuncia({
   const mensagens = useAppSelector((s) => s.chat.mensagens) ?? SEM_MENSAGENS;
   const [texto, setTexto] = useState('');
   const campo = useRef<CampoNativo>(null);
-  const lista = useRef<ScrollView>(null);
+  const lista = useRef<FlatList<Mensagem>>(null);
+  const rolarAoFim = useRolarAoFim(lista, mensagens.length);
   const estadoFontes = useEstadoFontes();
 
   const encerrada = comunicacaoEncerrada === true;
@@ -144,16 +140,16 @@ export function ChatDenuncia({
           </Pressable>
         </View>
       )}
-      <ScrollView
+      {/* Only the messages in view are drawn; the newest, at the end, is shown first. */}
+      <FlatList
         ref={lista}
+        data={mensagens}
+        keyExtractor={(_mensagem, i) => String(i)}
         style={estilos.lista}
         accessibilityLabel="Mensagens"
-        onContentSizeChange={() => lista.current?.scrollToEnd({ animated: true })}
-      >
-        {mensagens.map((mensagem, i) => (
-          <BlocoMensagem key={i} mensagem={mensagem} />
-        ))}
-      </ScrollView>
+        onContentSizeChange={rolarAoFim}
+        renderItem={({ item: mensagem }) => <BlocoMensagem mensagem={mensagem} />}
+      />
     </View>
   );
 }

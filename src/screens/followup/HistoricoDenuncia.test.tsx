@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { RegistroHistorico } from '@/base/registros';
 import { criarStore } from '@/base/store/store';
@@ -191,7 +191,7 @@ describe('complaint history panel', () => {
   });
 
   it('keeps the server’s order and scrolls to the latest entry when the list grows', () => {
-    const rolar = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    const rolar = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     abrir([
       umaMudanca('CADASTRADO'),
       umEvento({ detalhe: 'Vistoria feita' }),

@@ -1,11 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RegistroHistorico } from '@/base/registros';
 import { BLACK, KEPPEL, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import FontAwesome from '@/ui/icones/FontAwesome';
 import { Styles } from '@/ui/Styles';
+import { useRolarAoFim } from '@/ui/useRolarAoFim';
 
 import { CabecalhoPainel } from './CabecalhoPainel';
 import {
@@ -35,7 +36,9 @@ export function HistoricoDenuncia({
   dataCriacao,
   fecharModal,
 }: HistoricoDenunciaProps) {
-  const rolagem = useRef<ScrollView>(null);
+  const rolagem = useRef<FlatList<RegistroHistorico>>(null);
+  const registros = registrosVisiveis(historico);
+  const rolarAoFim = useRolarAoFim(rolagem, registros.length);
 
   return (
     <View style={estilos.painel}>
@@ -48,20 +51,22 @@ export function HistoricoDenuncia({
         <FontAwesome name="close" size={24} color={WHITE} />
       </Pressable>
       <CabecalhoPainel titulo="Histórico" protocolo={protocolo} dataCriacao={dataCriacao} />
-      <ScrollView
+      {/* Only the rows in view are drawn; the newest, at the end, is shown first. */}
+      <FlatList
         ref={rolagem}
+        data={registros}
+        keyExtractor={(_registro, indice) => String(indice)}
         style={estilos.lista}
         accessibilityLabel="Registros do histórico"
-        onContentSizeChange={() => rolagem.current?.scrollToEnd({ animated: true })}
-      >
-        {registrosVisiveis(historico).map((registro, indice) =>
+        onContentSizeChange={rolarAoFim}
+        renderItem={({ item: registro }) =>
           eMudancaDeSituacao(registro) ? (
-            <LinhaSituacao key={indice} registro={registro} dataCriacao={dataCriacao} />
+            <LinhaSituacao registro={registro} dataCriacao={dataCriacao} />
           ) : (
-            <LinhaEvento key={indice} registro={registro} dataCriacao={dataCriacao} />
-          ),
-        )}
-      </ScrollView>
+            <LinhaEvento registro={registro} dataCriacao={dataCriacao} />
+          )
+        }
+      />
     </View>
   );
 }

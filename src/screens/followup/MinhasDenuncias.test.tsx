@@ -54,6 +54,15 @@ describe('my complaints', () => {
     expect(screen.getByText('Descrição: Obra sem alvará, na esquina')).toBeTruthy();
   });
 
+  it('counts a long list whole but draws only its first rows', async () => {
+    const muitas = Array.from({ length: 500 }, (_, i) => umaDemanda({ id: i + 1 }));
+    falso = await abrir(lista(...muitas));
+    expect(screen.getByText('500 denúncias cadastradas')).toBeTruthy();
+    expect(screen.getByText('#20240001')).toBeTruthy();
+    const linhas = screen.getAllByRole('button', { name: /^Denúncia #/ }).length;
+    expect(linhas).toBeLessThan(100);
+  });
+
   it.each([
     ['whole at exactly 50 characters', 'X'.repeat(50), `Descrição: X${'x'.repeat(49)}`],
     ['cut with a mark beyond 50', 'X'.repeat(51), `Descrição: X${'x'.repeat(49)} [...]`],

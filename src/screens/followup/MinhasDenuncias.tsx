@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/base/navegacao';
 import type { Demanda } from '@/base/registros';
@@ -25,38 +25,49 @@ export function MinhasDenuncias() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked only when the screen opens
   }, []);
 
+  // Only the rows in view are drawn, so a long history opens as fast as a short one.
   return (
     <View style={Styles.containerPrincipal}>
       {/* First in the Tab order, as it is drawn top-left. */}
       <BotaoVoltar />
-      <ScrollView contentContainerStyle={estilos.rolagem}>
-        <LogoView titulo="MINHAS DENÚNCIAS" />
-        <View style={[Styles.larguraWeb, estilos.corpo]}>
-          {lista.length > 0 ? (
-            <View style={estilos.faixa}>
-              <CustomText isBold tamanhoFonte={15} customColor={WHITE}>
-                {`${lista.length} denúncias cadastradas`}
-              </CustomText>
+      <FlatList
+        data={lista}
+        extraData={aberta}
+        keyExtractor={(demanda, indice) => String(demanda.id ?? `${demanda.protocolo}-${indice}`)}
+        contentContainerStyle={estilos.rolagem}
+        initialNumToRender={12}
+        ListHeaderComponent={
+          <>
+            <LogoView titulo="MINHAS DENÚNCIAS" />
+            <View style={[Styles.larguraWeb, estilos.corpo]}>
+              {lista.length > 0 ? (
+                <View style={estilos.faixa}>
+                  <CustomText isBold tamanhoFonte={15} customColor={WHITE}>
+                    {`${lista.length} denúncias cadastradas`}
+                  </CustomText>
+                </View>
+              ) : (
+                <CardGenerator
+                  tipo="TEXTO_APENAS"
+                  texto="Nenhum registro de denúncia a ser exibido"
+                  semEspacoEntreCards
+                  alinhamentoTexto="center"
+                />
+              )}
             </View>
-          ) : (
-            <CardGenerator
-              tipo="TEXTO_APENAS"
-              texto="Nenhum registro de denúncia a ser exibido"
-              semEspacoEntreCards
-              alinhamentoTexto="center"
-            />
-          )}
-          {lista.map((demanda, indice) => (
+          </>
+        }
+        renderItem={({ item: demanda, index: indice }) => (
+          <View style={Styles.larguraWeb}>
             <LinhaDenuncia
-              key={demanda.id ?? `${demanda.protocolo}-${indice}`}
               demanda={demanda}
               corLinha={indice % 2 === 0 ? KEPPEL : WHITE}
               aberta={aberta === indice}
               aoAlternar={() => setAberta((atual) => (atual === indice ? null : indice))}
             />
-          ))}
-        </View>
-      </ScrollView>
+          </View>
+        )}
+      />
     </View>
   );
 }

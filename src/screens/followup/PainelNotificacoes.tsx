@@ -1,13 +1,14 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificacaoMensagem, NotificacoesMensagens } from '@/base/registros';
 import { ATOLL, BLACK, KEPPEL, SUPERNOVA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import FontAwesome from '@/ui/icones/FontAwesome';
+import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 import { Sobreposicao } from '@/ui/Sobreposicao';
 import { Styles } from '@/ui/Styles';
+import { useRolarAoFim } from '@/ui/useRolarAoFim';
 
 import { resumoDescricao, textoQuantidade } from './notificacoes';
 
@@ -27,8 +28,9 @@ export function PainelNotificacoes({
   aoFechar,
   aoEscolher,
 }: PainelNotificacoesProps) {
-  const lista = useRef<ScrollView>(null);
+  const lista = useRef<FlatList<NotificacaoMensagem>>(null);
   const notificacoes = contagens?.list ?? [];
+  const rolarAoFim = useRolarAoFim(lista, notificacoes.length);
 
   return (
     <Sobreposicao visivel={visivel} animacao="slide" aoPedirFechar={aoFechar}>
@@ -49,18 +51,18 @@ export function PainelNotificacoes({
             Verifique as novas mensagens dessas denúncias, clique para mais detalhes.
           </CustomText>
           {/* New counts may arrive while the panel is open: the newest end stays in view. */}
-          <ScrollView
+          <FlatList
             ref={lista}
+            data={notificacoes}
+            keyExtractor={(notificacao, i) => `${notificacao.id}-${i}`}
             nestedScrollEnabled
             accessibilityLabel="Denúncias com mensagens novas"
             role="region"
             {...ROLAGEM_FOCAVEL}
             style={estilos.lista}
-            onContentSizeChange={() => lista.current?.scrollToEnd({ animated: true })}
-          >
-            {notificacoes.map((notificacao, i) => (
+            onContentSizeChange={rolarAoFim}
+            renderItem={({ item: notificacao, index: i }) => (
               <Pressable
-                key={`${notificacao.id}-${i}`}
                 onPress={() => aoEscolher(notificacao)}
                 accessibilityRole="button"
                 // The name holds the entry's visible text, as a spoken command must.
@@ -78,8 +80,8 @@ export function PainelNotificacoes({
                   {`Protocolo:\n${notificacao.protocolo ?? ''}\nDescrição:\n${resumoDescricao(notificacao.descricao)}`}
                 </CustomText>
               </Pressable>
-            ))}
-          </ScrollView>
+            )}
+          />
         </View>
 
         <Pressable

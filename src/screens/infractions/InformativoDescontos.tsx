@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
 import { CardGenerator } from '@/ui/CardGenerator';
 import { BLACK, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 import { LogoView } from '@/ui/LogoView';
 import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
 import { Styles } from '@/ui/Styles';

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
@@ -10,6 +9,7 @@ import { logout } from '@/services/conta';
 import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { AMARANTH, BLUE_CHILL, DARK_BLUE, LIGHTNING_YELLOW, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import FontAwesome from '@/ui/icones/FontAwesome';
 
 import { BotaoDrawer } from './BotaoDrawer';
 import { ModalDevs } from './ModalDevs';

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { abrirEndereco } from '@/base/abrirEndereco';
 import { type MembroEquipe, TIME_DELTRA } from '@/content/timeDeltra';
 import { BLACK, BLUE_CHILL, DARK_BLUE, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import FontAwesome from '@/ui/icones/FontAwesome';
 import { Styles } from '@/ui/Styles';
 
 export interface ModalDevsProps {

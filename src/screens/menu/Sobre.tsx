@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
@@ -10,6 +9,7 @@ import { eAplicativo } from '@/base/plataforma';
 import { SLIDES, type SlideSobre } from '@/content/slidesSobre';
 import { BLUE_CHILL, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import FontAwesome from '@/ui/icones/FontAwesome';
 import { Styles } from '@/ui/Styles';
 
 // A keyboard reaches and scrolls the slide's text; the title is the screen's heading.

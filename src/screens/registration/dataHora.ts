@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // Date-times travel as local-time texts in this one pattern.
 export const PADRAO_DATA_HORA = 'dd/MM/yyyy HH:mm:ss';

@@ -1,0 +1,3 @@
+import type { QuandoOcioso } from './quandoOcioso.types';
+
+export declare const quandoOcioso: QuandoOcioso;

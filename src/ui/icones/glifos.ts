@@ -1,0 +1,35 @@
+// Written by scripts/gerarFontes.js: the glyphs in the reduced icon fonts.
+export const GLIFOS_FONT_AWESOME = {
+  'arrow-left': 61536,
+  'arrow-right': 61537,
+  bars: 61641,
+  bell: 61683,
+  'check-circle': 61528,
+  close: 61453,
+  'exclamation-circle': 61546,
+  eye: 61550,
+  'eye-slash': 61552,
+  'info-circle': 61530,
+  'linkedin-square': 61580,
+  print: 61487,
+  trash: 61944,
+} as const;
+
+export const GLIFOS_MATERIAL_COMMUNITY_ICONS = {
+  'arrow-left': 983117,
+  'arrow-right': 983124,
+  chat: 985977,
+  check: 983340,
+  'check-all': 983341,
+  'checkbox-blank-outline': 983345,
+  'checkbox-marked': 983346,
+  circle: 984933,
+  'circle-outline': 984934,
+  'clock-outline': 983376,
+  close: 983382,
+  'close-circle-outline': 983386,
+  home: 983772,
+  magnify: 983881,
+  'minus-box': 983925,
+  refresh: 984144,
+} as const;
