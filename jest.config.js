@@ -23,9 +23,6 @@ function face(displayName, base, extras = {}) {
       '<rootDir>/jest.setup.ts',
     ],
     setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
-    // A screen area's first render requires its whole chunk of modules; with every
-    // worker busy that alone can pass jest's five seconds.
-    testTimeout: 20_000,
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', ...base.moduleNameMapper },
     resolver: extras.resolver || base.resolver,
     testEnvironment: extras.testEnvironment || base.testEnvironment,
@@ -45,6 +42,9 @@ function face(displayName, base, extras = {}) {
 const ios = preset('ios');
 
 module.exports = {
+  // A screen area's first render requires its whole chunk of modules; with every
+  // worker busy that alone can pass jest's five seconds.
+  testTimeout: 20_000,
   projects: [
     face('ios', ios),
     face('android', preset('android')),
