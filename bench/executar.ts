@@ -524,7 +524,10 @@ async function listas(
         );
         await botao(pagina, 'Fechar').click();
         anotar('minhas', n, await medirToque(pagina, 'MINHAS DENÚNCIAS', `#${protocolo}`));
-        await botao(pagina, `Denúncia #${protocolo}`).first().click();
+        // The row's name goes on with its description.
+        await botao(pagina, new RegExp(`^Denúncia #${protocolo}\\b`))
+          .first()
+          .click();
         await botao(pagina, 'VER DETALHES').first().click();
         await botao(pagina, 'HISTÓRICO DENÚNCIA').waitFor();
         await pagina.waitForLoadState('networkidle');
