@@ -90,7 +90,9 @@ function exportar(projeto: string, saida: string, env: Record<string, string>) {
   if (r.status !== 0) throw new Error(`a exportação de ${projeto} falhou`);
 }
 
-// The blank template of the SDK, written out here so nothing is downloaded.
+// The blank template of the SDK, written out here so nothing is downloaded. Its
+// status bar component is left out: this project does not install it, and on the
+// web it draws nothing.
 function criarAppEmBranco(): string {
   const pasta = path.join(TEMPORARIA, 'branco');
   mkdirSync(pasta);
@@ -108,13 +110,11 @@ function criarAppEmBranco(): string {
       '',
     ].join('\n'),
     'App.tsx': [
-      "import { StatusBar } from 'expo-status-bar';",
       "import { StyleSheet, Text, View } from 'react-native';",
       'export default function App() {',
       '  return (',
       '    <View style={styles.container}>',
       '      <Text>Open up App.tsx to start working on your app!</Text>',
-      '      <StatusBar style="auto" />',
       '    </View>',
       '  );',
       '}',
@@ -524,7 +524,10 @@ async function listas(
         );
         await botao(pagina, 'Fechar').click();
         anotar('minhas', n, await medirToque(pagina, 'MINHAS DENÚNCIAS', `#${protocolo}`));
-        await botao(pagina, `Denúncia #${protocolo}`).first().click();
+        // The row's name goes on with its description.
+        await botao(pagina, new RegExp(`^Denúncia #${protocolo}\\b`))
+          .first()
+          .click();
         await botao(pagina, 'VER DETALHES').first().click();
         await botao(pagina, 'HISTÓRICO DENÚNCIA').waitFor();
         await pagina.waitForLoadState('networkidle');

@@ -72,6 +72,11 @@ const LATIM = [
   [0xfffd],
 ];
 
+// What running Latin text needs from the layout tables: kerning, the standard
+// ligatures and accent placement. The rest (small caps, old-style and tabular
+// figures, fractions…) is never asked for by a screen.
+const RECURSOS_DO_TEXTO = ['kern', 'liga', 'calt', 'ccmp', 'locl', 'mark', 'mkmk'];
+
 function textoDasFaixas(faixas) {
   let texto = '';
   for (const [inicio, fim = inicio] of faixas) {
@@ -95,7 +100,12 @@ async function main() {
     );
     await gravar(
       path.join(RAIZ, 'public/fontes', `${nome}.woff2`),
-      await subsetFont(original, latim, { targetFormat: 'woff2' }),
+      // Without hinting: screens render it smoothly anyway, and it is a third of the file.
+      await subsetFont(original, latim, {
+        targetFormat: 'woff2',
+        noHinting: true,
+        keepFeatures: RECURSOS_DO_TEXTO,
+      }),
     );
   }
 

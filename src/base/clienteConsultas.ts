@@ -1,4 +1,12 @@
-import { focusManager, QueryClient } from '@tanstack/react-query';
+import {
+  focusManager,
+  QueryClient,
+  QueryClientContext,
+  type QueryKey,
+  useQuery,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { useContext } from 'react';
 
 import { ouvirFocoDaJanela } from './focoDaJanela';
 
@@ -7,3 +15,15 @@ import { ouvirFocoDaJanela } from './focoDaJanela';
 focusManager.setEventListener((aoFocar) => ouvirFocoDaJanela(aoFocar));
 
 export const queryClient = new QueryClient();
+// Subscribed to focus and reconnection for the whole run: no provider at the root
+// does it, so that the cache comes only with the signed-in screens' chunk.
+queryClient.mount();
+
+// A query through the client of the nearest provider (the tests' own), or else the
+// app's one client, also inside overlays drawn in a host outside the screen.
+export function useConsulta<TDados, TChave extends QueryKey>(
+  opcoes: UseQueryOptions<TDados, Error, TDados, TChave>,
+) {
+  const doProvedor = useContext(QueryClientContext);
+  return useQuery(opcoes, doProvedor ?? queryClient);
+}

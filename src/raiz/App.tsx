@@ -1,10 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { queryClient } from '@/base/clienteConsultas';
 import { aoMudarDeTela } from '@/base/focoNaTela';
 import { navigationRef } from '@/base/navegacao';
 import { TITULO_DOCUMENTO } from '@/base/plataforma';
@@ -29,26 +27,24 @@ const recomecar = () => undefined;
 export function App() {
   return (
     <LimiteDeFalha registrar={registrarDiagnostico} aoVoltar={recomecar}>
-      <QueryClientProvider client={queryClient}>
-        <Provider store={store}>
-          <NavigationContainer
-            ref={navigationRef}
-            documentTitle={TITULO}
-            onStateChange={aoMudarDeTela}
-          >
-            <SafeAreaProvider>
-              <ProvedorTeclado>
-                {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
-                <FontesProvider>
-                  <PaperProvider theme={TEMA} settings={AJUSTES_CONTROLES}>
-                    <NavegacaoStack />
-                  </PaperProvider>
-                </FontesProvider>
-              </ProvedorTeclado>
-            </SafeAreaProvider>
-          </NavigationContainer>
-        </Provider>
-      </QueryClientProvider>
+      <Provider store={store}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={TITULO}
+          onStateChange={aoMudarDeTela}
+        >
+          <SafeAreaProvider>
+            <ProvedorTeclado>
+              {/* Outside the theme provider, so texts in its portals see the loaded fonts too. */}
+              <FontesProvider>
+                <PaperProvider theme={TEMA} settings={AJUSTES_CONTROLES}>
+                  <NavegacaoStack />
+                </PaperProvider>
+              </FontesProvider>
+            </ProvedorTeclado>
+          </SafeAreaProvider>
+        </NavigationContainer>
+      </Provider>
     </LimiteDeFalha>
   );
 }

@@ -13,7 +13,8 @@ function mediana(valores: number[]): number {
 
 const resultado: Record<string, number> = {};
 for (const tamanho of TAMANHOS.length > 0 ? TAMANHOS : [10, 1000]) {
-  const amb = await umAmbiente();
+  // One citizen files them all, far past the hourly limit a real account has.
+  const amb = await umAmbiente({ env: { LIMITE_DEMANDAS_CONTA: `${tamanho + 1}/1h` } });
   const cidadao = await amb.umCidadao();
   const ids: number[] = [];
   for (let i = 0; i < tamanho; i++) {

@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, type TextInput as CampoNativo, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useConsulta } from '@/base/clienteConsultas';
 import type { Mensagem } from '@/base/registros';
 import { useAppSelector } from '@/base/store/hooks';
 import {
@@ -64,13 +64,13 @@ export function ChatDenuncia({
 
   // Through the query cache, so that the browser asks again on focus and reconnection.
   // The operations never reject; their results are the cache's values.
-  const conversa = useQuery({
+  const conversa = useConsulta({
     queryKey: ['mensagensDenuncia', denunciaId],
     queryFn: () => getMensagens(denunciaId!, iniciar()),
     enabled: denunciaId != null,
     gcTime: 0,
   });
-  useQuery({
+  useConsulta({
     queryKey: ['notificacoesMensagens', pessoaId],
     queryFn: () => getNotificacoesMensagens(pessoaId!),
     enabled: pessoaId != null,

@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { useConsulta } from '@/base/clienteConsultas';
 import { navigate } from '@/base/navegacao';
 import type { PropsDaTela } from '@/base/registroDeTelas.types';
 import type { ParametrosDetalhe } from '@/base/rotas';
@@ -87,13 +87,13 @@ export function DetalheMinhasDenuncias({ route }: Props) {
   }, []);
 
   // The operation stores the answer and never rejects; its result is the cache's value.
-  useQuery({
+  useConsulta({
     queryKey: ['detalheDemanda', protocoloDenuncia],
     queryFn: () => getDetalheDemanda(protocoloDenuncia!),
     enabled: protocoloDenuncia != null && protocoloDenuncia !== '',
   });
   const idHistorico = demandaPrincipalId ?? denunciaId;
-  const { data: historico } = useQuery({
+  const { data: historico } = useConsulta({
     queryKey: ['historicoDemanda', idHistorico],
     queryFn: () => getHistoricoDemanda(idHistorico!),
     enabled: idHistorico != null,

@@ -1,5 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
-
+import { useConsulta } from '@/base/clienteConsultas';
 import { useAppSelector } from '@/base/store/hooks';
 import { listarBairros } from '@/services/bairros';
 import { getNotificacoesMensagens } from '@/services/mensagens';
@@ -12,14 +11,14 @@ export function useDadosTelaInicial(): void {
   const pessoaId = useAppSelector((s) => s.auth.user?.id);
   const semBairros = useAppSelector((s) => s.bairros.list.length === 0);
 
-  useQuery({
+  useConsulta({
     queryKey: ['notificacoesMensagens', pessoaId],
     queryFn: () => getNotificacoesMensagens(pessoaId!),
     enabled: pessoaId != null,
   });
 
   // Once loaded, the list is not asked for again while the client runs.
-  useQuery({
+  useConsulta({
     queryKey: ['bairros'],
     queryFn: () => listarBairros(),
     enabled: semBairros,
