@@ -85,6 +85,22 @@ async function primeiroControle(pagina: Page, leitura: boolean) {
   }, leitura);
 }
 
+// Fields the browser draws itself take its default face unless told otherwise
+// (switches and check boxes carry no text).
+async function camposForaDaFonte(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'input:not([type="checkbox"]):not([type="radio"]), select, textarea',
+      ),
+    )
+      .filter((e) => e.checkVisibility() && !getComputedStyle(e).fontFamily.includes('OpenSans'))
+      .map(
+        (e) => `${e.getAttribute('aria-label') ?? e.tagName}: ${getComputedStyle(e).fontFamily}`,
+      ),
+  );
+}
+
 export function testarTelas(tamanho: Tamanho) {
   test(`every screen at ${tamanho.nome} size: first control in view, screenshot, accessibility`, async (t) => {
     const pasta = path.join(PASTA_FOTOS, tamanho.nome);
@@ -107,6 +123,8 @@ export function testarTelas(tamanho: Tamanho) {
         else if (controle.top < 0 || controle.bottom > controle.altura)
           falhas.push(`${rotulo}: "${controle.nome}" em ${Math.round(controle.top)}px`);
       }
+      for (const campo of await camposForaDaFonte(pagina))
+        falhas.push(`${rotulo}: face de ${campo}`);
       for (const v of await violacoes(pagina, true)) falhas.push(`${rotulo}: ${v}`);
     });
     assert.deepEqual(falhas, [], falhas.join('\n'));
