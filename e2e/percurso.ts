@@ -156,6 +156,7 @@ export async function percorrer(pagina: Page, parar: AoParar) {
     .getByRole('combobox', { name: 'Em qual bairro? *' })
     .filter({ visible: true })
     .selectOption({ index: 1 });
+  await parar({ nome: 'cadastro-local-endereco', estado: 'vazio' });
   await botao(pagina, 'PRÓXIMO').click();
   await pagina.getByText('Confirma as informações de localização da demanda?').waitFor();
   await parar({ nome: 'cadastro-local', estado: 'dialogo' });

@@ -16,9 +16,16 @@ import { type Parada, percorrer } from './percurso';
 export const TAMANHOS = {
   telefone: { nome: 'telefone', width: 390, height: 844 },
   quiosque: { nome: 'quiosque', width: 1280, height: 800 },
+  // The narrowest phone: nothing may be cut short, but the first screen holds less.
+  estreito: { nome: 'estreito', width: 320, height: 640, primeiraTela: false },
 };
 
-type Tamanho = (typeof TAMANHOS)[keyof typeof TAMANHOS];
+interface Tamanho {
+  nome: string;
+  width: number;
+  height: number;
+  primeiraTela?: boolean;
+}
 
 const PASTA_FOTOS = path.resolve(__dirname, 'fotos');
 
@@ -85,6 +92,41 @@ async function primeiroControle(pagina: Page, leitura: boolean) {
   }, leitura);
 }
 
+// Fields the browser draws itself take its default face unless told otherwise
+// (switches and check boxes carry no text).
+async function camposForaDaFonte(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'input:not([type="checkbox"]):not([type="radio"]), select, textarea',
+      ),
+    )
+      .filter((e) => e.checkVisibility() && !getComputedStyle(e).fontFamily.includes('OpenSans'))
+      .map(
+        (e) => `${e.getAttribute('aria-label') ?? e.tagName}: ${getComputedStyle(e).fontFamily}`,
+      ),
+  );
+}
+
+// Texts held to a number of lines and cut short with an ellipsis.
+async function textosCortados(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('div, span'))
+      .filter((e) => {
+        const estilo = getComputedStyle(e);
+        const limitado =
+          estilo.textOverflow === 'ellipsis' ||
+          estilo.getPropertyValue('-webkit-line-clamp') !== 'none';
+        return (
+          limitado &&
+          e.checkVisibility({ opacityProperty: true }) &&
+          (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+        );
+      })
+      .map((e) => e.innerText),
+  );
+}
+
 export function testarTelas(tamanho: Tamanho) {
   test(`every screen at ${tamanho.nome} size: first control in view, screenshot, accessibility`, async (t) => {
     const pasta = path.join(PASTA_FOTOS, tamanho.nome);
@@ -101,12 +143,16 @@ export function testarTelas(tamanho: Tamanho) {
       const rotulo = `${nome} (${estado})`;
       const arquivo = estado === 'vazio' ? nome : `${nome}-${estado}`;
       await pagina.screenshot({ path: path.join(pasta, `${arquivo}.png`) });
-      if (estado === 'vazio') {
+      if (estado === 'vazio' && tamanho.primeiraTela !== false) {
         const controle = await primeiroControle(pagina, leitura);
         if (!controle) falhas.push(`${rotulo}: nenhum controle`);
         else if (controle.top < 0 || controle.bottom > controle.altura)
           falhas.push(`${rotulo}: "${controle.nome}" em ${Math.round(controle.top)}px`);
       }
+      for (const campo of await camposForaDaFonte(pagina))
+        falhas.push(`${rotulo}: face de ${campo}`);
+      for (const texto of await textosCortados(pagina))
+        falhas.push(`${rotulo}: "${texto}" cortado`);
       for (const v of await violacoes(pagina, true)) falhas.push(`${rotulo}: ${v}`);
     });
     assert.deepEqual(falhas, [], falhas.join('\n'));

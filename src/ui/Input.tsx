@@ -43,6 +43,12 @@ function eObrigatorio(required: unknown): boolean {
 // Labels and underline are white on the coloured form background.
 const temaCampo = { colors: { onSurfaceVariant: WHITE } };
 
+// The floating label keeps to one line and is cut short when it is wider than the
+// field (the padding on both sides of it included); such a label is drawn above the
+// field instead, where it wraps.
+const FOLGA_DO_ROTULO = 24;
+const SEM_LEITURA = { 'aria-hidden': true } as object;
+
 export function Input<T extends FieldValues>({
   name,
   control,
@@ -58,7 +64,20 @@ export function Input<T extends FieldValues>({
 }: InputProps<T>) {
   const estadoFontes = useEstadoFontes();
   const [focado, setFocado] = useState(false);
+  const [larguraLinha, setLarguraLinha] = useState<number>();
+  const [larguraRotulo, setLarguraRotulo] = useState<number>();
   const temOlho = mudarVerSenha !== undefined;
+  const larguraCampo =
+    larguraLinha === undefined ? undefined : (larguraLinha * (temOlho ? 11 : 12)) / 12;
+  const rotuloAcima =
+    larguraCampo !== undefined &&
+    larguraRotulo !== undefined &&
+    larguraRotulo > larguraCampo - FOLGA_DO_ROTULO;
+  const rotulo = (
+    <CustomText isBold tamanhoFonte={15} customColor={WHITE}>
+      {label}
+    </CustomText>
+  );
   const mostraErro = error !== 'NAO' && eObrigatorio(rules?.required);
   const idErro = useId();
   // The page reads these from the field itself; React Native's types do not name them.
@@ -74,17 +93,31 @@ export function Input<T extends FieldValues>({
       rules={rules}
       render={({ field }) => (
         <View>
+          {larguraLinha !== undefined && (
+            // The label's width on one line, measured out of sight.
+            <View style={estilos.medida} pointerEvents="none" {...SEM_LEITURA}>
+              <View style={estilos.reguaDoRotulo}>
+                <CustomText
+                  isBold
+                  tamanhoFonte={15}
+                  onLayout={(e) => setLarguraRotulo(e.nativeEvent.layout.width)}
+                >
+                  {label}
+                </CustomText>
+              </View>
+            </View>
+          )}
+          {rotuloAcima && <View style={estilos.rotuloAcima}>{rotulo}</View>}
           {/* The flat field hides the browser's focus outline, so the row shows its own. */}
-          <View style={[estilos.linha, focado && !eAplicativo && estilos.focoWeb]}>
+          <View
+            style={[estilos.linha, focado && !eAplicativo && estilos.focoWeb]}
+            onLayout={(e) => setLarguraLinha(e.nativeEvent.layout.width)}
+          >
             <TextInput
               accessibilityLabel={label}
               {...props}
               {...estadoDoCampo}
-              label={
-                <CustomText isBold tamanhoFonte={15} customColor={WHITE}>
-                  {label}
-                </CustomText>
-              }
+              label={rotuloAcima ? undefined : rotulo}
               value={field.value ?? ''}
               onChangeText={field.onChange}
               onFocus={(e) => {
@@ -101,7 +134,11 @@ export function Input<T extends FieldValues>({
               textColor={WHITE}
               underlineColor="transparent"
               activeUnderlineColor={WHITE}
-              style={[Styles.containerInput, { flex: temOlho ? 11 : 1 }]}
+              style={[
+                Styles.containerInput,
+                { flex: temOlho ? 11 : 1 },
+                rotuloAcima && estilos.campoSobRotulo,
+              ]}
               contentStyle={[estiloFonte(estadoFontes, true), contentStyle]}
             />
             {temOlho && (
@@ -132,6 +169,11 @@ const estilos = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: WHITE,
   },
+  medida: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  reguaDoRotulo: { width: 4000, alignItems: 'flex-start' },
+  rotuloAcima: { paddingHorizontal: 16, paddingTop: 12 },
+  // Without a label inside it, the field needs no room above its text.
+  campoSobRotulo: { height: 44 },
   olho: {
     flex: 1,
     alignSelf: 'stretch',

@@ -33,6 +33,7 @@ export interface ChatDenunciaProps {
 }
 
 const SEM_MENSAGENS: Mensagem[] = [];
+const ROTULO_MENSAGEM = 'Digite a sua mensagem';
 const temaCampo = { colors: { onSurfaceVariant: WHITE } };
 
 export function ChatDenuncia({
@@ -114,11 +115,17 @@ export function ChatDenuncia({
       </View>
       <CabecalhoPainel titulo="Comunicação" protocolo={protocolo} dataCriacao={dataCriacao} />
       {podeEscrever && (
+        // The caption stands above the field: a floating label keeps to one line and
+        // would be cut short next to the send button on a narrow phone.
+        <CustomText isBold tamanhoFonte={15} customColor={WHITE} style={estilos.legenda}>
+          {ROTULO_MENSAGEM}
+        </CustomText>
+      )}
+      {podeEscrever && (
         <View style={estilos.escrita}>
           <TextInput
             ref={campo}
-            label="Digite a sua mensagem"
-            accessibilityLabel="Digite a sua mensagem"
+            accessibilityLabel={ROTULO_MENSAGEM}
             value={texto}
             onChangeText={setTexto}
             multiline
@@ -198,7 +205,8 @@ const estilos = StyleSheet.create({
   painel: { flex: 1, width: '100%' },
   botoes: { flexDirection: 'row', alignSelf: 'flex-end' },
   quadrado: { width: 50, height: 50 },
-  escrita: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  legenda: { marginTop: 10 },
+  escrita: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   campo: { flex: 1, marginRight: 8 },
   lista: { flex: 1, marginTop: 10 },
   bloco: { maxWidth: '80%', marginBottom: 10 },

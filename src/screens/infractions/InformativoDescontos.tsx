@@ -10,6 +10,7 @@ import {
 import { CardGenerator } from '@/ui/CardGenerator';
 import { BLACK, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
 import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 import { LogoView } from '@/ui/LogoView';
 import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
@@ -33,6 +34,7 @@ function Texto({ children, negrito }: { children: string; negrito?: boolean }) {
 }
 
 function Calculadora({ valor, aoMudar }: { valor: string; aoMudar: (texto: string) => void }) {
+  const estadoFontes = useEstadoFontes();
   return (
     <>
       <Texto>{'\n\nIndique o valor da multa após todos os descontos:\n'}</Texto>
@@ -43,7 +45,7 @@ function Calculadora({ valor, aoMudar }: { valor: string; aoMudar: (texto: strin
           value={valor}
           onChangeText={aoMudar}
           underlineColorAndroid="transparent"
-          style={estilos.campoValor}
+          style={[estilos.campoValor, estiloFonte(estadoFontes, false)]}
         />
       </View>
       <Texto>Número de horas necessárias para quitar o débito:</Texto>
@@ -153,5 +155,6 @@ const estilos = StyleSheet.create({
     height: 30,
     width: 80,
     fontSize: TAMANHO,
+    color: BLACK,
   },
 });

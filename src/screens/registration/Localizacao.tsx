@@ -17,6 +17,7 @@ import { toastr } from '@/services/toastr';
 import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { BLACK, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
 import { Input } from '@/ui/Input';
 import { useVigencia } from '@/ui/useVigencia';
 
@@ -46,6 +47,7 @@ export function Localizacao() {
   const dispatch = useAppDispatch();
   const rascunho = useAppSelector((s) => s.cadastroDenuncia);
   const bairros = useAppSelector((s) => s.bairros.list);
+  const estadoFontes = useEstadoFontes();
   const [estaNoLocal, setEstaNoLocal] = useEstadoDoPasso<RespostaSimNao | undefined>(
     'estaNoLocal',
     undefined,
@@ -167,7 +169,7 @@ export function Localizacao() {
                 selectedValue={bairroEscolhido}
                 onValueChange={(valor) => setBairroEscolhido(String(valor))}
                 accessibilityLabel={ROTULO_BAIRRO}
-                style={estilos.lista}
+                style={[estilos.lista, estiloFonte(estadoFontes, false)]}
                 dropdownIconColor={BLACK}
               >
                 <Picker.Item label="SELECIONE" value="" />
@@ -206,5 +208,5 @@ export function Localizacao() {
 
 const estilos = StyleSheet.create({
   formulario: { marginTop: 20, gap: 10 },
-  lista: { backgroundColor: WHITE, color: BLACK, marginTop: 8, minHeight: 44 },
+  lista: { backgroundColor: WHITE, color: BLACK, marginTop: 8, minHeight: 44, fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import type { ChangeEvent, CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { BLACK, WHITE } from '@/ui/cores';
+import { FONTE_REGULAR } from '@/ui/fontes';
 
 import { comDataDoCampo, comHoraDoCampo } from './dataHora';
 import { LegendaDataHora } from './LegendaDataHora';
@@ -48,7 +49,9 @@ export const SeletorDataHora: SeletorDataHoraTipo = ({ date, aoMudar }: SeletorD
 
 const CAMPO: CSSProperties = {
   fontSize: 18,
-  fontFamily: 'inherit',
+  // A bare browser field takes the page's default face, a serif one, unless told;
+  // the sans-serif fallback stands in while Open Sans is still loading.
+  fontFamily: `${FONTE_REGULAR}, sans-serif`,
   padding: 12,
   border: 'none',
   borderRadius: 15,
