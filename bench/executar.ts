@@ -20,6 +20,8 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
+import { corpoDaDenuncia } from '../e2e/apoio';
+
 const RAIZ = path.resolve(__dirname, '..');
 
 function caminhoDoChromium(): string {
@@ -332,23 +334,7 @@ async function prepararConta(): Promise<string> {
   });
   const denuncia = await pedirApi<{ protocolo: string }>(
     '/totem/demandas',
-    {
-      turnos: ['NOITE'],
-      diasFuncionamento: ['SEXTA'],
-      grupoDemanda: { id: '15472' },
-      fiscalizado: { razaoSocial: 'Bar do Trovão' },
-      descricao: 'Som alto depois das 22h',
-      latitude: -12.496,
-      longitude: -45.3045,
-      dataHoraOcorrencia: '20/12/2025 23:10:00',
-      logradouro: 'Rua do Comércio',
-      numero: '250',
-      bairro: 'Centro',
-      cep: '00510-020',
-      dataHoraAberturaDemanda: '21/12/2025 08:00:00',
-      pessoaGeradora: { id: conta.id, razaoSocial: conta.nome, nomeFantasia: conta.nome },
-      tags: ['TOTEM'],
-    },
+    corpoDaDenuncia(conta, { descricao: 'Som alto depois das 22h' }),
     conta.token,
   );
   agencia('responder', denuncia.protocolo, 'Recebemos sua denúncia.');

@@ -64,32 +64,35 @@ export async function entrar(pagina: Page, email: string, senha = SENHA) {
   await botao(pagina, 'ACESSAR').click();
 }
 
-// A complaint sent through the API as the web face sends it; a test overrides
-// only the members it looks at.
+// A complaint as the web face sends it; a caller overrides only the members it looks at.
+export function corpoDaDenuncia(
+  conta: Pick<Conta, 'id' | 'nome'>,
+  membros: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    turnos: ['NOITE'],
+    diasFuncionamento: ['SEXTA'],
+    grupoDemanda: { id: '15472' },
+    fiscalizado: { razaoSocial: 'Bar do Trovão' },
+    descricao: 'Som alto depois das 22h & luzes piscando #2',
+    latitude: -12.496,
+    longitude: -45.3045,
+    dataHoraOcorrencia: '20/12/2025 23:10:00',
+    logradouro: 'Rua do Comércio',
+    numero: '250',
+    bairro: 'Centro',
+    cep: '00510-020',
+    dataHoraAberturaDemanda: '21/12/2025 08:00:00',
+    pessoaGeradora: { id: conta.id, razaoSocial: conta.nome, nomeFantasia: conta.nome },
+    tags: ['TOTEM'],
+    ...membros,
+  };
+}
+
+// That complaint sent through the API.
 export function novaDenuncia(
   conta: Conta,
   membros: Record<string, unknown> = {},
 ): Promise<{ id: number; protocolo: string }> {
-  return pedirApi(
-    '/totem/demandas',
-    {
-      turnos: ['NOITE'],
-      diasFuncionamento: ['SEXTA'],
-      grupoDemanda: { id: '15472' },
-      fiscalizado: { razaoSocial: 'Bar do Trovão' },
-      descricao: 'Som alto depois das 22h & luzes piscando #2',
-      latitude: -12.496,
-      longitude: -45.3045,
-      dataHoraOcorrencia: '20/12/2025 23:10:00',
-      logradouro: 'Rua do Comércio',
-      numero: '250',
-      bairro: 'Centro',
-      cep: '00510-020',
-      dataHoraAberturaDemanda: '21/12/2025 08:00:00',
-      pessoaGeradora: { id: conta.id, razaoSocial: conta.nome, nomeFantasia: conta.nome },
-      tags: ['TOTEM'],
-      ...membros,
-    },
-    conta.token,
-  );
+  return pedirApi('/totem/demandas', corpoDaDenuncia(conta, membros), conta.token);
 }
