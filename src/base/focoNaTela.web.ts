@@ -25,6 +25,10 @@ function focarTitulo(restantes: number, rota: string, focado?: HTMLElement) {
   const atual = document.activeElement;
   const perdido = !atual || atual === document.body || !atual.isConnected;
   const titulo = tituloVisivel();
+  // The citizen already moved on into the new screen (a click, a Tab) while it
+  // was being drawn: the title must not take that focus away.
+  const tela = titulo?.closest('[role="main"]');
+  if (focado === undefined && !perdido && atual !== titulo && tela?.contains(atual)) return;
   // Focus the title, and again if the screen that was leaving took it away.
   if (titulo && (focado === undefined || (perdido && titulo !== atual))) {
     titulo.tabIndex = -1;
