@@ -4,7 +4,7 @@
 //
 //   npm run bench              7 interleaved pairs per timing
 //   BENCH_PARES=11 npm run bench
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawnSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -21,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { corpoDaDenuncia } from '../e2e/apoio';
+import { iniciarServidorSubstituto, pararServidorSubstituto } from '../e2e/servidorSubstituto';
 
 const RAIZ = path.resolve(__dirname, '..');
 
@@ -133,43 +134,15 @@ function criarAppEmBranco(): string {
 
 // ---------------------------------------------------------------- servers
 
-async function servir(alvo: Alvo): Promise<ChildProcess> {
+function servir(alvo: Alvo): Promise<ChildProcess> {
   const dados = path.join(TEMPORARIA, `dados-${alvo.portaAgencia}`);
   mkdirSync(dados);
-  const servidor = spawn('npm', ['--prefix', path.join(RAIZ, 'server'), 'start'], {
-    cwd: RAIZ,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-    env: {
-      ...process.env,
-      AGENCY_PORT: String(alvo.portaAgencia),
-      IDENTITY_PORT: String(alvo.portaIdentidade),
-      AGENCY_DATA: dados,
-      WEB_DIST: alvo.pasta,
-      LOG_LEVEL: 'warn',
-    },
+  return iniciarServidorSubstituto({
+    AGENCY_PORT: String(alvo.portaAgencia),
+    IDENTITY_PORT: String(alvo.portaIdentidade),
+    AGENCY_DATA: dados,
+    WEB_DIST: alvo.pasta,
   });
-  await new Promise<void>((pronto, falhou) => {
-    let saida = '';
-    servidor.stdout!.on('data', (parte: Buffer) => {
-      saida += parte.toString();
-      if (saida.includes('Servidor da agência em')) pronto();
-    });
-    servidor.on('exit', (codigo) =>
-      falhou(new Error(`o servidor terminou (${codigo}):\n${saida}`)),
-    );
-  });
-  servidor.stdout!.resume();
-  return servidor;
-}
-
-function parar(servidor: ChildProcess | undefined) {
-  if (!servidor?.pid) return;
-  try {
-    process.kill(-servidor.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
 }
 
 // ---------------------------------------------------------------- sizes
@@ -729,7 +702,7 @@ async function main() {
     if (PARTES.has('servidor')) medirServidor();
   } finally {
     await navegador.close();
-    servidores.forEach(parar);
+    servidores.forEach(pararServidorSubstituto);
     rmSync(TEMPORARIA, { recursive: true, force: true });
   }
 }

@@ -24,6 +24,7 @@ import {
   URL_WEB_QUIOSQUE,
 } from './ambiente';
 import { ARGUMENTOS_DO_CHROMIUM, caminhoDoChromium, VARIAVEL_DO_CHROMIUM } from './chromium';
+import { iniciarServidorSubstituto, pararServidorSubstituto } from './servidorSubstituto';
 
 const RAIZ = path.resolve(__dirname, '..');
 
@@ -80,55 +81,19 @@ function exportar(face: Face) {
   if (r.status !== 0) throw new Error(`a exportação da ${face.nome} falhou`);
 }
 
-async function iniciarServidor(face: Face, pastaDados: string): Promise<ChildProcess> {
-  const servidor = spawn('npm', ['run', 'start', '-w', 'server'], {
-    cwd: RAIZ,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-    env: {
-      ...process.env,
-      AGENCY_PORT: String(face.portaAgencia),
-      IDENTITY_PORT: String(face.portaIdentidade),
-      AGENCY_DATA: pastaDados,
-      WEB_DIST: face.pastaWeb,
-      LOG_LEVEL: 'warn',
-      // The recovery test reads its code from the outbox.
-      CAIXA_SAIDA: '1',
-      // Every test signs up and signs in from this one address, which real citizens do not
-      // share; the limits per account stay as they are.
-      LIMITE_CADASTROS_ENDERECO: '1000/1h',
-      LIMITE_LOGIN_ENDERECO: '1000/15min',
-    },
+function iniciarServidor(face: Face, pastaDados: string): Promise<ChildProcess> {
+  return iniciarServidorSubstituto({
+    AGENCY_PORT: String(face.portaAgencia),
+    IDENTITY_PORT: String(face.portaIdentidade),
+    AGENCY_DATA: pastaDados,
+    WEB_DIST: face.pastaWeb,
+    // The recovery test reads its code from the outbox.
+    CAIXA_SAIDA: '1',
+    // Every test signs up and signs in from this one address, which real citizens do not
+    // share; the limits per account stay as they are.
+    LIMITE_CADASTROS_ENDERECO: '1000/1h',
+    LIMITE_LOGIN_ENDERECO: '1000/15min',
   });
-  await new Promise<void>((pronto, falhou) => {
-    let saida = '';
-    const limite = setTimeout(
-      () => falhou(new Error(`o servidor não respondeu:\n${saida}`)),
-      60_000,
-    );
-    servidor.stdout!.on('data', (parte: Buffer) => {
-      saida += parte.toString();
-      if (saida.includes('Servidor da agência em')) {
-        clearTimeout(limite);
-        pronto();
-      }
-    });
-    servidor.on('exit', (codigo) => {
-      clearTimeout(limite);
-      falhou(new Error(`o servidor terminou (${codigo}):\n${saida}`));
-    });
-  });
-  servidor.stdout!.resume();
-  return servidor;
-}
-
-function parar(servidor: ChildProcess | undefined) {
-  if (!servidor?.pid) return;
-  try {
-    process.kill(-servidor.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
 }
 
 async function main(): Promise<number> {
@@ -176,7 +141,7 @@ async function main(): Promise<number> {
     const [codigo] = (await once(testes, 'exit')) as [number | null];
     return codigo ?? 1;
   } finally {
-    servidores.forEach(parar);
+    servidores.forEach(pararServidorSubstituto);
     await navegador.close();
     for (const pasta of pastasDados) rmSync(pasta, { recursive: true, force: true });
   }
