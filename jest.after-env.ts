@@ -1,5 +1,13 @@
 // Runs after the test framework is installed in each test file.
+import { precarregarTelas } from '@/base/telaSobDemanda';
 import { renovarLoja } from '@/testes/lojaDoTeste';
+
+// The screen areas a test file's imports registered are loaded before its first
+// test: on a fresh machine their first load compiles the whole chunk, which under
+// a full set of workers can take longer than any one test may.
+beforeAll(async () => {
+  await precarregarTelas();
+}, 180_000);
 
 beforeEach(() => {
   renovarLoja();
