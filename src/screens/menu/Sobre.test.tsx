@@ -34,22 +34,37 @@ const controles = () =>
 const apertar = (nome: string) => fireEvent.press(screen.getByRole('button', { name: nome }));
 
 describe('Sobre', () => {
-  it('shows the three slides and pages through them with next and previous', async () => {
+  it('shows one slide at a time and pages through them with next and previous', async () => {
     await abrirSobre();
-    for (const titulo of [
-      'Sobre o aplicativo',
-      'Prefeitura de Marendi',
-      'Falando sobre a DELTRA',
-    ]) {
-      expect(screen.getByText(titulo)).toBeTruthy();
+    const passos: [string | null, string, string[]][] = [
+      [null, 'Sobre o aplicativo', ['Pular', 'Próximo']],
+      ['Próximo', 'Prefeitura de Marendi', ['Anterior', 'Próximo']],
+      ['Próximo', 'Falando sobre a DELTRA', ['Anterior', 'Concluir']],
+      ['Anterior', 'Prefeitura de Marendi', ['Anterior', 'Próximo']],
+    ];
+    for (const [botao, titulo, esperados] of passos) {
+      if (botao) apertar(botao);
+      expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([titulo]);
+      expect(controles()).toEqual(esperados);
     }
-    expect(controles()).toEqual(['Pular', 'Próximo']);
-    apertar('Próximo');
-    expect(controles()).toEqual(['Anterior', 'Próximo']);
-    apertar('Próximo');
-    expect(controles()).toEqual(['Anterior', 'Concluir']);
-    apertar('Anterior');
-    expect(controles()).toEqual(['Anterior', 'Próximo']);
+  });
+
+  it('turns the page on a sideways stroke, not on a vertical one or a short one', async () => {
+    await abrirSobre();
+    const slide = screen.getByRole('heading').parent;
+    const deslizar = (de: [number, number], para: [number, number]) => {
+      fireEvent(slide!, 'touchStart', { nativeEvent: { pageX: de[0], pageY: de[1] } });
+      fireEvent(slide!, 'touchEnd', { nativeEvent: { pageX: para[0], pageY: para[1] } });
+    };
+    const titulo = () => screen.getByRole('heading').props.children;
+    deslizar([300, 400], [100, 420]);
+    expect(titulo()).toBe('Prefeitura de Marendi');
+    deslizar([300, 400], [260, 400]);
+    deslizar([300, 400], [200, 600]);
+    expect(titulo()).toBe('Prefeitura de Marendi');
+    deslizar([100, 400], [300, 400]);
+    deslizar([100, 400], [300, 400]);
+    expect(titulo()).toBe('Sobre o aplicativo');
   });
 
   it('skip closes the about screen and returns to the one that opened it', async () => {
