@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -73,12 +73,17 @@ function medir(pagina: Page): Promise<Medidas> {
   });
 }
 
-test('the about slides read to the end, with dots and controls clear of the text, at every window size', async (t) => {
+async function abrirSobre(t: TestContext): Promise<Page> {
   const { email } = await novaConta('Cidadã Sobre');
   const { pagina } = await abrirNavegador(t, '/');
   await entrar(pagina, email);
   await pagina.getByRole('button', { name: 'Abrir menu' }).click();
   await pagina.getByRole('button', { name: 'SOBRE O CUIDARA' }).click();
+  return pagina;
+}
+
+test('the about slides read to the end, with dots and controls clear of the text, at every window size', async (t) => {
+  const pagina = await abrirSobre(t);
 
   for (const janela of JANELAS) {
     await pagina.setViewportSize(janela);
@@ -115,11 +120,7 @@ test('the about slides read to the end, with dots and controls clear of the text
 });
 
 test('the keyboard pages the about slides with its focus kept on the control it pressed', async (t) => {
-  const { email } = await novaConta('Cidadã Sobre');
-  const { pagina } = await abrirNavegador(t, '/');
-  await entrar(pagina, email);
-  await pagina.getByRole('button', { name: 'Abrir menu' }).click();
-  await pagina.getByRole('button', { name: 'SOBRE O CUIDARA' }).click();
+  const pagina = await abrirSobre(t);
   await pagina.getByRole('heading', { name: SLIDES[0] }).waitFor();
 
   await pagina.getByRole('button', { name: 'Próximo' }).focus();
