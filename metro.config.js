@@ -4,6 +4,10 @@
 //
 // The component library draws its own icons from the full Material Community
 // set (a 186 KB glyph map and a 1.3 MB font); it gets the reduced set instead.
+//
+// On the web face the animation library's object carries animated list
+// components, which would bring the whole virtualised list into the first
+// download; no screen animates a list, and a stand-in takes their place.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -26,10 +30,27 @@ const NOMES_DO_CONJUNTO = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
+const LISTA_AUSENTE = path.join(__dirname, 'src/ui/listaAnimadaAusente.tsx');
+const ANIMACAO_WEB = [
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+].join(path.sep);
+const LISTAS_ANIMADAS = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+
 const resolverPadrao = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (contexto, nome, plataforma) => {
   if (NOMES_DO_CONJUNTO.has(nome) && contexto.originModulePath.includes(BIBLIOTECA)) {
     return { type: 'sourceFile', filePath: ICONES_REDUZIDOS };
+  }
+  if (LISTAS_ANIMADAS.has(nome) && contexto.originModulePath.endsWith(ANIMACAO_WEB)) {
+    return { type: 'sourceFile', filePath: LISTA_AUSENTE };
   }
   return (resolverPadrao ?? contexto.resolveRequest)(contexto, nome, plataforma);
 };

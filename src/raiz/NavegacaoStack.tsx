@@ -10,7 +10,7 @@ import { eAplicativo } from '@/base/plataforma';
 import { type NomeRota, type ParametrosDasRotas, ROTAS_LOGADO, rotasDeslogado } from '@/base/rotas';
 import { useAppSelector } from '@/base/store/hooks';
 import { telaSobDemanda } from '@/base/telaSobDemanda';
-import { AvisoInatividade } from '@/screens/account/AvisoInatividade';
+import { telaAdiada } from '@/screens/telaAdiada';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { BLUE_CHILL } from '@/ui/cores';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
@@ -25,6 +25,8 @@ const Stack = createNativeStackNavigator<ParametrosDasRotas>();
 const NavegacaoDrawer = telaSobDemanda(() =>
   import('./NavegacaoDrawer').then((m) => m.NavegacaoDrawer),
 );
+// Nor the kiosk's idle notice, drawn only once someone is signed in.
+const AvisoInatividade = telaAdiada('AvisoInatividade');
 
 // Every screen keeps clear of the notch, the status bar and the gesture bar, with
 // the screens' background drawn under them; its content is the page's main landmark.
