@@ -7,7 +7,10 @@
 //
 // On the web face the animation library's object carries animated list
 // components, which would bring the whole virtualised list into the first
-// download; no screen animates a list, and a stand-in takes their place.
+// download; no screen animates a list, and a stand-in takes their place. Its
+// stack view imports the navigator's header, which no screen shows, and a copy
+// of a colour library with it; that view gets a module without them. The icon
+// sets' own button, which no screen draws, gives way to a stand-in as well.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -44,6 +47,23 @@ const LISTAS_ANIMADAS = new Set([
   './components/AnimatedSectionList',
 ]);
 
+const ELEMENTOS_DA_PILHA = path.join(__dirname, 'src/ui/elementosDaPilhaWeb.tsx');
+const VISTA_DA_PILHA_WEB = [
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.js',
+].join(path.sep);
+
+const BOTAO_DE_ICONE_AUSENTE = path.join(__dirname, 'src/ui/icones/botaoDeIconeAusente.tsx');
+const ICONES_DA_PLATAFORMA = `${path.sep}node_modules${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+const BOTAO_DE_ICONE = new Set([
+  './icon-button',
+  './vendor/react-native-vector-icons/lib/icon-button',
+]);
+
 const resolverPadrao = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (contexto, nome, plataforma) => {
   if (NOMES_DO_CONJUNTO.has(nome) && contexto.originModulePath.includes(BIBLIOTECA)) {
@@ -51,6 +71,19 @@ config.resolver.resolveRequest = (contexto, nome, plataforma) => {
   }
   if (LISTAS_ANIMADAS.has(nome) && contexto.originModulePath.endsWith(ANIMACAO_WEB)) {
     return { type: 'sourceFile', filePath: LISTA_AUSENTE };
+  }
+  if (
+    nome === '@react-navigation/elements' &&
+    contexto.originModulePath.endsWith(VISTA_DA_PILHA_WEB)
+  ) {
+    return { type: 'sourceFile', filePath: ELEMENTOS_DA_PILHA };
+  }
+  if (
+    plataforma === 'web' &&
+    BOTAO_DE_ICONE.has(nome) &&
+    contexto.originModulePath.includes(ICONES_DA_PLATAFORMA)
+  ) {
+    return { type: 'sourceFile', filePath: BOTAO_DE_ICONE_AUSENTE };
   }
   return (resolverPadrao ?? contexto.resolveRequest)(contexto, nome, plataforma);
 };

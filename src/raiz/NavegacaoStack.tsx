@@ -15,9 +15,7 @@ import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { BLUE_CHILL } from '@/ui/cores';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 
-import { AvisoView } from './AvisoView';
 import { bootstrapAsync } from './bootstrapAsync';
-import { LoadingView } from './LoadingView';
 import { TELAS } from './registroDeTelas';
 
 const Stack = createNativeStackNavigator<ParametrosDasRotas>();
@@ -25,8 +23,12 @@ const Stack = createNativeStackNavigator<ParametrosDasRotas>();
 const NavegacaoDrawer = telaSobDemanda(() =>
   import('./NavegacaoDrawer').then((m) => m.NavegacaoDrawer),
 );
-// Nor the kiosk's idle notice, drawn only once someone is signed in.
+// Nor the kiosk's idle notice, drawn only once someone is signed in, nor the
+// loading overlay, which only the services of the same chunk call for, nor the app
+// face's notice for a start-up that did not settle.
 const AvisoInatividade = telaAdiada('AvisoInatividade');
+const LoadingView = telaAdiada('LoadingView');
+const AvisoView = telaAdiada('AvisoView');
 
 // Every screen keeps clear of the notch, the status bar and the gesture bar, with
 // the screens' background drawn under them; its content is the page's main landmark.
