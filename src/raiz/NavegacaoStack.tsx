@@ -115,7 +115,9 @@ export function NavegacaoStack() {
           </Stack.Navigator>
         )}
       </Portal.Host>
-      <LoadingView visivel={isLoading} />
+      {/* Mounted only while it shows: only the services, which come in its own chunk,
+          start it, so it never waits for the chunk, nor fails with it. */}
+      {isLoading && <LoadingView visivel />}
       {validToken && <AvisoInatividade />}
     </>
   );
