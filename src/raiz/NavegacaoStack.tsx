@@ -10,14 +10,12 @@ import { eAplicativo } from '@/base/plataforma';
 import { type NomeRota, type ParametrosDasRotas, ROTAS_LOGADO, rotasDeslogado } from '@/base/rotas';
 import { useAppSelector } from '@/base/store/hooks';
 import { telaSobDemanda } from '@/base/telaSobDemanda';
-import { AvisoInatividade } from '@/screens/account/AvisoInatividade';
+import { telaAdiada } from '@/screens/telaAdiada';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { BLUE_CHILL } from '@/ui/cores';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 
-import { AvisoView } from './AvisoView';
 import { bootstrapAsync } from './bootstrapAsync';
-import { LoadingView } from './LoadingView';
 import { TELAS } from './registroDeTelas';
 
 const Stack = createNativeStackNavigator<ParametrosDasRotas>();
@@ -25,6 +23,12 @@ const Stack = createNativeStackNavigator<ParametrosDasRotas>();
 const NavegacaoDrawer = telaSobDemanda(() =>
   import('./NavegacaoDrawer').then((m) => m.NavegacaoDrawer),
 );
+// Nor the kiosk's idle notice, drawn only once someone is signed in, nor the
+// loading overlay, which only the services of the same chunk call for, nor the app
+// face's notice for a start-up that did not settle.
+const AvisoInatividade = telaAdiada('AvisoInatividade');
+const LoadingView = telaAdiada('LoadingView');
+const AvisoView = telaAdiada('AvisoView');
 
 // Every screen keeps clear of the notch, the status bar and the gesture bar, with
 // the screens' background drawn under them; its content is the page's main landmark.
@@ -111,7 +115,9 @@ export function NavegacaoStack() {
           </Stack.Navigator>
         )}
       </Portal.Host>
-      <LoadingView visivel={isLoading} />
+      {/* Mounted only while it shows: only the services, which come in its own chunk,
+          start it, so it never waits for the chunk, nor fails with it. */}
+      {isLoading && <LoadingView visivel />}
       {validToken && <AvisoInatividade />}
     </>
   );

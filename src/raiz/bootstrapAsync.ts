@@ -2,13 +2,15 @@ import { enderecoNavegador } from '@/base/enderecoNavegador';
 import { eAplicativo } from '@/base/plataforma';
 import { appReady, userLogout } from '@/base/store/authSlice';
 import { store } from '@/base/store/store';
-import { checkLoginUnico, login, voltarPelaCidade } from '@/services/conta';
+import { comServicos } from '@/screens/telaAdiada';
+import { voltarPelaCidade } from '@/services/entradaPelaCidade';
 import { loginSalvo } from '@/services/loginSalvo';
 import { retornoIdentidade } from '@/services/retornoIdentidade';
 
 // Settles the saved login once, when the route table is first shown: signs in
 // again with it, completes a sign-in coming back from the identity server (web
-// face), or signs out. The sign-ins it starts are not waited for.
+// face), or signs out. The sign-ins it starts are not waited for, only the arrival
+// of the server client, which comes with the deferred chunk.
 export function bootstrapAsync(): Promise<void> {
   return eAplicativo ? iniciarAplicativo() : iniciarWeb();
 }
@@ -42,7 +44,7 @@ async function iniciarAplicativo(): Promise<void> {
     desconectar();
     return;
   }
-  void login(credenciais(registro));
+  await comServicos(({ login }) => void login(credenciais(registro)));
 }
 
 async function iniciarWeb(): Promise<void> {
@@ -70,7 +72,7 @@ async function iniciarWeb(): Promise<void> {
   }
 
   if (voltouDaCidade && code !== '') {
-    void checkLoginUnico(code);
+    await comServicos(({ checkLoginUnico }) => void checkLoginUnico(code));
     return;
   }
   if (voltouDaCidade) {
@@ -88,7 +90,7 @@ async function iniciarWeb(): Promise<void> {
     return;
   }
   if (registro) {
-    void login(credenciais(registro));
+    await comServicos(({ login }) => void login(credenciais(registro)));
     return;
   }
   desconectar();

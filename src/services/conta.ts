@@ -14,6 +14,7 @@ import { dadoExiste } from '@/util/dadoExiste';
 
 import { api, caminho } from './api';
 import { instalarRenovacao } from './contaRenovacao';
+import { enderecoAutorizacao, eQuiosque, irParaMarendiDigital } from './entradaPelaCidade';
 import { errorHandler, textoDaRecusa, tipoDaFalha } from './errorHandler';
 import { lerCidadaoLogado } from './esquemas';
 import { loginSalvo } from './loginSalvo';
@@ -21,8 +22,7 @@ import { executarOperacao, type Resultado } from './operacao';
 import { retornoIdentidade } from './retornoIdentidade';
 import { toastr } from './toastr';
 
-// Kiosk mode is for the web face only; the app face is always personal.
-const eQuiosque = CONFIG.QUIOSQUE && !eAplicativo;
+export { irParaMarendiDigital, voltarPelaCidade } from './entradaPelaCidade';
 
 interface DadosLogin {
   email?: string | null;
@@ -240,29 +240,7 @@ export function TirarMensagemChat(): void {
   store.dispatch(tirarMensagemChat());
 }
 
-function enderecoAutorizacao(prompt: string): string {
-  const { RHSSO_URL, REALM_NAME, CLIENT_ID, URI } = CONFIG;
-  const estado = retornoIdentidade.novoEstado();
-  return (
-    `${RHSSO_URL}/auth/realms/${REALM_NAME}/protocol/openid-connect/auth?response_type=code` +
-    `&client_id=${CLIENT_ID}&redirect_uri=${URI}&state=${estado}${prompt}`
-  );
-}
-
 const LIMITE_RENOVACAO_CIDADE_MS = 10_000;
-
-// The wanted screen is kept in the browser session, not in this address: a
-// fragment here would come back with every later code and be opened again.
-export function irParaMarendiDigital(): void {
-  // A kiosk never reuses a city session that the previous person left open.
-  enderecoNavegador.sairPara(enderecoAutorizacao(eQuiosque ? '&prompt=login' : ''));
-}
-
-// Signs in again with the city session that is still open, without showing
-// anything; when it is over the identity server answers with an error instead.
-export function voltarPelaCidade(): void {
-  enderecoNavegador.sairPara(enderecoAutorizacao('&prompt=none'));
-}
 
 // A 401 on a signed-in request signs in again once, quietly, with the login of
 // the session; when that is impossible the citizen is told and signed out.

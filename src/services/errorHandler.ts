@@ -2,12 +2,14 @@ import { isAxiosError } from 'axios';
 
 import { RespostaInesperada } from './esquemas';
 import { registrarDiagnostico } from './registroDiagnostico';
+import {
+  TEXTO_ERRO_GENERICO,
+  TEXTO_REGISTRO_INEXISTENTE,
+  TEXTO_SERVIDOR_INDISPONIVEL,
+} from './textosDeFalha';
 import { toastr } from './toastr';
 
-export const TEXTO_SERVIDOR_INDISPONIVEL =
-  'Nossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte';
-export const TEXTO_ERRO_GENERICO = 'Algo deu errado, tente novamente mais tarde.';
-export const TEXTO_REGISTRO_INEXISTENTE = 'Erro na identificação desta solicitação.';
+export { TEXTO_ERRO_GENERICO, TEXTO_REGISTRO_INEXISTENTE, TEXTO_SERVIDOR_INDISPONIVEL };
 
 export type TipoFalha = 'conexao' | 'recusa' | 'outra';
 

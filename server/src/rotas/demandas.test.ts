@@ -226,6 +226,35 @@ describe('complaints', () => {
     assert.equal(alheia.statusCode, 403);
   });
 
+  it('lists each complaint with the record the protocol look-up gives its author, files and main complaint aside', async () => {
+    const c = await amb.umCidadao({ nome: 'Lia Lista' });
+    await amb.umaDenuncia(c, { complemento: 'Fundos', latitude: '-12.5', tags: ['TOTEM'] });
+    await amb.umaDenuncia(c, {
+      turnos: ['MANHA', 'TARDE'],
+      grupoDemanda: { id: '15474' },
+      fiscalizado: { razaoSocial: '   ' },
+    });
+    const lista = (
+      await amb.pedir({
+        method: 'GET',
+        url: `/api/cidadaos/${c.id}/minhas-denuncias`,
+        token: c.token,
+      })
+    ).json();
+    assert.equal(lista.length, 2);
+    for (const item of lista) {
+      const { arquivos, ...detalhe } = (
+        await amb.pedir({
+          method: 'GET',
+          url: `/api/totem/demandas/protocolo/${item.protocolo}`,
+          token: c.token,
+        })
+      ).json();
+      assert.deepEqual(arquivos, []);
+      assert.deepEqual(item, detalhe);
+    }
+  });
+
   it('shows a merged complaint with its main complaint in the detail and in the list', async () => {
     const c = await amb.umCidadao();
     const outro = await amb.umCidadao();

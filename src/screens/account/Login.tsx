@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
-import { irParaMarendiDigital, login } from '@/services/conta';
+import { comServicos } from '@/screens/telaAdiada';
+import { irParaMarendiDigital } from '@/services/entradaPelaCidade';
 import { Copyright } from '@/ui/Copyright';
 import { CustomButton } from '@/ui/CustomButton';
 import { Styles } from '@/ui/Styles';
@@ -26,9 +27,10 @@ export function Login() {
     formState: { errors },
   } = useForm<FormularioLogin>({ defaultValues: { email: '', senha: '' } });
 
-  // Sent as typed: no trimming, no change of case.
+  // Sent as typed: no trimming, no change of case. The server client comes with
+  // the deferred chunk, fetched by then in all but the quickest of hands.
   const acessar = handleSubmit(({ email, senha }) => {
-    void login({ email, senha });
+    void comServicos(({ login }) => login({ email, senha }));
   });
   // The web face signs up at the identity server.
   const cadastrar = eAplicativo ? () => navigate('SignUp') : irParaMarendiDigital;

@@ -1,6 +1,5 @@
-// The screens of this area that the first download leaves out, in one chunk: modules
-// shared by several of them then stay in it instead of going to a common chunk that
-// every page load fetches before the login screen.
+// The screens of this area that the first download leaves out; ../adiados.ts
+// gathers every area's into the one deferred chunk.
 
 export { DesativacaoConta } from './DesativacaoConta';
 export { InserirCodigo } from './InserirCodigo';

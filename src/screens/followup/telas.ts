@@ -1,18 +1,13 @@
 import type { TelasDaArea } from '@/base/registroDeTelas.types';
-import { telaSobDemanda } from '@/base/telaSobDemanda';
+import { telaAdiada } from '@/screens/telaAdiada';
 
 // The screens of this area, each registered with one line under its route name. The
-// login screen needs none of them: they come together in the area's one chunk,
-// so screens of one area share their modules without a common download before sign-in.
+// login screen needs none of them: they come in the deferred chunk (../adiados.ts).
 export const TELAS_ACOMPANHAMENTO = {
-  ConsultarDenuncia: telaSobDemanda(() =>
-    import('./telasAdiadas').then((m) => m.ConsultarDenuncia),
-  ),
-  MinhasDenuncias: telaSobDemanda(() => import('./telasAdiadas').then((m) => m.MinhasDenuncias)),
-  DetalheMinhasDenuncias: telaSobDemanda(() =>
-    import('./telasAdiadas').then((m) => m.DetalheMinhasDenuncias),
-  ),
+  ConsultarDenuncia: telaAdiada('ConsultarDenuncia'),
+  MinhasDenuncias: telaAdiada('MinhasDenuncias'),
+  DetalheMinhasDenuncias: telaAdiada('DetalheMinhasDenuncias'),
 } satisfies TelasDaArea;
 
 // The home screen behind the side menu: signed-out screens do not need it either.
-export const BASE = telaSobDemanda(() => import('./telasAdiadas').then((m) => m.Base));
+export const BASE = telaAdiada('Base');

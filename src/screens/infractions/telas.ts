@@ -1,15 +1,10 @@
 import type { TelasDaArea } from '@/base/registroDeTelas.types';
-import { telaSobDemanda } from '@/base/telaSobDemanda';
+import { telaAdiada } from '@/screens/telaAdiada';
 
 // The screens of this area, each registered with one line under its route name. The
-// login screen needs none of them: they come together in the area's one chunk,
-// so screens of one area share their modules without a common download before sign-in.
+// login screen needs none of them: they come in the deferred chunk (../adiados.ts).
 export const TELAS_INFRACOES = {
-  MinhasInfracoes: telaSobDemanda(() => import('./telasAdiadas').then((m) => m.MinhasInfracoes)),
-  DetalheMinhaInfracao: telaSobDemanda(() =>
-    import('./telasAdiadas').then((m) => m.DetalheMinhaInfracao),
-  ),
-  InformativoDescontos: telaSobDemanda(() =>
-    import('./telasAdiadas').then((m) => m.InformativoDescontos),
-  ),
+  MinhasInfracoes: telaAdiada('MinhasInfracoes'),
+  DetalheMinhaInfracao: telaAdiada('DetalheMinhaInfracao'),
+  InformativoDescontos: telaAdiada('InformativoDescontos'),
 } satisfies TelasDaArea;

@@ -1,17 +1,12 @@
 import type { TelasDaArea } from '@/base/registroDeTelas.types';
-import { telaSobDemanda } from '@/base/telaSobDemanda';
+import { telaAdiada } from '@/screens/telaAdiada';
 
 // The screens of this area, each registered with one line under its route name. The
-// login screen needs none of them: they come together in the area's one chunk,
-// so screens of one area share their modules without a common download before sign-in.
+// login screen needs none of them: they come in the deferred chunk (../adiados.ts).
 export const TELAS_MENU = {
-  Sobre: telaSobDemanda(() => import('./telasAdiadas').then((m) => m.Sobre)),
-  PoliticaPrivacidade: telaSobDemanda(() =>
-    import('./telasAdiadas').then((m) => m.PoliticaPrivacidade),
-  ),
+  Sobre: telaAdiada('Sobre'),
+  PoliticaPrivacidade: telaAdiada('PoliticaPrivacidade'),
 } satisfies TelasDaArea;
 
-// What the side menu shows, fetched with the other chunks.
-export const MENU_LATERAL = telaSobDemanda(() =>
-  import('./telasAdiadas').then((m) => m.CardMenuDrawer),
-);
+// What the side menu shows, in the deferred chunk too.
+export const MENU_LATERAL = telaAdiada('CardMenuDrawer');

@@ -1,0 +1,33 @@
+import { CONFIG } from '@/base/config';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { eAplicativo } from '@/base/plataforma';
+
+import { retornoIdentidade } from './retornoIdentidade';
+
+// The ways to the identity server, which only send the browser there: they need
+// no server client, so the login screen has them before the services arrive.
+
+// Kiosk mode is for the web face only; the app face is always personal.
+export const eQuiosque = CONFIG.QUIOSQUE && !eAplicativo;
+
+export function enderecoAutorizacao(prompt: string): string {
+  const { RHSSO_URL, REALM_NAME, CLIENT_ID, URI } = CONFIG;
+  const estado = retornoIdentidade.novoEstado();
+  return (
+    `${RHSSO_URL}/auth/realms/${REALM_NAME}/protocol/openid-connect/auth?response_type=code` +
+    `&client_id=${CLIENT_ID}&redirect_uri=${URI}&state=${estado}${prompt}`
+  );
+}
+
+// The wanted screen is kept in the browser session, not in this address: a
+// fragment here would come back with every later code and be opened again.
+export function irParaMarendiDigital(): void {
+  // A kiosk never reuses a city session that the previous person left open.
+  enderecoNavegador.sairPara(enderecoAutorizacao(eQuiosque ? '&prompt=login' : ''));
+}
+
+// Signs in again with the city session that is still open, without showing
+// anything; when it is over the identity server answers with an error instead.
+export function voltarPelaCidade(): void {
+  enderecoNavegador.sairPara(enderecoAutorizacao('&prompt=none'));
+}
