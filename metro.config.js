@@ -24,67 +24,55 @@ const publicos = Object.keys(process.env)
 
 config.cacheVersion = [config.cacheVersion ?? '', ...publicos].join('\n');
 
-const ICONES_REDUZIDOS = path.join(__dirname, 'src/ui/icones/MaterialCommunityIcons.tsx');
-const BIBLIOTECA = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-// It asks for the set under each of the names it is published as.
-const NOMES_DO_CONJUNTO = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-  '@react-native-vector-icons/material-design-icons',
-]);
+const pasta = (...partes) => partes.join(path.sep);
+const projeto = (arquivo) => path.join(__dirname, arquivo);
 
-const LISTA_AUSENTE = path.join(__dirname, 'src/ui/listaAnimadaAusente.tsx');
-const ANIMACAO_WEB = [
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-].join(path.sep);
-const LISTAS_ANIMADAS = new Set([
-  './components/AnimatedFlatList',
-  './components/AnimatedSectionList',
-]);
-
-const ELEMENTOS_DA_PILHA = path.join(__dirname, 'src/ui/elementosDaPilhaWeb.tsx');
-const VISTA_DA_PILHA_WEB = [
-  '@react-navigation',
-  'native-stack',
-  'lib',
-  'module',
-  'views',
-  'NativeStackView.js',
-].join(path.sep);
-
-const BOTAO_DE_ICONE_AUSENTE = path.join(__dirname, 'src/ui/icones/botaoDeIconeAusente.tsx');
-const ICONES_DA_PLATAFORMA = `${path.sep}node_modules${path.sep}@expo${path.sep}vector-icons${path.sep}`;
-const BOTAO_DE_ICONE = new Set([
-  './icon-button',
-  './vendor/react-native-vector-icons/lib/icon-button',
-]);
+// Each redirect: the names asked for, where the asking module lives, the module
+// given instead, and whether it holds on the web face alone.
+const REDIRECIONAMENTOS = [
+  {
+    // The component library asks for the set under each of the names it is published as.
+    nomes: [
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'react-native-vector-icons/MaterialCommunityIcons',
+      '@react-native-vector-icons/material-design-icons',
+    ],
+    vindoDe: (origem) => origem.includes(pasta('', 'node_modules', 'react-native-paper', '')),
+    arquivo: projeto('src/ui/icones/MaterialCommunityIcons.tsx'),
+  },
+  {
+    nomes: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
+    vindoDe: (origem) =>
+      origem.endsWith(
+        pasta('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+      ),
+    arquivo: projeto('src/ui/listaAnimadaAusente.tsx'),
+  },
+  {
+    nomes: ['@react-navigation/elements'],
+    vindoDe: (origem) =>
+      origem.endsWith(
+        pasta('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js'),
+      ),
+    arquivo: projeto('src/ui/elementosDaPilhaWeb.tsx'),
+  },
+  {
+    nomes: ['./icon-button', './vendor/react-native-vector-icons/lib/icon-button'],
+    vindoDe: (origem) => origem.includes(pasta('', 'node_modules', '@expo', 'vector-icons', '')),
+    arquivo: projeto('src/ui/icones/botaoDeIconeAusente.tsx'),
+    soNaWeb: true,
+  },
+].map((r) => ({ ...r, nomes: new Set(r.nomes) }));
 
 const resolverPadrao = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (contexto, nome, plataforma) => {
-  if (NOMES_DO_CONJUNTO.has(nome) && contexto.originModulePath.includes(BIBLIOTECA)) {
-    return { type: 'sourceFile', filePath: ICONES_REDUZIDOS };
-  }
-  if (LISTAS_ANIMADAS.has(nome) && contexto.originModulePath.endsWith(ANIMACAO_WEB)) {
-    return { type: 'sourceFile', filePath: LISTA_AUSENTE };
-  }
-  if (
-    nome === '@react-navigation/elements' &&
-    contexto.originModulePath.endsWith(VISTA_DA_PILHA_WEB)
-  ) {
-    return { type: 'sourceFile', filePath: ELEMENTOS_DA_PILHA };
-  }
-  if (
-    plataforma === 'web' &&
-    BOTAO_DE_ICONE.has(nome) &&
-    contexto.originModulePath.includes(ICONES_DA_PLATAFORMA)
-  ) {
-    return { type: 'sourceFile', filePath: BOTAO_DE_ICONE_AUSENTE };
-  }
+  const redirecionamento = REDIRECIONAMENTOS.find(
+    (r) =>
+      r.nomes.has(nome) &&
+      (!r.soNaWeb || plataforma === 'web') &&
+      r.vindoDe(contexto.originModulePath),
+  );
+  if (redirecionamento) return { type: 'sourceFile', filePath: redirecionamento.arquivo };
   return (resolverPadrao ?? contexto.resolveRequest)(contexto, nome, plataforma);
 };
 

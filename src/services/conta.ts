@@ -22,8 +22,6 @@ import { executarOperacao, type Resultado } from './operacao';
 import { retornoIdentidade } from './retornoIdentidade';
 import { toastr } from './toastr';
 
-export { irParaMarendiDigital, voltarPelaCidade } from './entradaPelaCidade';
-
 interface DadosLogin {
   email?: string | null;
   senha?: string | null;

@@ -5,7 +5,8 @@ import { store } from '@/base/store/store';
 import { gravarAvisos } from '@/testes/avisos';
 import { servidorFalso } from '@/testes/servidorFalso';
 
-import { checkLoginUnico, irParaMarendiDigital, login, logout } from './conta';
+import { checkLoginUnico, login, logout } from './conta';
+import { irParaMarendiDigital } from './entradaPelaCidade';
 import { loginSalvo } from './loginSalvo';
 import { retornoIdentidade } from './retornoIdentidade';
 

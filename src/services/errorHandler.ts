@@ -9,8 +9,6 @@ import {
 } from './textosDeFalha';
 import { toastr } from './toastr';
 
-export { TEXTO_ERRO_GENERICO, TEXTO_REGISTRO_INEXISTENTE, TEXTO_SERVIDOR_INDISPONIVEL };
-
 export type TipoFalha = 'conexao' | 'recusa' | 'outra';
 
 export function tipoDaFalha(erro: unknown): TipoFalha {

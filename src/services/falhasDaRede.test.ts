@@ -34,17 +34,17 @@ import {
   removerArquivo,
   setArquivo,
 } from './denuncias';
-import {
-  TEXTO_ERRO_GENERICO,
-  TEXTO_REGISTRO_INEXISTENTE,
-  TEXTO_SERVIDOR_INDISPONIVEL,
-} from './errorHandler';
 import { getHistoricoDemanda } from './historico';
 import { getDetalheInfracao } from './infracoes';
 import { limiteDoEnvio } from './limitesDeTempo';
 import { loginSalvo } from './loginSalvo';
 import { criarMensagem, getMensagens, getNotificacoesMensagens } from './mensagens';
 import { retornoIdentidade } from './retornoIdentidade';
+import {
+  TEXTO_ERRO_GENERICO,
+  TEXTO_REGISTRO_INEXISTENTE,
+  TEXTO_SERVIDOR_INDISPONIVEL,
+} from './textosDeFalha';
 
 const FALHAS = {
   'no connection': 'sem-conexao',
