@@ -557,13 +557,19 @@ function linha(colunas: string[]) {
   console.log(`| ${colunas.join(' | ')} |`);
 }
 
-function listaDoServidor(): Record<string, number> {
+interface TempoDoServidor {
+  igual: number;
+  mudada: number;
+  bytes: number;
+}
+
+function listaDoServidor(): Record<string, TempoDoServidor> {
   const r = spawnSync('npx', ['tsx', 'src/bancada/listaDenuncias.ts', '10', '1000'], {
     cwd: path.join(RAIZ, 'server'),
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(r.stderr);
-  return JSON.parse(r.stdout.trim().split('\n').pop()!) as Record<string, number>;
+  return JSON.parse(r.stdout.trim().split('\n').pop()!) as Record<string, TempoDoServidor>;
 }
 
 // BENCH_PARTES=carga,trocas,listas,servidor runs only some of the parts.
@@ -663,15 +669,21 @@ async function medirListas(navegador: Browser, protocolo: string) {
 function medirServidor() {
   console.error('» lista no servidor…');
   const servidor = listaDoServidor();
-  console.log('\nResposta do servidor a "minhas denúncias" (mediana de 15)\n');
+  console.log(
+    '\nResposta do servidor a "minhas denúncias": da chegada do pedido ao último byte, pedida como um navegador pede (mediana de 15)\n',
+  );
   linha(['', '10', '1 000', 'razão']);
   linha(['---', '---', '---', '---']);
+  const [dez, mil] = [servidor['10'], servidor['1000']];
+  const ms2 = (n: number) => `${n.toFixed(2)} ms`;
+  linha(['lista sem mudança', ms2(dez.igual), ms2(mil.igual), razao(mil.igual, dez.igual)]);
   linha([
-    'minhas denúncias',
-    `${servidor['10'].toFixed(1)} ms`,
-    `${servidor['1000'].toFixed(1)} ms`,
-    razao(servidor['1000'], servidor['10']),
+    'logo depois de a agência mover uma denúncia',
+    ms2(dez.mudada),
+    ms2(mil.mudada),
+    razao(mil.mudada, dez.mudada),
   ]);
+  linha(['bytes enviados', kb(dez.bytes), kb(mil.bytes), razao(mil.bytes, dez.bytes)]);
 }
 
 async function main() {

@@ -178,4 +178,22 @@ export const MIGRACOES: string[] = [
   CREATE INDEX mensagens_criado_em ON mensagens (criado_em);
   CREATE INDEX arquivos_criado_em ON arquivos (criado_em);
   `,
+  `
+  -- Each complaint's version moves with whatever its entry in its author's list shows: its own
+  -- columns, its main complaint's, its author's name and e-mail. Triggers keep it, so changes
+  -- made by the agency command count too.
+  ALTER TABLE demandas ADD COLUMN versao INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX demandas_principal ON demandas (demanda_principal_id);
+  DROP INDEX demandas_pessoa;
+  CREATE INDEX demandas_lista ON demandas (pessoa_id, criado_em, id, versao);
+  CREATE TRIGGER demandas_versao AFTER UPDATE ON demandas WHEN NEW.versao = OLD.versao
+  BEGIN
+    UPDATE demandas SET versao = versao + 1
+     WHERE id = NEW.id OR demanda_principal_id IN (NEW.id, OLD.id);
+  END;
+  CREATE TRIGGER cidadaos_versao AFTER UPDATE OF nome, email ON cidadaos
+  BEGIN
+    UPDATE demandas SET versao = versao + 1 WHERE pessoa_id = NEW.id;
+  END;
+  `,
 ];

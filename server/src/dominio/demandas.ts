@@ -1,5 +1,4 @@
 // Complaints: creation from what the citizen sends, look-ups, history and the agency's moves.
-import type { Statement } from 'better-sqlite3';
 
 import { DIAS_FUNCIONAMENTO, TAGS_ORIGEM, TURNOS } from '../catalogos/funcionamento.js';
 import { grupoPorId } from '../catalogos/grupos.js';
@@ -313,7 +312,10 @@ interface Autor {
   email: string;
 }
 
-function camposDaDemanda(linha: LinhaDemanda, autor: Autor | undefined): Record<string, unknown> {
+export function camposDaDemanda(
+  linha: LinhaDemanda,
+  autor: Autor | undefined,
+): Record<string, unknown> {
   return {
     id: linha.id,
     protocolo: linha.protocolo,
@@ -339,77 +341,6 @@ function camposDaDemanda(linha: LinhaDemanda, autor: Autor | undefined): Record<
     diasFuncionamento: JSON.parse(linha.dias_funcionamento) as string[],
     tags: JSON.parse(linha.tags) as string[],
   };
-}
-
-// One query for the whole list, the author and each main complaint's situation included.
-// Its rows are read as arrays: building a keyed record per row is half the time
-// of a long list, and each row is made into the answer's record at once anyway.
-const LISTA_DO_CIDADAO = `
-  SELECT d.id, d.protocolo, d.pessoa_id, d.grupo_id, d.fiscalizado, d.descricao, d.latitude,
-         d.longitude, d.data_hora_ocorrencia, d.logradouro, d.numero, d.complemento, d.bairro,
-         d.cep, d.data_hora_abertura, d.turnos, d.dias_funcionamento, d.tags, d.situacao,
-         d.demanda_principal_id, d.comunicacao_encerrada, d.data_criacao, d.criado_em,
-         c.nome, c.email, p.id, p.situacao
-    FROM demandas d
-    JOIN cidadaos c ON c.id = d.pessoa_id
-    LEFT JOIN demandas p ON p.id = d.demanda_principal_id
-   WHERE d.pessoa_id = ?
-   ORDER BY d.criado_em DESC, d.id DESC`;
-
-// Prepared once per database.
-const listasPreparadas = new WeakMap<Contexto['banco'], Statement<[number], unknown[]>>();
-
-function listaDoCidadao(ctx: Contexto, cidadaoId: number): unknown[][] {
-  let consulta = listasPreparadas.get(ctx.banco);
-  if (!consulta) {
-    consulta = ctx.banco.prepare<[number], unknown[]>(LISTA_DO_CIDADAO).raw(true);
-    listasPreparadas.set(ctx.banco, consulta);
-  }
-  return consulta.all(cidadaoId);
-}
-
-export function minhasDenuncias(
-  ctx: Contexto,
-  cidadao: CidadaoConectado,
-  id: string,
-): Record<string, unknown>[] {
-  if (lerId(id) !== cidadao.id) throw proibido('Você só pode ver as suas próprias denúncias.');
-  return listaDoCidadao(ctx, cidadao.id).map((f) => {
-    const linha: LinhaDemanda = {
-      id: f[0] as number,
-      protocolo: f[1] as string,
-      pessoa_id: f[2] as number,
-      grupo_id: f[3] as string,
-      fiscalizado: f[4] as string,
-      descricao: f[5] as string,
-      latitude: f[6] as string,
-      longitude: f[7] as string,
-      data_hora_ocorrencia: f[8] as string,
-      logradouro: f[9] as string,
-      numero: f[10] as string,
-      complemento: f[11] as string | null,
-      bairro: f[12] as string,
-      cep: f[13] as string,
-      data_hora_abertura: f[14] as string,
-      turnos: f[15] as string,
-      dias_funcionamento: f[16] as string,
-      tags: f[17] as string,
-      situacao: f[18] as CodigoSituacao,
-      demanda_principal_id: f[19] as number | null,
-      comunicacao_encerrada: f[20] as number,
-      data_criacao: f[21] as string,
-      criado_em: f[22] as number,
-    };
-    const campos = camposDaDemanda(linha, {
-      id: linha.pessoa_id,
-      nome: f[23] as string,
-      email: f[24] as string,
-    });
-    const principalId = f[25] as number | null;
-    return principalId !== null
-      ? { ...campos, demandaPrincipalId: principalId, situacaoDemandaPrincipal: f[26] as string }
-      : campos;
-  });
 }
 
 export interface RegistroHistorico {

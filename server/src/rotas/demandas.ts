@@ -2,14 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Contexto } from '../contexto.js';
 import { exigirCota } from '../dominio/cotas.js';
-import {
-  criarDemanda,
-  demandaPorProtocolo,
-  historico,
-  minhasDenuncias,
-  paraDemanda,
-} from '../dominio/demandas.js';
+import { criarDemanda, demandaPorProtocolo, historico, paraDemanda } from '../dominio/demandas.js';
 import { umaVez } from '../dominio/idempotencia.js';
+import { minhasDenuncias } from '../dominio/listaDoCidadao.js';
 import { exigirCidadao, parametroDeRota } from './comum.js';
 
 export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
@@ -40,9 +35,19 @@ export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
     return paraDemanda(ctx, demandaPorProtocolo(ctx, parametroDeRota(req, 'protocolo')), cidadao);
   });
 
-  app.get('/cidadaos/:id/minhas-denuncias', async (req) =>
-    minhasDenuncias(ctx, exigirCidadao(ctx, req), parametroDeRota(req, 'id')),
-  );
+  app.get('/cidadaos/:id/minhas-denuncias', async (req, reply) => {
+    const { corpo, codificacao } = minhasDenuncias(
+      ctx,
+      exigirCidadao(ctx, req),
+      parametroDeRota(req, 'id'),
+      req.headers['accept-encoding'],
+    );
+    reply
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('vary', 'accept-encoding');
+    if (codificacao) reply.header('content-encoding', codificacao);
+    return reply.send(corpo);
+  });
 
   // A merged complaint shows its main complaint's history, which may be another citizen's;
   // the history holds only the agency's records, like the protocol look-up.

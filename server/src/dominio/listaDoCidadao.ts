@@ -1,0 +1,240 @@
+// The citizen's own list, the one answer that grows with the account. Reading and
+// writing a thousand complaints is what it costs, so each complaint's entry is kept
+// written out under its version (see the migration that adds `versao`), and the whole
+// answer, compressed, under the versions of all its entries: an unchanged list is one
+// index read, and a change writes out only the entries it touched.
+import zlib from 'node:zlib';
+
+import { Negotiator } from '@fastify/accept-negotiator';
+import type { Statement } from 'better-sqlite3';
+
+import type { CodigoSituacao } from '../catalogos/situacoes.js';
+import type { Contexto } from '../contexto.js';
+import { proibido } from '../util/erros.js';
+import type { CidadaoConectado } from './contas.js';
+import { camposDaDemanda, lerId, type LinhaDemanda } from './demandas.js';
+
+export type Codificacao = 'br' | 'gzip';
+
+export interface ListaPronta {
+  corpo: Buffer;
+  codificacao?: Codificacao;
+}
+
+// The list's ids and versions, newest first as the agency lists them, as one text
+// ("id.versao,…") made by the database: reading a thousand pairs into arrays cost more
+// than the rest of an unchanged answer. The index holds all four columns.
+const VERSOES = `
+  SELECT group_concat(id || '.' || versao, ',' ORDER BY criado_em DESC, id DESC)
+    FROM demandas WHERE pessoa_id = ?`;
+
+// The entries to write out, in one query, the author and each main complaint included.
+// Read as arrays: a keyed record per row was half the time of a long list.
+const ENTRADAS = `
+  SELECT d.id, d.protocolo, d.pessoa_id, d.grupo_id, d.fiscalizado, d.descricao, d.latitude,
+         d.longitude, d.data_hora_ocorrencia, d.logradouro, d.numero, d.complemento, d.bairro,
+         d.cep, d.data_hora_abertura, d.turnos, d.dias_funcionamento, d.tags, d.situacao,
+         d.demanda_principal_id, d.comunicacao_encerrada, d.data_criacao, d.criado_em,
+         d.versao, c.nome, c.email, p.id, p.situacao
+    FROM demandas d
+    JOIN cidadaos c ON c.id = d.pessoa_id
+    LEFT JOIN demandas p ON p.id = d.demanda_principal_id
+   WHERE d.id IN (SELECT value FROM json_each(?))`;
+
+// Below this an answer is sent as it is: compressing it saves less than it costs.
+const MINIMO_PARA_COMPRIMIR = 1024;
+// Bounds on what one server keeps; past them the longest unused goes first.
+const MAXIMO_DE_ENTRADAS = 100_000;
+const MAXIMO_DE_BYTES_DE_RESPOSTAS = 32 * 1024 * 1024;
+
+interface Resposta {
+  versoes: string;
+  json: Buffer;
+  comprimidas: Partial<Record<Codificacao, Buffer>>;
+}
+
+interface Guardado {
+  versoes: Statement<[number], string | null>;
+  entradas: Statement<[string], unknown[]>;
+  /** Each entry written out, by "id.versao"; the version each id was last written at. */
+  porVersao: Map<string, Buffer>;
+  versaoDe: Map<number, string>;
+  porCidadao: Map<number, Resposta>;
+  bytes: number;
+}
+
+const guardados = new WeakMap<Contexto['banco'], Guardado>();
+
+function guardadoDe(banco: Contexto['banco']): Guardado {
+  let guardado = guardados.get(banco);
+  if (!guardado) {
+    guardado = {
+      versoes: banco.prepare<[number], string | null>(VERSOES).pluck(),
+      entradas: banco.prepare<[string], unknown[]>(ENTRADAS).raw(true),
+      porVersao: new Map(),
+      versaoDe: new Map(),
+      porCidadao: new Map(),
+      bytes: 0,
+    };
+    guardados.set(banco, guardado);
+  }
+  return guardado;
+}
+
+/** Drops what was kept, as a restart would. */
+export function esquecerListas(banco: Contexto['banco']): void {
+  guardados.delete(banco);
+}
+
+function bytesDe(resposta: Resposta): number {
+  return (
+    resposta.json.length +
+    Object.values(resposta.comprimidas).reduce((soma, corpo) => soma + corpo.length, 0)
+  );
+}
+
+function usado<K, V>(mapa: Map<K, V>, chave: K, valor: V): void {
+  mapa.delete(chave);
+  mapa.set(chave, valor);
+}
+
+function guardarResposta(guardado: Guardado, cidadaoId: number, resposta: Resposta): void {
+  const anterior = guardado.porCidadao.get(cidadaoId);
+  if (anterior) guardado.bytes -= bytesDe(anterior);
+  usado(guardado.porCidadao, cidadaoId, resposta);
+  guardado.bytes += bytesDe(resposta);
+  for (const [id, velha] of guardado.porCidadao) {
+    if (guardado.bytes <= MAXIMO_DE_BYTES_DE_RESPOSTAS || id === cidadaoId) break;
+    guardado.porCidadao.delete(id);
+    guardado.bytes -= bytesDe(velha);
+  }
+}
+
+function guardarEntrada(guardado: Guardado, id: number, versao: string, json: Buffer): void {
+  const anterior = guardado.versaoDe.get(id);
+  if (anterior !== undefined) guardado.porVersao.delete(anterior);
+  guardado.versaoDe.delete(id);
+  guardado.versaoDe.set(id, versao);
+  guardado.porVersao.set(versao, json);
+  if (guardado.versaoDe.size > MAXIMO_DE_ENTRADAS) {
+    const [velha, suaVersao] = guardado.versaoDe.entries().next().value as [number, string];
+    guardado.versaoDe.delete(velha);
+    guardado.porVersao.delete(suaVersao);
+  }
+}
+
+function escreverEntradas(guardado: Guardado, ids: number[]): Map<string, Buffer> {
+  const escritas = new Map<string, Buffer>();
+  for (const f of guardado.entradas.all(JSON.stringify(ids))) {
+    const linha: LinhaDemanda = {
+      id: f[0] as number,
+      protocolo: f[1] as string,
+      pessoa_id: f[2] as number,
+      grupo_id: f[3] as string,
+      fiscalizado: f[4] as string,
+      descricao: f[5] as string,
+      latitude: f[6] as string,
+      longitude: f[7] as string,
+      data_hora_ocorrencia: f[8] as string,
+      logradouro: f[9] as string,
+      numero: f[10] as string,
+      complemento: f[11] as string | null,
+      bairro: f[12] as string,
+      cep: f[13] as string,
+      data_hora_abertura: f[14] as string,
+      turnos: f[15] as string,
+      dias_funcionamento: f[16] as string,
+      tags: f[17] as string,
+      situacao: f[18] as CodigoSituacao,
+      demanda_principal_id: f[19] as number | null,
+      comunicacao_encerrada: f[20] as number,
+      data_criacao: f[21] as string,
+      criado_em: f[22] as number,
+    };
+    const campos = camposDaDemanda(linha, {
+      id: linha.pessoa_id,
+      nome: f[24] as string,
+      email: f[25] as string,
+    });
+    const principalId = f[26] as number | null;
+    const registro =
+      principalId !== null
+        ? { ...campos, demandaPrincipalId: principalId, situacaoDemandaPrincipal: f[27] as string }
+        : campos;
+    const versao = `${linha.id}.${f[23] as number}`;
+    const json = Buffer.from(JSON.stringify(registro));
+    escritas.set(versao, json);
+    guardarEntrada(guardado, linha.id, versao, json);
+  }
+  return escritas;
+}
+
+// Copied into one buffer: concatenating a list of pieces took four times as long.
+function juntar(partes: Buffer[]): Buffer {
+  let tamanho = 1 + Math.max(partes.length, 1);
+  for (const parte of partes) tamanho += parte.length;
+  const json = Buffer.allocUnsafe(tamanho);
+  let posicao = 0;
+  json[posicao++] = 0x5b; // [
+  partes.forEach((parte, i) => {
+    if (i > 0) json[posicao++] = 0x2c; // ,
+    json.set(parte, posicao);
+    posicao += parte.length;
+  });
+  json[posicao] = 0x5d; // ]
+  return json;
+}
+
+function respostaAtual(guardado: Guardado, cidadaoId: number): Resposta {
+  const assinatura = guardado.versoes.get(cidadaoId) ?? '';
+  const guardada = guardado.porCidadao.get(cidadaoId);
+  if (guardada?.versoes === assinatura) {
+    usado(guardado.porCidadao, cidadaoId, guardada);
+    return guardada;
+  }
+  const versoes = assinatura === '' ? [] : assinatura.split(',');
+  const faltam = versoes.filter((v) => !guardado.porVersao.has(v)).map((v) => parseInt(v, 10));
+  const escritas = faltam.length > 0 ? escreverEntradas(guardado, faltam) : new Map();
+  const partes = versoes.map((v) => (escritas.get(v) ?? guardado.porVersao.get(v))!);
+  const resposta: Resposta = { versoes: assinatura, json: juntar(partes), comprimidas: {} };
+  guardarResposta(guardado, cidadaoId, resposta);
+  return resposta;
+}
+
+const negociador = new Negotiator<Codificacao>({ supportedValues: ['br', 'gzip'] });
+
+function comprimir(json: Buffer, codificacao: Codificacao): Buffer {
+  // The fastest levels: this runs once per change of the list, while the citizen waits, and
+  // on a thousand entries the slower ones took three times as long for 2 % less.
+  return codificacao === 'br'
+    ? zlib.brotliCompressSync(json, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 1,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: json.length,
+        },
+      })
+    : zlib.gzipSync(json, { level: 1 });
+}
+
+/** The list, compressed as `aceita` (an Accept-Encoding header) allows. */
+export function minhasDenuncias(
+  ctx: Contexto,
+  cidadao: CidadaoConectado,
+  id: string,
+  aceita: string | undefined,
+): ListaPronta {
+  if (lerId(id) !== cidadao.id) throw proibido('Você só pode ver as suas próprias denúncias.');
+  const guardado = guardadoDe(ctx.banco);
+  // One read snapshot: the agency command may write between the two queries.
+  const resposta = ctx.banco.transaction(() => respostaAtual(guardado, cidadao.id))();
+  const codificacao =
+    resposta.json.length >= MINIMO_PARA_COMPRIMIR && aceita ? negociador.negotiate(aceita) : null;
+  if (!codificacao) return { corpo: resposta.json };
+  let corpo = resposta.comprimidas[codificacao];
+  if (!corpo) {
+    corpo = comprimir(resposta.json, codificacao);
+    resposta.comprimidas[codificacao] = corpo;
+    guardado.bytes += corpo.length;
+  }
+  return { corpo, codificacao };
+}
