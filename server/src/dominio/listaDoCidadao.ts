@@ -8,7 +8,6 @@ import zlib from 'node:zlib';
 import { Negotiator } from '@fastify/accept-negotiator';
 import type { Statement } from 'better-sqlite3';
 
-import type { CodigoSituacao } from '../catalogos/situacoes.js';
 import type { Contexto } from '../contexto.js';
 import { proibido } from '../util/erros.js';
 import type { CidadaoConectado } from './contas.js';
@@ -29,17 +28,21 @@ const VERSOES = `
     FROM demandas WHERE pessoa_id = ?`;
 
 // The entries to write out, in one query, the author and each main complaint included.
-// Read as arrays: a keyed record per row was half the time of a long list.
 const ENTRADAS = `
-  SELECT d.id, d.protocolo, d.pessoa_id, d.grupo_id, d.fiscalizado, d.descricao, d.latitude,
-         d.longitude, d.data_hora_ocorrencia, d.logradouro, d.numero, d.complemento, d.bairro,
-         d.cep, d.data_hora_abertura, d.turnos, d.dias_funcionamento, d.tags, d.situacao,
-         d.demanda_principal_id, d.comunicacao_encerrada, d.data_criacao, d.criado_em,
-         d.versao, c.nome, c.email, p.id, p.situacao
+  SELECT d.*, c.nome AS autor_nome, c.email AS autor_email,
+         p.id AS principal_id, p.situacao AS principal_situacao
     FROM demandas d
     JOIN cidadaos c ON c.id = d.pessoa_id
     LEFT JOIN demandas p ON p.id = d.demanda_principal_id
    WHERE d.id IN (SELECT value FROM json_each(?))`;
+
+interface LinhaDaEntrada extends LinhaDemanda {
+  versao: number;
+  autor_nome: string;
+  autor_email: string;
+  principal_id: number | null;
+  principal_situacao: string | null;
+}
 
 // Below this an answer is sent as it is: compressing it saves less than it costs.
 const MINIMO_PARA_COMPRIMIR = 1024;
@@ -55,7 +58,7 @@ interface Resposta {
 
 interface Guardado {
   versoes: Statement<[number], string | null>;
-  entradas: Statement<[string], unknown[]>;
+  entradas: Statement<[string], LinhaDaEntrada>;
   /** Each entry written out, by "id.versao"; the version each id was last written at. */
   porVersao: Map<string, Buffer>;
   versaoDe: Map<number, string>;
@@ -70,7 +73,7 @@ function guardadoDe(banco: Contexto['banco']): Guardado {
   if (!guardado) {
     guardado = {
       versoes: banco.prepare<[number], string | null>(VERSOES).pluck(),
-      entradas: banco.prepare<[string], unknown[]>(ENTRADAS).raw(true),
+      entradas: banco.prepare<[string], LinhaDaEntrada>(ENTRADAS),
       porVersao: new Map(),
       versaoDe: new Map(),
       porCidadao: new Map(),
@@ -125,43 +128,21 @@ function guardarEntrada(guardado: Guardado, id: number, versao: string, json: Bu
 
 function escreverEntradas(guardado: Guardado, ids: number[]): Map<string, Buffer> {
   const escritas = new Map<string, Buffer>();
-  for (const f of guardado.entradas.all(JSON.stringify(ids))) {
-    const linha: LinhaDemanda = {
-      id: f[0] as number,
-      protocolo: f[1] as string,
-      pessoa_id: f[2] as number,
-      grupo_id: f[3] as string,
-      fiscalizado: f[4] as string,
-      descricao: f[5] as string,
-      latitude: f[6] as string,
-      longitude: f[7] as string,
-      data_hora_ocorrencia: f[8] as string,
-      logradouro: f[9] as string,
-      numero: f[10] as string,
-      complemento: f[11] as string | null,
-      bairro: f[12] as string,
-      cep: f[13] as string,
-      data_hora_abertura: f[14] as string,
-      turnos: f[15] as string,
-      dias_funcionamento: f[16] as string,
-      tags: f[17] as string,
-      situacao: f[18] as CodigoSituacao,
-      demanda_principal_id: f[19] as number | null,
-      comunicacao_encerrada: f[20] as number,
-      data_criacao: f[21] as string,
-      criado_em: f[22] as number,
-    };
+  for (const linha of guardado.entradas.all(JSON.stringify(ids))) {
     const campos = camposDaDemanda(linha, {
       id: linha.pessoa_id,
-      nome: f[24] as string,
-      email: f[25] as string,
+      nome: linha.autor_nome,
+      email: linha.autor_email,
     });
-    const principalId = f[26] as number | null;
     const registro =
-      principalId !== null
-        ? { ...campos, demandaPrincipalId: principalId, situacaoDemandaPrincipal: f[27] as string }
+      linha.principal_id !== null
+        ? {
+            ...campos,
+            demandaPrincipalId: linha.principal_id,
+            situacaoDemandaPrincipal: linha.principal_situacao,
+          }
         : campos;
-    const versao = `${linha.id}.${f[23] as number}`;
+    const versao = `${linha.id}.${linha.versao}`;
     const json = Buffer.from(JSON.stringify(registro));
     escritas.set(versao, json);
     guardarEntrada(guardado, linha.id, versao, json);
