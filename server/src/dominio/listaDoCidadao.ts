@@ -46,9 +46,14 @@ interface LinhaDaEntrada extends LinhaDemanda {
 
 // Below this an answer is sent as it is: compressing it saves less than it costs.
 const MINIMO_PARA_COMPRIMIR = 1024;
-// Bounds on what one server keeps; past them the longest unused goes first.
-const MAXIMO_DE_ENTRADAS = 100_000;
-const MAXIMO_DE_BYTES_DE_RESPOSTAS = 32 * 1024 * 1024;
+export interface LimitesDasListas {
+  /** Bytes of entries kept; past it the first written go first. */
+  entradas: number;
+  /** Bytes of whole answers kept; past it the longest unused go first. */
+  respostas: number;
+}
+
+const LIMITES: LimitesDasListas = { entradas: 64 * 1024 * 1024, respostas: 32 * 1024 * 1024 };
 
 interface Resposta {
   versoes: string;
@@ -62,8 +67,10 @@ interface Guardado {
   /** Each entry written out, by "id.versao"; the version each id was last written at. */
   porVersao: Map<string, Buffer>;
   versaoDe: Map<number, string>;
+  bytesDeEntradas: number;
   porCidadao: Map<number, Resposta>;
-  bytes: number;
+  bytesDeRespostas: number;
+  limites: LimitesDasListas;
 }
 
 const guardados = new WeakMap<Contexto['banco'], Guardado>();
@@ -76,8 +83,10 @@ function guardadoDe(banco: Contexto['banco']): Guardado {
       entradas: banco.prepare<[string], LinhaDaEntrada>(ENTRADAS),
       porVersao: new Map(),
       versaoDe: new Map(),
+      bytesDeEntradas: 0,
       porCidadao: new Map(),
-      bytes: 0,
+      bytesDeRespostas: 0,
+      limites: LIMITES,
     };
     guardados.set(banco, guardado);
   }
@@ -87,6 +96,11 @@ function guardadoDe(banco: Contexto['banco']): Guardado {
 /** Drops what was kept, as a restart would. */
 export function esquecerListas(banco: Contexto['banco']): void {
   guardados.delete(banco);
+}
+
+/** Other bounds for this store (tests use tiny ones). */
+export function limitarListas(banco: Contexto['banco'], limites: LimitesDasListas): void {
+  guardadoDe(banco).limites = limites;
 }
 
 function bytesDe(resposta: Resposta): number {
@@ -103,26 +117,32 @@ function usado<K, V>(mapa: Map<K, V>, chave: K, valor: V): void {
 
 function guardarResposta(guardado: Guardado, cidadaoId: number, resposta: Resposta): void {
   const anterior = guardado.porCidadao.get(cidadaoId);
-  if (anterior) guardado.bytes -= bytesDe(anterior);
+  if (anterior) guardado.bytesDeRespostas -= bytesDe(anterior);
   usado(guardado.porCidadao, cidadaoId, resposta);
-  guardado.bytes += bytesDe(resposta);
+  guardado.bytesDeRespostas += bytesDe(resposta);
   for (const [id, velha] of guardado.porCidadao) {
-    if (guardado.bytes <= MAXIMO_DE_BYTES_DE_RESPOSTAS || id === cidadaoId) break;
+    if (guardado.bytesDeRespostas <= guardado.limites.respostas || id === cidadaoId) break;
     guardado.porCidadao.delete(id);
-    guardado.bytes -= bytesDe(velha);
+    guardado.bytesDeRespostas -= bytesDe(velha);
   }
 }
 
-function guardarEntrada(guardado: Guardado, id: number, versao: string, json: Buffer): void {
-  const anterior = guardado.versaoDe.get(id);
-  if (anterior !== undefined) guardado.porVersao.delete(anterior);
+function esquecerEntrada(guardado: Guardado, id: number): void {
+  const versao = guardado.versaoDe.get(id);
+  if (versao === undefined) return;
+  guardado.bytesDeEntradas -= guardado.porVersao.get(versao)!.length;
+  guardado.porVersao.delete(versao);
   guardado.versaoDe.delete(id);
+}
+
+function guardarEntrada(guardado: Guardado, id: number, versao: string, json: Buffer): void {
+  esquecerEntrada(guardado, id);
   guardado.versaoDe.set(id, versao);
   guardado.porVersao.set(versao, json);
-  if (guardado.versaoDe.size > MAXIMO_DE_ENTRADAS) {
-    const [velha, suaVersao] = guardado.versaoDe.entries().next().value as [number, string];
-    guardado.versaoDe.delete(velha);
-    guardado.porVersao.delete(suaVersao);
+  guardado.bytesDeEntradas += json.length;
+  for (const velha of guardado.versaoDe.keys()) {
+    if (guardado.bytesDeEntradas <= guardado.limites.entradas || velha === id) break;
+    esquecerEntrada(guardado, velha);
   }
 }
 
@@ -174,9 +194,11 @@ function respostaAtual(guardado: Guardado, cidadaoId: number): Resposta {
     return guardada;
   }
   const versoes = assinatura === '' ? [] : assinatura.split(',');
-  const faltam = versoes.filter((v) => !guardado.porVersao.has(v)).map((v) => parseInt(v, 10));
+  // Taken before any is written: writing may push out kept entries of this very list.
+  const guardadas = versoes.map((v) => guardado.porVersao.get(v));
+  const faltam = versoes.filter((_, i) => !guardadas[i]).map((v) => parseInt(v, 10));
   const escritas = faltam.length > 0 ? escreverEntradas(guardado, faltam) : new Map();
-  const partes = versoes.map((v) => (escritas.get(v) ?? guardado.porVersao.get(v))!);
+  const partes = versoes.map((v, i) => (guardadas[i] ?? escritas.get(v))!);
   const resposta: Resposta = { versoes: assinatura, json: juntar(partes), comprimidas: {} };
   guardarResposta(guardado, cidadaoId, resposta);
   return resposta;
@@ -215,7 +237,7 @@ export function minhasDenuncias(
   if (!corpo) {
     corpo = comprimir(resposta.json, codificacao);
     resposta.comprimidas[codificacao] = corpo;
-    guardado.bytes += corpo.length;
+    guardado.bytesDeRespostas += corpo.length;
   }
   return { corpo, codificacao };
 }
