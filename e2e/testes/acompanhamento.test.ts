@@ -10,9 +10,16 @@ test('a citizen finds the new situation of a complaint by protocol and in the ow
     fiscalizado: { razaoSocial: 'Oficina do Beco' },
     descricao: 'Funilaria na calçada,barulho & tinta #3',
   });
+  // A second one makes the list long enough to come compressed.
+  await novaDenuncia(conta, { descricao: 'Entulho na calçada há uma semana' });
   agencia('situacao', denuncia.protocolo, 'EM_FISCALIZACAO');
 
   const { pagina, avisos } = await abrirNavegador(t, '/');
+  const codificacoesDaLista: string[] = [];
+  pagina.on('response', (resposta) => {
+    if (resposta.url().endsWith('/minhas-denuncias'))
+      codificacoesDaLista.push(resposta.headers()['content-encoding'] ?? 'nenhuma');
+  });
   await entrar(pagina, conta.email);
   await botao(pagina, 'CONSULTAR DENÚNCIA').click();
   await pagina.getByText('CONSULTAR PROTOCOLO', { exact: true }).waitFor();
@@ -32,18 +39,29 @@ test('a citizen finds the new situation of a complaint by protocol and in the ow
   assert.equal(await pesquisa.inputValue(), '');
 
   await botao(pagina, 'Voltar').click();
-  await botao(pagina, 'MINHAS DENÚNCIAS').click();
-  await pagina.getByText('1 denúncias cadastradas', { exact: true }).waitFor();
-  await pagina
-    .getByRole('button', { name: `Denúncia #${denuncia.protocolo} ` })
-    .filter({ visible: true })
-    .click();
-  const resumo = pagina
-    .getByText(new RegExp(`^PROTOCOLO:\\s*${denuncia.protocolo}`))
-    .filter({ visible: true });
-  await resumo.waitFor();
-  assert.match(await resumo.innerText(), /SITUAÇÃO:\s*Em rota de fiscalização$/);
-  await botao(pagina, 'VER DETALHES').waitFor();
+  // The agency's second move comes after the server has kept the list once.
+  for (const [situacao, texto] of [
+    ['', /SITUAÇÃO:\s*Em rota de fiscalização$/],
+    ['OS_GERADA', /SITUAÇÃO:\s*Ordem de serviço gerada$/],
+  ] as const) {
+    if (situacao) {
+      await botao(pagina, 'Voltar').click();
+      agencia('situacao', denuncia.protocolo, situacao);
+    }
+    await botao(pagina, 'MINHAS DENÚNCIAS').click();
+    await pagina.getByText('2 denúncias cadastradas', { exact: true }).waitFor();
+    await pagina
+      .getByRole('button', { name: `Denúncia #${denuncia.protocolo} ` })
+      .filter({ visible: true })
+      .click();
+    const resumo = pagina
+      .getByText(new RegExp(`^PROTOCOLO:\\s*${denuncia.protocolo}`))
+      .filter({ visible: true });
+    await resumo.waitFor();
+    assert.match(await resumo.innerText(), texto);
+    await botao(pagina, 'VER DETALHES').waitFor();
+  }
+  assert.deepEqual(codificacoesDaLista, ['br', 'br']);
   assert.deepEqual(avisos, []);
 });
 
