@@ -46,6 +46,7 @@ interface LinhaDaEntrada extends LinhaDemanda {
 
 // Below this an answer is sent as it is: compressing it saves less than it costs.
 const MINIMO_PARA_COMPRIMIR = 1024;
+
 export interface LimitesDasListas {
   /** Bytes of entries kept; past it the first written go first. */
   entradas: number;
@@ -208,7 +209,7 @@ const negociador = new Negotiator<Codificacao>({ supportedValues: ['br', 'gzip']
 
 function comprimir(json: Buffer, codificacao: Codificacao): Buffer {
   // The fastest levels: this runs once per change of the list, while the citizen waits, and
-  // on a thousand entries the slower ones took three times as long for 2 % less.
+  // on a thousand entries the next ones took twice as long or more for 2 to 5 % less.
   return codificacao === 'br'
     ? zlib.brotliCompressSync(json, {
         params: {
