@@ -195,5 +195,28 @@ export const MIGRACOES: string[] = [
   BEGIN
     UPDATE demandas SET versao = versao + 1 WHERE pessoa_id = NEW.id;
   END;
+  -- And each citizen's list has a version that moves with any of its entries, so that an
+  -- unchanged list is one read.
+  CREATE TABLE versoes_das_listas (
+    cidadao_id INTEGER PRIMARY KEY,
+    versao INTEGER NOT NULL
+  );
+  CREATE TRIGGER lista_com_nova_demanda AFTER INSERT ON demandas
+  BEGIN
+    INSERT INTO versoes_das_listas VALUES (NEW.pessoa_id, 1)
+      ON CONFLICT (cidadao_id) DO UPDATE SET versao = versao + 1;
+  END;
+  CREATE TRIGGER lista_com_demanda_alterada AFTER UPDATE OF versao ON demandas
+  BEGIN
+    INSERT INTO versoes_das_listas VALUES (NEW.pessoa_id, 1)
+      ON CONFLICT (cidadao_id) DO UPDATE SET versao = versao + 1;
+    INSERT INTO versoes_das_listas VALUES (OLD.pessoa_id, 1)
+      ON CONFLICT (cidadao_id) DO UPDATE SET versao = versao + 1;
+  END;
+  CREATE TRIGGER lista_sem_demanda AFTER DELETE ON demandas
+  BEGIN
+    INSERT INTO versoes_das_listas VALUES (OLD.pessoa_id, 1)
+      ON CONFLICT (cidadao_id) DO UPDATE SET versao = versao + 1;
+  END;
   `,
 ];

@@ -1,8 +1,8 @@
 // The citizen's own list, the one answer that grows with the account. Reading and
 // writing a thousand complaints is what it costs, so each complaint's entry is kept
 // written out under its version (see the migration that adds `versao`), and the whole
-// answer, compressed, under the versions of all its entries: an unchanged list is one
-// index read, and a change writes out only the entries it touched.
+// answer, compressed, under the list's version: an unchanged list is one read, and a
+// change writes out only the entries it touched.
 import zlib from 'node:zlib';
 
 import { Negotiator } from '@fastify/accept-negotiator';
@@ -19,6 +19,8 @@ export interface ListaPronta {
   corpo: Buffer;
   codificacao?: Codificacao;
 }
+
+const VERSAO_DA_LISTA = 'SELECT versao FROM versoes_das_listas WHERE cidadao_id = ?';
 
 // The list's ids and versions, newest first as the agency lists them, as one text
 // ("id.versao,…") made by the database: reading a thousand pairs into arrays cost more
@@ -57,12 +59,14 @@ export interface LimitesDasListas {
 const LIMITES: LimitesDasListas = { entradas: 64 * 1024 * 1024, respostas: 32 * 1024 * 1024 };
 
 interface Resposta {
+  versaoDaLista: number;
   versoes: string;
   json: Buffer;
   comprimidas: Partial<Record<Codificacao, Buffer>>;
 }
 
 interface Guardado {
+  versaoDaLista: Statement<[number], number>;
   versoes: Statement<[number], string | null>;
   entradas: Statement<[string], LinhaDaEntrada>;
   /** Each entry written out, by "id.versao"; the version each id was last written at. */
@@ -80,6 +84,7 @@ function guardadoDe(banco: Contexto['banco']): Guardado {
   let guardado = guardados.get(banco);
   if (!guardado) {
     guardado = {
+      versaoDaLista: banco.prepare<[number], number>(VERSAO_DA_LISTA).pluck(),
       versoes: banco.prepare<[number], string | null>(VERSOES).pluck(),
       entradas: banco.prepare<[string], LinhaDaEntrada>(ENTRADAS),
       porVersao: new Map(),
@@ -188,9 +193,16 @@ function juntar(partes: Buffer[]): Buffer {
 }
 
 function respostaAtual(guardado: Guardado, cidadaoId: number): Resposta {
-  const assinatura = guardado.versoes.get(cidadaoId) ?? '';
+  const versaoDaLista = guardado.versaoDaLista.get(cidadaoId) ?? 0;
   const guardada = guardado.porCidadao.get(cidadaoId);
+  if (guardada?.versaoDaLista === versaoDaLista) {
+    usado(guardado.porCidadao, cidadaoId, guardada);
+    return guardada;
+  }
+  const assinatura = guardado.versoes.get(cidadaoId) ?? '';
   if (guardada?.versoes === assinatura) {
+    // Moved by a write that changed nothing the list shows.
+    guardada.versaoDaLista = versaoDaLista;
     usado(guardado.porCidadao, cidadaoId, guardada);
     return guardada;
   }
@@ -200,7 +212,12 @@ function respostaAtual(guardado: Guardado, cidadaoId: number): Resposta {
   const faltam = versoes.filter((_, i) => !guardadas[i]).map((v) => parseInt(v, 10));
   const escritas = faltam.length > 0 ? escreverEntradas(guardado, faltam) : new Map();
   const partes = versoes.map((v, i) => (guardadas[i] ?? escritas.get(v))!);
-  const resposta: Resposta = { versoes: assinatura, json: juntar(partes), comprimidas: {} };
+  const resposta: Resposta = {
+    versaoDaLista,
+    versoes: assinatura,
+    json: juntar(partes),
+    comprimidas: {},
+  };
   guardarResposta(guardado, cidadaoId, resposta);
   return resposta;
 }
