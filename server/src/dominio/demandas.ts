@@ -1,5 +1,4 @@
 // Complaints: creation from what the citizen sends, look-ups, history and the agency's moves.
-
 import { DIAS_FUNCIONAMENTO, TAGS_ORIGEM, TURNOS } from '../catalogos/funcionamento.js';
 import { grupoPorId } from '../catalogos/grupos.js';
 import { type CodigoSituacao, ehCodigoSituacao, SITUACOES } from '../catalogos/situacoes.js';

@@ -24,7 +24,7 @@ const VERSAO_DA_LISTA = 'SELECT versao FROM versoes_das_listas WHERE cidadao_id 
 
 // The list's ids and versions, newest first as the agency lists them, as one text
 // ("id.versao,…") made by the database: reading a thousand pairs into arrays cost more
-// than the rest of an unchanged answer. The index holds all four columns.
+// than assembling the answer. The index holds all four columns.
 const VERSOES = `
   SELECT group_concat(id || '.' || versao, ',' ORDER BY criado_em DESC, id DESC)
     FROM demandas WHERE pessoa_id = ?`;
@@ -60,7 +60,6 @@ const LIMITES: LimitesDasListas = { entradas: 64 * 1024 * 1024, respostas: 32 * 
 
 interface Resposta {
   versaoDaLista: number;
-  versoes: string;
   json: Buffer;
   comprimidas: Partial<Record<Codificacao, Buffer>>;
 }
@@ -69,9 +68,8 @@ interface Guardado {
   versaoDaLista: Statement<[number], number>;
   versoes: Statement<[number], string | null>;
   entradas: Statement<[string], LinhaDaEntrada>;
-  /** Each entry written out, by "id.versao"; the version each id was last written at. */
-  porVersao: Map<string, Buffer>;
-  versaoDe: Map<number, string>;
+  /** Each complaint's entry written out, with its version as the list reads it ("id.versao"). */
+  entradasEscritas: Map<number, { versao: string; json: Buffer }>;
   bytesDeEntradas: number;
   porCidadao: Map<number, Resposta>;
   bytesDeRespostas: number;
@@ -87,8 +85,7 @@ function guardadoDe(banco: Contexto['banco']): Guardado {
       versaoDaLista: banco.prepare<[number], number>(VERSAO_DA_LISTA).pluck(),
       versoes: banco.prepare<[number], string | null>(VERSOES).pluck(),
       entradas: banco.prepare<[string], LinhaDaEntrada>(ENTRADAS),
-      porVersao: new Map(),
-      versaoDe: new Map(),
+      entradasEscritas: new Map(),
       bytesDeEntradas: 0,
       porCidadao: new Map(),
       bytesDeRespostas: 0,
@@ -134,19 +131,17 @@ function guardarResposta(guardado: Guardado, cidadaoId: number, resposta: Respos
 }
 
 function esquecerEntrada(guardado: Guardado, id: number): void {
-  const versao = guardado.versaoDe.get(id);
-  if (versao === undefined) return;
-  guardado.bytesDeEntradas -= guardado.porVersao.get(versao)!.length;
-  guardado.porVersao.delete(versao);
-  guardado.versaoDe.delete(id);
+  const entrada = guardado.entradasEscritas.get(id);
+  if (!entrada) return;
+  guardado.bytesDeEntradas -= entrada.json.length;
+  guardado.entradasEscritas.delete(id);
 }
 
 function guardarEntrada(guardado: Guardado, id: number, versao: string, json: Buffer): void {
   esquecerEntrada(guardado, id);
-  guardado.versaoDe.set(id, versao);
-  guardado.porVersao.set(versao, json);
+  guardado.entradasEscritas.set(id, { versao, json });
   guardado.bytesDeEntradas += json.length;
-  for (const velha of guardado.versaoDe.keys()) {
+  for (const velha of guardado.entradasEscritas.keys()) {
     if (guardado.bytesDeEntradas <= guardado.limites.entradas || velha === id) break;
     esquecerEntrada(guardado, velha);
   }
@@ -200,21 +195,17 @@ function respostaAtual(guardado: Guardado, cidadaoId: number): Resposta {
     return guardada;
   }
   const assinatura = guardado.versoes.get(cidadaoId) ?? '';
-  if (guardada?.versoes === assinatura) {
-    // Moved by a write that changed nothing the list shows.
-    guardada.versaoDaLista = versaoDaLista;
-    usado(guardado.porCidadao, cidadaoId, guardada);
-    return guardada;
-  }
   const versoes = assinatura === '' ? [] : assinatura.split(',');
   // Taken before any is written: writing may push out kept entries of this very list.
-  const guardadas = versoes.map((v) => guardado.porVersao.get(v));
+  const guardadas = versoes.map((v) => {
+    const entrada = guardado.entradasEscritas.get(parseInt(v, 10));
+    return entrada?.versao === v ? entrada.json : undefined;
+  });
   const faltam = versoes.filter((_, i) => !guardadas[i]).map((v) => parseInt(v, 10));
   const escritas = faltam.length > 0 ? escreverEntradas(guardado, faltam) : new Map();
   const partes = versoes.map((v, i) => (guardadas[i] ?? escritas.get(v))!);
   const resposta: Resposta = {
     versaoDaLista,
-    versoes: assinatura,
     json: juntar(partes),
     comprimidas: {},
   };
