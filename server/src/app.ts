@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
@@ -91,6 +92,8 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
   });
 
   await registrarCabecalhos(app, deps);
+  // Only routes that ask for it compress (the own list); request bodies are never inflated.
+  await app.register(compress, { global: false });
   await app.register(formbody);
   await app.register(multipart);
 
