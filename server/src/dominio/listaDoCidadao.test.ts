@@ -9,7 +9,8 @@ import { abrirBanco } from '../banco/banco.js';
 import type { Contexto } from '../contexto.js';
 import { type Ambiente, umAmbiente } from '../teste/ambiente.js';
 import type { Cidadao } from './contas.js';
-import { associar, definirComunicacaoEncerrada, demandaPorId, mudarSituacao } from './demandas.js';
+import { demandaPorId } from './demandas.js';
+import { associar, definirComunicacaoEncerrada, mudarSituacao } from './movimentosDaAgencia.js';
 
 type Entrada = Record<string, unknown>;
 

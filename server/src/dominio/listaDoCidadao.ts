@@ -2,8 +2,10 @@
 // complaint's author and main complaint.
 import type { Contexto } from '../contexto.js';
 import { proibido } from '../util/erros.js';
+import { lerId } from '../util/ids.js';
 import type { CidadaoConectado } from './contas.js';
-import { camposDaDemanda, lerId, type LinhaDemanda } from './demandas.js';
+import { camposDaDemanda } from './demandaParaCliente.js';
+import { type LinhaDemanda } from './demandas.js';
 
 const LISTA = `
   SELECT d.*, c.nome AS autor_nome, c.email AS autor_email,

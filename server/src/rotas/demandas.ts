@@ -5,33 +5,41 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Contexto } from '../contexto.js';
 import { exigirCota } from '../dominio/cotas.js';
-import { criarDemanda, demandaPorProtocolo, historico, paraDemanda } from '../dominio/demandas.js';
+import { paraDemanda } from '../dominio/demandaParaCliente.js';
+import { demandaPorProtocolo } from '../dominio/demandas.js';
+import { historico } from '../dominio/historico.js';
 import { umaVez } from '../dominio/idempotencia.js';
 import { minhasDenuncias } from '../dominio/listaDoCidadao.js';
-import { exigirCidadao, parametroDeRota } from './comum.js';
+import { criarDemanda } from '../dominio/novaDemanda.js';
+import { corpoDaDemanda, type CorpoDemanda } from '../esquemas/demanda.js';
+import { cidadaoDe, comSessao, exigirCidadao, parametroDeRota } from './comum.js';
 import { type Limites, porEndereco, reservar } from './limites.js';
 
 export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
-  app.post('/totem/demandas', async (req, reply) => {
-    const cidadao = exigirCidadao(ctx, req);
-    const { status, corpo } = umaVez(
-      ctx,
-      {
-        cidadaoId: cidadao.id,
-        rota: 'demandas',
-        chave: req.headers['idempotency-key'],
-        conteudo: JSON.stringify(req.body ?? null),
-      },
-      () => {
-        exigirCota(ctx, 'demandas', cidadao.id);
-        return {
-          status: 201,
-          corpo: paraDemanda(ctx, criarDemanda(ctx, cidadao, req.body), cidadao),
-        };
-      },
-    );
-    return reply.status(status).send(corpo);
-  });
+  app.post<{ Body: CorpoDemanda }>(
+    '/totem/demandas',
+    { schema: { body: corpoDaDemanda }, preValidation: comSessao(ctx) },
+    async (req, reply) => {
+      const cidadao = cidadaoDe(req);
+      const { status, corpo } = umaVez(
+        ctx,
+        {
+          cidadaoId: cidadao.id,
+          rota: 'demandas',
+          chave: req.headers['idempotency-key'],
+          conteudo: JSON.stringify(req.body ?? null),
+        },
+        () => {
+          exigirCota(ctx, 'demandas', cidadao.id);
+          return {
+            status: 201,
+            corpo: paraDemanda(ctx, criarDemanda(ctx, cidadao, req.body), cidadao),
+          };
+        },
+      );
+      return reply.status(status).send(corpo);
+    },
+  );
 
   // Protocols run in sequence, so looking up other citizens' complaints is what is limited;
   // a citizen's own ones cost nothing.
