@@ -12,5 +12,6 @@ export * from './infractions/telasAdiadas';
 export * from './menu/telasAdiadas';
 export * from './registration/telasAdiadas';
 export { checkLoginUnico, login } from '@/services/conta';
+export { entrarComLoginSalvo } from '@/services/entradaSalva';
 export { AvisoView } from '@/ui/AvisoView';
 export { LoadingView } from '@/ui/LoadingView';

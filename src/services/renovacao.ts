@@ -24,6 +24,7 @@ export interface Renovacao {
 }
 
 const SESSAO_ENCERRADA = new ErroComFalha({ tipo: 'sessao' });
+const SEM_RENOVACAO = new ErroComFalha({ tipo: 'conexao' });
 
 // A 401 on a request that carried a token renews the session once and repeats that
 // request once. Requests refused together share one renewal; one refused after a
@@ -49,7 +50,11 @@ export function instalarRenovacao(cliente: AxiosInstance, renovacao: Renovacao):
 
     const atual = renovacao.tokenAtual();
     if (!atual || atual === encerrado) throw SESSAO_ENCERRADA;
-    if (config.renovacao === 'repetido') throw erro;
+    if (config.renovacao === 'repetido') {
+      if (atual !== enviado) throw erro;
+      encerrar(atual, erro);
+      throw SESSAO_ENCERRADA;
+    }
     if (atual === enviado) {
       if (!emCurso) {
         const esta: Promise<Renovada> = renovacao.renovar().catch(() => 'indisponivel' as const);
@@ -59,6 +64,7 @@ export function instalarRenovacao(cliente: AxiosInstance, renovacao: Renovacao):
         });
       }
       const resultado = await emCurso;
+      if (resultado === 'indisponivel') throw SEM_RENOVACAO;
       if (resultado !== 'renovada') {
         encerrar(enviado, erro);
         throw SESSAO_ENCERRADA;

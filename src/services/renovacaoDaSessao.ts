@@ -6,7 +6,7 @@ import { store } from '@/base/store/store';
 
 import { enderecoAutorizacao } from './entradaPelaCidade';
 import { lerCidadaoLogado } from './esquemas';
-import { textoDaRecusa } from './falhas';
+import { classificarFalha, eRecusa, textoDaRecusa } from './falhas';
 import type { Renovacao, Renovada } from './renovacao';
 import { retornoIdentidade } from './retornoIdentidade';
 import { abrirSessao, logout, salvarLoginLocalmente, type Sessao, sessaoAtual } from './sessao';
@@ -35,8 +35,9 @@ async function renovarSessao(cliente: AxiosInstance): Promise<Renovada> {
     return sessao.pelaCidade
       ? await renovarPelaCidade(cliente, sessao)
       : await renovarComSenha(cliente, sessao);
-  } catch {
-    return 'recusada';
+  } catch (erro) {
+    // Only the server's refusal of the login ends the session; an outage keeps it.
+    return eRecusa(classificarFalha(erro)) ? 'recusada' : 'indisponivel';
   }
 }
 
