@@ -20,6 +20,7 @@ export const CLIENT_ID = 'denuncia-virtual-deltra';
 const CAMINHO_REALM = '/auth/realms/ruv';
 const CAMINHO_INTERACAO = `${CAMINHO_REALM}/interaction/`;
 const ROTA_AUTORIZACAO = '/protocol/openid-connect/auth';
+const ROTA_SAIDA = '/protocol/openid-connect/logout';
 
 // The web client sends no scope; it still needs an ID token with these claims.
 const ESCOPO_PADRAO = 'openid email profile';
@@ -44,14 +45,18 @@ function comEscopoPadrao(metodo: string | undefined, caminho: string, url: strin
   return `${url}${url.includes('?') ? '&' : '?'}${new URLSearchParams({ scope: ESCOPO_PADRAO })}`;
 }
 
-function responderHtml(res: ServerResponse, status: number, html: string): void {
-  res.statusCode = status;
-  res.setHeader('Content-Type', 'text/html; charset=utf-8');
+// A login form or a sign-out button inside someone else's frame is how clicks get stolen.
+function recusarQuadros(res: ServerResponse): void {
   res.setHeader('Cache-Control', 'no-store');
-  // A login form inside someone else's frame is how passwords get clicked away.
   res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
   res.setHeader('X-Frame-Options', 'DENY');
   res.setHeader('X-Content-Type-Options', 'nosniff');
+}
+
+function responderHtml(res: ServerResponse, status: number, html: string): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'text/html; charset=utf-8');
+  recusarQuadros(res);
   res.end(html);
 }
 
@@ -148,7 +153,7 @@ export async function startIdentityServer(opts: {
       token: '/protocol/openid-connect/token',
       userinfo: '/protocol/openid-connect/userinfo',
       jwks: '/protocol/openid-connect/certs',
-      end_session: '/protocol/openid-connect/logout',
+      end_session: ROTA_SAIDA,
     },
     ttl: {
       AccessToken: 3600,
@@ -284,6 +289,8 @@ export async function startIdentityServer(opts: {
     }
 
     if (caminho === CAMINHO_REALM || caminho.startsWith(`${CAMINHO_REALM}/`)) {
+      // Not on the authorization route: a city session is renewed through it in a hidden frame.
+      if (caminho.startsWith(`${CAMINHO_REALM}${ROTA_SAIDA}`)) recusarQuadros(res);
       const endereco = comEscopoPadrao(req.method, caminho, url);
       // Mounted under the realm path; the provider derives its URLs from originalUrl.
       Object.assign(req, { originalUrl: endereco });
