@@ -7,7 +7,6 @@ import type { Mensagem } from '@/base/registros';
 import { useAppSelector } from '@/base/store/hooks';
 import {
   criarMensagem,
-  FalhaDepoisDoEnvio,
   getMensagens,
   getNotificacoesMensagens,
   limparListaMensagens,
@@ -87,7 +86,7 @@ export function ChatDenuncia({
     }
     const resultado = await criarMensagem({ demandaId: denunciaId!, mensagem: escrito }, iniciar());
     // A refused message comes back into the field, unless the citizen already began another.
-    const recusada = !resultado.ok && !(resultado.falha instanceof FalhaDepoisDoEnvio);
+    const recusada = !resultado.ok && !resultado.enviada;
     if (recusada) setTexto((atual) => (atual === '' ? escrito : atual));
   };
 
