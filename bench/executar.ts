@@ -5,7 +5,8 @@
 //
 //   npm run bench              7 interleaved pairs per timing
 //   BENCH_PARES=11 npm run bench
-//   BENCH_PARTES=carga,trocas  only some of the parts: carga, trocas, listas, servidor
+//   BENCH_PARTES=carga,trocas  only some of the parts: carga, trocas, listas, servidor,
+//                              and lighthouse, which runs only when named
 //   BENCH_PORTA=18700          the first of its four ports (18600)
 import type { ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { pararServidorSubstituto } from '../e2e/servidorSubstituto';
 import { BRANCO, exportarBranco, exportarFace, FACE, servir, TEMPORARIA } from './alvos';
 import { medirCarga } from './carga';
 import { prepararConta } from './conta';
+import { medirLighthouse } from './lighthouse';
 import { medirListas } from './listas';
 import { medirServidor } from './servidor';
 import { medirTrocas } from './trocas';
@@ -41,7 +43,8 @@ for (const sinal of ['SIGINT', 'SIGTERM'] as const) process.on(sinal, () => proc
 
 async function main() {
   exportarFace();
-  if (PARTES.has('carga')) exportarBranco();
+  const comBranco = PARTES.has('carga') || PARTES.has('lighthouse');
+  if (comBranco) exportarBranco();
 
   const navegador = await chromium.launch({
     executablePath: caminhoDoChromium(),
@@ -49,12 +52,11 @@ async function main() {
   });
   try {
     servidores.push(await servir(FACE));
-    if (PARTES.has('carga')) {
-      servidores.push(await servir(BRANCO));
-      await medirCarga(navegador);
-    }
-    if (PARTES.has('trocas') || PARTES.has('listas')) {
+    if (comBranco) servidores.push(await servir(BRANCO));
+    if (PARTES.has('carga')) await medirCarga(navegador);
+    if (PARTES.has('trocas') || PARTES.has('listas') || PARTES.has('lighthouse')) {
       const protocolo = await prepararConta();
+      if (PARTES.has('lighthouse')) await medirLighthouse();
       if (PARTES.has('trocas')) await medirTrocas(navegador);
       if (PARTES.has('listas')) await medirListas(navegador, protocolo);
     }
