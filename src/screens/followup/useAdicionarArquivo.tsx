@@ -169,5 +169,6 @@ const estilos = StyleSheet.create({
   },
   linha: { width: '100%', alignItems: 'center' },
   faixa: { width: '100%', height: 8 },
-  barra: { height: 8, borderRadius: 4 },
+  // The track shows on white before anything went up.
+  barra: { height: 8, borderRadius: 4, backgroundColor: '#cfd8dc' },
 });
