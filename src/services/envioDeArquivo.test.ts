@@ -6,7 +6,7 @@ import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 
 import * as copias from './apagarCopiaLocal';
 import { api } from './api';
-import { enviarArquivo, EnvioNaoFeito } from './envioDeArquivo';
+import { enviarArquivo } from './envioDeArquivo';
 import * as imagens from './prepararImagem';
 import type { DocumentoEscolhido } from './types';
 
@@ -88,7 +88,10 @@ describe('sending a picked file', () => {
     const resultado = await enviarArquivo(LAUDO, 812, 345, acompanhar());
     expect(falso.pedidos).toEqual([]);
     expect(gravados.avisos).toEqual(['Atenção!\n\nO arquivo excede o tamanho máximo de 10 MB.']);
-    expect(resultado).toEqual({ ok: false, falha: new EnvioNaoFeito('acima-do-limite') });
+    expect(resultado).toEqual({
+      ok: false,
+      falha: { tipo: 'naoEnviado', motivo: 'acima-do-limite' },
+    });
     expect(apagar).toHaveBeenCalledWith(LAUDO.uri);
   });
 

@@ -4,7 +4,7 @@ import { dadoExiste } from '@/util/dadoExiste';
 
 import { apagarCopiaLocal } from './apagarCopiaLocal';
 import { type AcompanhamentoDoEnvio, setArquivo } from './denuncias';
-import type { Resultado } from './operacao';
+import { naoEnviado, type Resultado } from './operacao';
 import { prepararImagem } from './prepararImagem';
 import { registrarDiagnostico } from './registroDiagnostico';
 import { toastr } from './toastr';
@@ -14,12 +14,7 @@ export const AVISO_IMAGEM_ILEGIVEL =
   'Não foi possível preparar esta imagem para o envio. Escolha uma foto em JPEG ou PNG.';
 
 // Why nothing was sent, when the file never left the device.
-export class EnvioNaoFeito extends Error {
-  constructor(readonly motivo: 'imagem-ilegivel' | 'acima-do-limite' | 'cancelado') {
-    super(`arquivo não enviado: ${motivo}`);
-    this.name = 'EnvioNaoFeito';
-  }
-}
+export type MotivoSemEnvio = 'imagem-ilegivel' | 'acima-do-limite' | 'cancelado';
 
 // A picked file made fit (pictures scaled and stripped), checked against the
 // upload limit, then sent. Every local copy is let go of afterwards, whatever
@@ -55,6 +50,6 @@ export async function enviarArquivo(
   }
 }
 
-function naoFeito(motivo: EnvioNaoFeito['motivo']): Resultado<never> {
-  return { ok: false, falha: new EnvioNaoFeito(motivo) };
+function naoFeito(motivo: MotivoSemEnvio): Promise<Resultado<never>> {
+  return naoEnviado(motivo);
 }
