@@ -210,7 +210,9 @@ test('a 4000×3000 photo with its GPS position goes up at 2048 px without any me
   assert.ok(!devolvido.includes(Buffer.from('Exif', 'latin1')));
   assert.ok(!devolvido.includes(Buffer.from('Telefone de Teste', 'latin1')));
   assert.ok(devolvido.length < original.length);
-  t.diagnostic(`JPEG: ${original.length} bytes 4000×3000 → ${devolvido.length} bytes ${largura}×${altura}`);
+  t.diagnostic(
+    `JPEG: ${original.length} bytes 4000×3000 → ${devolvido.length} bytes ${largura}×${altura}`,
+  );
 });
 
 test('a 12 MB PDF is refused before any request, with a notice naming the limit', async (t) => {
