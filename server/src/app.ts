@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { registrarCabecalhos } from './cabecalhos.js';
 import type { Contexto } from './contexto.js';
 import { servirFaceWeb } from './faceWeb.js';
+import { registrarOrigensCruzadas } from './origensCruzadas.js';
 import type { RegistroFastify } from './registro.js';
 import { rotasArquivos } from './rotas/arquivos.js';
 import { rotasAutos } from './rotas/autos.js';
@@ -30,6 +31,8 @@ export interface DependenciasApp {
   tamanhoMaximoArquivo: number;
   registro: RegistroFastify;
   confiarProxy?: boolean;
+  /** Origins other than the face's own that may call the API (the development server's). */
+  origensCruzadas?: readonly string[];
 }
 
 const ERRO_INTERNO = 'Erro interno do servidor. Tente novamente mais tarde.';
@@ -87,6 +90,7 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
   });
 
   await registrarCabecalhos(app, deps);
+  await registrarOrigensCruzadas(app, deps.origensCruzadas ?? []);
   await registrarLimites(app, deps.ctx);
   await app.register(formbody);
   await app.register(multipart);
