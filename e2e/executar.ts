@@ -1,7 +1,7 @@
 // Exports the web face with the test addresses, starts the substitute servers on
 // loopback with a throwaway data folder, runs every end-to-end test against them
 // and stops the servers, whatever happens.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { exportarWeb } from '../scripts/exportarWeb';
+import { conferirOrcamento } from '../scripts/tamanhoDaEntrada';
 import {
   PORTA_AGENCIA,
   PORTA_AGENCIA_QUIOSQUE,
@@ -69,16 +71,8 @@ const FACE_QUIOSQUE: Face = {
 function exportar(face: Face) {
   if (process.env.E2E_REUSAR_EXPORTACAO === '1') return;
   console.log(`Exportando a ${face.nome} para os testes…`);
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', face.pastaWeb],
-    {
-      cwd: RAIZ,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...face.ambiente },
-    },
-  );
-  if (r.status !== 0) throw new Error(`a exportação da ${face.nome} falhou`);
+  exportarWeb({ projeto: RAIZ, saida: face.pastaWeb, ambiente: face.ambiente });
+  if (face === FACE_PADRAO) conferirOrcamento(face.pastaWeb);
 }
 
 function iniciarServidor(face: Face, pastaDados: string): Promise<ChildProcess> {

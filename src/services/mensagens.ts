@@ -5,7 +5,7 @@ import { store } from '@/base/store/store';
 import { api, caminho } from './api';
 import { errorHandler } from './errorHandler';
 import { lerListaMensagens, lerNotificacoes } from './esquemas';
-import { CABECALHO_IDEMPOTENCIA, envioIdempotente } from './idempotencia';
+import { envioIdempotente } from './idempotencia';
 import { executarOperacao, type Resultado, type Vigente } from './operacao';
 
 export interface MensagemNova {
@@ -46,13 +46,14 @@ export function criarMensagem(
   const envio = envioIdempotente(
     'mensagem',
     JSON.stringify([mensagem.demandaId, mensagem.mensagem]),
+    mensagem,
   );
   let enviada = false;
   return executarOperacao({
     vigente: vigente && (() => !enviada || vigente()),
     pedido: async (parar) => {
-      await api.post('/mensagem-app?order=dataCriacao&orderType=asc', mensagem, {
-        headers: { [CABECALHO_IDEMPOTENCIA]: envio.chave },
+      await api.post('/mensagem-app?order=dataCriacao&orderType=asc', envio.corpo, {
+        headers: envio.cabecalhos,
       });
       enviada = true;
       envio.concluir(true);
