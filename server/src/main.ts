@@ -33,6 +33,7 @@ const opcoesIdentidade = {
   clientSecret: config.segredoCliente,
   accounts: config.contasCidade,
   limites: { conta: config.regras.loginConta, endereco: config.regras.loginEndereco },
+  limiteCadastros: config.regras.cadastrosEndereco,
 };
 const identidade = await startIdentityServer(opcoesIdentidade);
 const agencia = await montarAgencia(
