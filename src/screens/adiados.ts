@@ -28,4 +28,5 @@ export { Localizacao } from './registration/Localizacao';
 export { Resumo } from './registration/Resumo';
 export { Step2Fiscalizado } from './registration/Step2Fiscalizado';
 export { checkLoginUnico, login } from '@/services/conta';
+export { entrarComLoginSalvo } from '@/services/entradaSalva';
 export { LoadingView } from '@/ui/LoadingView';

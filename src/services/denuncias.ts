@@ -11,7 +11,7 @@ import { api, caminho } from './api';
 import { lerDemanda, lerDemandaCriada, lerEnderecoGeo, lerListaDemandas } from './esquemas';
 import { envioIdempotente } from './idempotencia';
 import { limiteDoEnvio } from './limitesDeTempo';
-import { executarOperacao, type Resultado, type Vigente } from './operacao';
+import { executarOperacao, naoEnviado, type Resultado, type Vigente } from './operacao';
 import { toastr } from './toastr';
 import type { DocumentoEscolhido } from './types';
 
@@ -104,7 +104,7 @@ export async function setArquivo(
 ): Promise<Resultado<unknown>> {
   if (!dadoExiste(documento?.name)) {
     toastr.warning('Arquivo não identificado!');
-    return { ok: false, falha: new Error('documento sem nome') };
+    return naoEnviado('documento sem nome');
   }
   const nome = `${MARCA_DENUNCIANTE}${documento.name}`;
   const envio = envioIdempotente(
