@@ -94,12 +94,13 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
   });
 
   await registrarCabecalhos(app, deps);
-  await registrarOrigensCruzadas(app, deps.origensCruzadas ?? []);
   await app.register(formbody);
   await app.register(multipart);
 
   await app.register(
     async (api) => {
+      // Only the API: the face's own files go to its own origin alone.
+      await registrarOrigensCruzadas(api, deps.origensCruzadas ?? []);
       rotasContas(api, deps.ctx, {
         trocarCodigo: deps.trocarCodigo,
         emissor: deps.emissorIdentidade,
