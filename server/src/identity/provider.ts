@@ -373,6 +373,12 @@ export async function startIdentityServer(opts: {
       return;
     }
 
+    // Browsers ask for it on every page of ours; nothing is not an error.
+    if (caminho === '/favicon.ico') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
     responderHtml(res, 404, paginaErro('Página não encontrada.'));
   });
 
