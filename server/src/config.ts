@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { TAMANHO_MAXIMO_ARQUIVO_MB } from '../../src/base/limiteDeArquivo.js';
 import type { ContaCidade } from './identity/types.js';
 
 export const PASTA_SERVIDOR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -233,7 +234,8 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv = process.env): Configura
   const portaIdentidade = porta(env.IDENTITY_PORT, 8090, 'IDENTITY_PORT');
   const dados = texto(env.AGENCY_DATA, './data');
   const senhaCidade = texto(env.CIDADE_SENHA, SENHA_CIDADE_PADRAO);
-  const mb = Number(texto(env.MAX_UPLOAD_MB, '10'));
+  // The client checks sizes against the same default; a smaller MAX_UPLOAD_MB is for tests.
+  const mb = Number(texto(env.MAX_UPLOAD_MB, String(TAMANHO_MAXIMO_ARQUIVO_MB)));
   if (!(mb > 0)) throw new Error(`MAX_UPLOAD_MB inválido: "${env.MAX_UPLOAD_MB}"`);
   return {
     host,
