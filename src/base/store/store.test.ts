@@ -67,13 +67,12 @@ describe('store', () => {
     expect(estado.auth.token).toBeNull();
   });
 
-  it('the first stop of two overlapping operations hides the overlay', () => {
-    const estado = aplicar([
-      { type: 'loading/loadingStart' },
-      { type: 'loading/loadingStart' },
-      { type: 'loading/loadingStop' },
-    ]);
-    expect(estado.loading.isLoading).toBe(false);
+  it('keeps the overlay until the last of overlapping operations stops, and never counts below none', () => {
+    const inicio = { type: 'loading/loadingStart' };
+    const fim = { type: 'loading/loadingStop' };
+    expect(aplicar([inicio, inicio, fim]).loading.isLoading).toBe(true);
+    expect(aplicar([inicio, inicio, fim, fim]).loading.isLoading).toBe(false);
+    expect(aplicar([fim, fim, inicio]).loading).toEqual({ isLoading: true, pedidos: 1 });
   });
 
   it('starts with an empty list as the complaint detail and empty messages', () => {

@@ -299,6 +299,20 @@ describe('complaint detail', () => {
     expect(chatAberto()).toBe(false);
   });
 
+  it('keeps its own complaint when another complaint’s answer lands in the store later', async () => {
+    falso = servidor();
+    await abrir();
+    expect(textosVisiveis()[2]).toMatch(/^NÚMERO DO PROTOCOLO:\n2025000077\n/);
+
+    // The answer to a detail opened before, which came 12 s late.
+    await act(async () =>
+      lojaDoTeste().dispatch(DENUNCIAS_DETAIL(umaDemanda({ id: 11, protocolo: '2025000011' }))),
+    );
+    expect(textosVisiveis()[2]).toMatch(/^NÚMERO DO PROTOCOLO:\n2025000077\n/);
+    expect(screen.queryByText(/2025000011/)).toBeNull();
+    expect(screen.getByText('ADICIONAR ARQUIVO')).toBeTruthy();
+  });
+
   it('keeps a concluded complaint’s chat open while the conversation reloads', async () => {
     falso = servidor({
       detalhe: {
