@@ -15,6 +15,7 @@ import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { AvisoView } from '@/ui/AvisoView';
 import { BLUE_CHILL } from '@/ui/cores';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
+import { MarcaDeEspera } from '@/ui/MarcaDeEspera';
 
 import { bootstrapAsync } from './bootstrapAsync';
 import { TELAS } from './registroDeTelas';
@@ -26,8 +27,10 @@ const NavegacaoDrawer = telaSobDemanda(() =>
 );
 // Nor the kiosk's idle notice, drawn only once someone is signed in, nor the
 // loading overlay, which only the services of the same chunk call for.
-const AvisoInatividade = telaAdiada('AvisoInatividade');
-const LoadingView = telaAdiada('LoadingView');
+const Nada = () => null;
+const AvisoInatividade = telaAdiada('AvisoInatividade', { espera: undefined, emFalha: Nada });
+// Until the chunk comes (a sign-in pressed before it), the first download's own mark.
+const LoadingView = telaAdiada('LoadingView', { espera: MarcaDeEspera, emFalha: MarcaDeEspera });
 
 // Every screen keeps clear of the notch, the status bar and the gesture bar, with
 // the screens' background drawn under them; its content is the page's main landmark.
