@@ -436,6 +436,20 @@ describe('complaint detail', () => {
       );
     });
 
+    it('opens one chooser for two quick presses, and another once it closed', async () => {
+      let fechar!: (r: DocumentPicker.DocumentPickerResult) => void;
+      escolherDocumento.mockImplementation(() => new Promise((pronto) => (fechar = pronto)));
+      falso = servidor();
+      await abrir();
+      await act(async () => fireEvent.press(botao('ADICIONAR ARQUIVO')!));
+      await act(async () => fireEvent.press(botao('ADICIONAR ARQUIVO')!));
+      expect(escolherDocumento).toHaveBeenCalledTimes(1);
+      await act(async () => fechar({ canceled: true, assets: null }));
+      await act(async () => fireEvent.press(botao('ADICIONAR ARQUIVO')!));
+      expect(escolherDocumento).toHaveBeenCalledTimes(2);
+      await act(async () => fechar({ canceled: true, assets: null }));
+    });
+
     it.each([
       ['cancels', () => escolherDocumento.mockResolvedValue({ canceled: true, assets: null }), []],
       [

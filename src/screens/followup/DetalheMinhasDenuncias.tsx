@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useConsulta } from '@/base/clienteConsultas';
+import { ouvirFocoDaJanela } from '@/base/focoDaJanela';
 import { navigate } from '@/base/navegacao';
 import type { PropsDaTela } from '@/base/registroDeTelas.types';
 import type { ParametrosDetalhe } from '@/base/rotas';
@@ -41,10 +42,25 @@ const AVISO_CHAT =
 
 const avisar = (texto: string) => toastr.warning(texto);
 
+// One chooser at a time: a second press while one is open does nothing. A browser
+// that never reports a cancelled chooser still gives the window its focus back.
+let escolhendo = false;
+
 async function selecionarDocumento(
   denunciaId: ParametrosDetalhe['denunciaId'],
   protocolo: ParametrosDetalhe['protocoloDenuncia'],
 ) {
+  if (escolhendo) return;
+  escolhendo = true;
+  let pararDeOuvir: (() => void) | undefined;
+  const liberar = () => {
+    escolhendo = false;
+    pararDeOuvir?.();
+  };
+  // The focus comes back to the window as the chooser closes, before its answer.
+  setTimeout(() => {
+    if (escolhendo) pararDeOuvir = ouvirFocoDaJanela(() => setTimeout(liberar, 1_000)) ?? undefined;
+  }, 500);
   let escolha: DocumentPicker.DocumentPickerResult;
   try {
     escolha = await DocumentPicker.getDocumentAsync({
@@ -55,6 +71,8 @@ async function selecionarDocumento(
   } catch {
     toastr.warning('Falha ao adicionar arquivo, tente novamente mais tarde!');
     return;
+  } finally {
+    liberar();
   }
   const documento = escolha.canceled ? undefined : escolha.assets?.[0];
   if (!documento) return;
