@@ -28,3 +28,8 @@ export type AoMudarDeTela = () => void;
 // regains focus or the browser goes online (web face), the app comes to the
 // foreground (app face). Gives back how to stop listening.
 export type OuvirVolta = (aoVoltar: () => void) => () => void;
+
+// Whether a camera is likely at hand to photograph what is reported: always on
+// the app face; on the web face a touch screen (a phone, a kiosk), where the
+// file field can open the camera.
+export type OfereceCamera = () => boolean;

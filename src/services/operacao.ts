@@ -1,5 +1,6 @@
 import { loadingStart, loadingStop } from '@/base/store/loadingSlice';
 import { store } from '@/base/store/store';
+import type { Vigente } from '@/base/vigente';
 
 import { errorHandler } from './errorHandler';
 import { classificarFalha, type Falha } from './falhas';
@@ -15,8 +16,7 @@ export function naoEnviado<T>(motivo: string): Promise<Resultado<T>> {
   return Promise.resolve({ ok: false, falha: { tipo: 'naoEnviado', motivo } });
 }
 
-// Answers true while the answer still belongs to what the citizen is looking at.
-export type Vigente = () => boolean;
+export type { Vigente };
 
 export interface Etapas<T> {
   // The request or chain of requests; may clear the mark early by calling parar.

@@ -114,7 +114,7 @@ describe('the agency command', () => {
     assert.equal((await detalhe(d.protocolo)).comunicacaoEncerrada, false);
   });
 
-  it('attaches an agency file that the citizen can view but not delete, and adds history events', async () => {
+  it('attaches an agency file that the citizen neither sees, nor opens, nor deletes, and adds history events', async () => {
     const d = await amb.umaDenuncia(c);
     const local = path.join(pasta, 'relatorio.pdf');
     fs.writeFileSync(local, '%PDF-1.4 relatório');
@@ -125,8 +125,16 @@ describe('the agency command', () => {
       '--nome',
       'Relatório de vistoria.pdf',
     ]);
-    const [arquivo] = (await detalhe(d.protocolo)).arquivos;
+    const arquivo = amb.ctx.banco
+      .prepare('SELECT id, nome FROM arquivos WHERE demanda_id = ?')
+      .get(d.id) as { id: string; nome: string };
     assert.match(arquivo.nome, /^\d{2}-\d{2}-\d{4}_Relatório de vistoria\.pdf$/);
+    assert.deepEqual((await detalhe(d.protocolo)).arquivos, []);
+    const vista = await amb.pedir({
+      method: 'GET',
+      url: `/api/arquivos/visualizar?id=${arquivo.id}`,
+    });
+    assert.equal(vista.statusCode, 404);
     const remocao = await amb.pedir({
       method: 'DELETE',
       url: `/api/cidadaos/remover-arquivo?id=${arquivo.id}&filename=${encodeURIComponent(arquivo.nome)}`,

@@ -20,6 +20,7 @@ import { Styles } from '@/ui/Styles';
 import { useRolarAoFim } from '@/ui/useRolarAoFim';
 import { useVigencia } from '@/ui/useVigencia';
 
+import { BotaoFecharPainel } from './BotaoFecharPainel';
 import { CabecalhoPainel } from './CabecalhoPainel';
 
 export interface ChatDenunciaProps {
@@ -103,14 +104,7 @@ export function ChatDenuncia({
             <MaterialCommunityIcons name="refresh" size={28} color={WHITE} />
           </Pressable>
         )}
-        <Pressable
-          onPress={fecharModal}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar comunicação"
-          style={[Styles.botaoIcone, estilos.quadrado, { backgroundColor: TUNDORA }]}
-        >
-          <MaterialCommunityIcons name="close" size={28} color={WHITE} />
-        </Pressable>
+        <BotaoFecharPainel rotulo="Fechar comunicação" aoFechar={fecharModal} />
       </View>
       <CabecalhoPainel titulo="Comunicação" protocolo={protocolo} dataCriacao={dataCriacao} />
       {podeEscrever && (

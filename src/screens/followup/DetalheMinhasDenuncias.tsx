@@ -1,16 +1,13 @@
-import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useConsulta } from '@/base/clienteConsultas';
-import { ouvirFocoDaJanela } from '@/base/focoDaJanela';
 import { navigate } from '@/base/navegacao';
 import type { PropsDaTela } from '@/base/registroDeTelas.types';
-import type { ParametrosDetalhe } from '@/base/rotas';
 import { useAppSelector } from '@/base/store/hooks';
 import { TirarMensagemChat } from '@/services/conta';
-import { getDetalheDemanda, removerArquivo, setArquivo } from '@/services/denuncias';
+import { getDetalheDemanda, removerArquivo } from '@/services/denuncias';
 import { getHistoricoDemanda } from '@/services/historico';
 import { limparListaMensagens } from '@/services/mensagens';
 import { toastr } from '@/services/toastr';
@@ -34,6 +31,7 @@ import {
 import { HistoricoDenuncia } from './HistoricoDenuncia';
 import { PainelDeslizante } from './PainelDeslizante';
 import { getSituacao, situacaoEfetivaDetalhe } from './situacoes';
+import { useAdicionarArquivo } from './useAdicionarArquivo';
 
 type Props = PropsDaTela<'DetalheMinhasDenuncias'>;
 
@@ -41,52 +39,6 @@ const AVISO_CHAT =
   'A comunicação não é instantânea, então, ao enviar sua mensagem basta aguardar que será atendida assim que possível';
 
 const avisar = (texto: string) => toastr.warning(texto);
-
-// One chooser at a time: a second press while one is open does nothing. A browser
-// that never reports a cancelled chooser still gives the window its focus back.
-let escolhendo = false;
-
-async function selecionarDocumento(
-  denunciaId: ParametrosDetalhe['denunciaId'],
-  protocolo: ParametrosDetalhe['protocoloDenuncia'],
-) {
-  if (escolhendo) return;
-  escolhendo = true;
-  let pararDeOuvir: (() => void) | undefined;
-  const liberar = () => {
-    escolhendo = false;
-    pararDeOuvir?.();
-  };
-  // The focus comes back to the window as the chooser closes, before its answer.
-  setTimeout(() => {
-    if (escolhendo) pararDeOuvir = ouvirFocoDaJanela(() => setTimeout(liberar, 1_000)) ?? undefined;
-  }, 500);
-  let escolha: DocumentPicker.DocumentPickerResult;
-  try {
-    escolha = await DocumentPicker.getDocumentAsync({
-      type: '*/*',
-      copyToCacheDirectory: true,
-      multiple: false,
-    });
-  } catch {
-    toastr.warning('Falha ao adicionar arquivo, tente novamente mais tarde!');
-    return;
-  } finally {
-    liberar();
-  }
-  const documento = escolha.canceled ? undefined : escolha.assets?.[0];
-  if (!documento) return;
-  void setArquivo(
-    {
-      uri: documento.uri,
-      name: documento.name,
-      mimeType: documento.mimeType,
-      size: documento.size,
-    },
-    Number(denunciaId),
-    protocolo ?? '',
-  );
-}
 
 export function DetalheMinhasDenuncias({ route }: Props) {
   const { protocoloDenuncia, denunciaId, demandaPrincipalId, vemDoCadastro, vemDasNotificacoes } =
@@ -99,6 +51,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
   // Opened from a notification, the conversation starts open.
   const autoAbrirChat = vemDasNotificacoes === true;
   const [chatAberto, setChatAberto] = useState(autoAbrirChat);
+  const arquivo = useAdicionarArquivo(denunciaId, protocoloDenuncia);
 
   useEffect(() => {
     limparListaMensagens();
@@ -187,7 +140,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
                 arquivos={arquivosDoDenunciante(demanda.arquivos)}
                 protocoloDenuncia={protocoloDenuncia}
                 exibirVisualizarArquivo
-                acao={() => void selecionarDocumento(denunciaId, protocoloDenuncia)}
+                acao={arquivo.adicionar}
                 excluirArquivo={async (id, nome, protocolo) => {
                   await removerArquivo(id, nome, protocolo);
                 }}
@@ -252,6 +205,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
           fecharModal={fecharChat}
         />
       </PainelDeslizante>
+      {arquivo.paineis}
     </View>
   );
 }
