@@ -87,6 +87,7 @@ function telaDe(nome: NomeRota) {
 // exist in the new set stay open and the rest are closed.
 export function NavegacaoStack() {
   const appReady = useAppSelector((s) => s.auth.appReady);
+  const emManutencao = useAppSelector((s) => s.auth.emManutencao);
   const validToken = useAppSelector((s) => s.auth.validToken);
   const isLoading = useAppSelector((s) => s.loading.isLoading);
 
@@ -99,7 +100,10 @@ export function NavegacaoStack() {
     return nomes.map((nome) => ({ nome, tela: telaDe(nome) }));
   }, [validToken]);
 
-  if (eAplicativo && !appReady) return isLoading ? null : <AvisoDeInicio />;
+  // The app face draws no route until start-up settles: the mark meanwhile (a saved
+  // login signing in), and the maintenance notice only when the agency says so.
+  if (eAplicativo && emManutencao) return <AvisoDeInicio />;
+  if (eAplicativo && !appReady) return <MarcaDeEspera />;
 
   return (
     <>

@@ -29,6 +29,7 @@ describe('store', () => {
       appReady: true,
       mostrarMensagemChat: false,
       codigoResetValido: true,
+      emManutencao: false,
     });
     expect(estado.loading.isLoading).toBe(true);
     expect(estado.denuncias).toEqual({ list: [{ id: 1 }], detail: { id: 2, protocolo: '345' } });
@@ -57,6 +58,7 @@ describe('store', () => {
       appReady: true,
       mostrarMensagemChat: false,
       codigoResetValido: true,
+      emManutencao: false,
     });
     expect(umaVez.denuncias.list).toEqual([{ id: 1 }]);
   });
