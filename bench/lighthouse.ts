@@ -32,6 +32,7 @@ async function abrirChromium(): Promise<[ChildProcess, number]> {
     caminhoDoChromium(),
     [
       '--headless=new',
+      '--no-sandbox',
       '--remote-debugging-port=0',
       `--user-data-dir=${perfil}`,
       '--no-first-run',

@@ -2,12 +2,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, LogController } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
 import { registrarCabecalhos } from './cabecalhos.js';
 import type { Contexto } from './contexto.js';
+import { textoDaRecusa, textosDasRecusas } from './esquemas/recusas.js';
 import { servirFaceWeb } from './faceWeb.js';
 import type { RegistroFastify } from './registro.js';
 import { rotasArquivos } from './rotas/arquivos.js';
@@ -60,6 +62,12 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { ignoreTrailingSlash: true },
     trustProxy: confianca(deps.confiarProxy ?? false),
+    ajv: {
+      // A body is taken as sent: "12345" is not a password of digits, nor 12345 a text.
+      customOptions: { coerceTypes: false },
+      // Each schema member may carry the text its refusal shows (esquemas/recusas.ts).
+      plugins: [textosDasRecusas],
+    },
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -75,9 +83,13 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
     jsonPadrao(req, corpo as string, done);
   });
 
-  app.setErrorHandler((erro: Error & { code?: string; statusCode?: number }, req, reply) => {
+  app.setErrorHandler((erro: FastifyError, req, reply) => {
     if (erro instanceof Recusa) {
       return reply.status(erro.status).headers(erro.cabecalhos).send({ error: erro.message });
+    }
+    if (erro.validation) {
+      const texto = textoDaRecusa(req, erro.validation, erro.validationContext);
+      return reply.status(400).send({ error: texto ?? 'Requisição inválida.' });
     }
     const conhecida = erro.code ? RECUSAS_DO_FASTIFY[erro.code] : undefined;
     const status = erro.statusCode ?? 500;
@@ -91,6 +103,8 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
   });
 
   await registrarCabecalhos(app, deps);
+  // Only routes that ask for it compress (the own list); request bodies are never inflated.
+  await app.register(compress, { global: false });
   await app.register(formbody);
   await app.register(multipart);
 

@@ -12,10 +12,10 @@ import { useAppSelector } from '@/base/store/hooks';
 import { telaSobDemanda } from '@/base/telaSobDemanda';
 import { telaAdiada } from '@/screens/telaAdiada';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
-import { AvisoView } from '@/ui/AvisoView';
 import { BLUE_CHILL } from '@/ui/cores';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 
+import { AvisoDeInicio } from './AvisoDeInicio';
 import { bootstrapAsync } from './bootstrapAsync';
 import { TELAS } from './registroDeTelas';
 
@@ -96,7 +96,7 @@ export function NavegacaoStack() {
     return nomes.map((nome) => ({ nome, tela: telaDe(nome) }));
   }, [validToken]);
 
-  if (eAplicativo && !appReady) return isLoading ? null : <AvisoView />;
+  if (eAplicativo && !appReady) return isLoading ? null : <AvisoDeInicio />;
 
   return (
     <>

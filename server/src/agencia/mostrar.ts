@@ -3,7 +3,8 @@
 import { grupoPorId } from '../catalogos/grupos.js';
 import { SITUACOES } from '../catalogos/situacoes.js';
 import type { Contexto } from '../contexto.js';
-import { historico, type LinhaDemanda } from '../dominio/demandas.js';
+import { type LinhaDemanda } from '../dominio/demandas.js';
+import { historico } from '../dominio/historico.js';
 import { listarMensagens, marcarLidasPelaAgencia } from '../dominio/mensagens.js';
 import { paraTerminal as t } from './terminal.js';
 

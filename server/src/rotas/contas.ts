@@ -11,10 +11,18 @@ import {
   redefinirSenha,
   validarCodigo,
 } from '../dominio/contas.js';
-import { lerId } from '../dominio/demandas.js';
+import {
+  type Cadastro,
+  type CodigoInformado,
+  consultaDaRecuperacao,
+  corpoDaNovaSenha,
+  corpoDoCadastro,
+  corpoDoCodigo,
+} from '../esquemas/contas.js';
 import { invalido, naoEncontrado, Recusa } from '../util/erros.js';
+import { lerId } from '../util/ids.js';
 import { textoPresente } from '../util/texto.js';
-import { corpoObjeto, exigirCidadao, parametro, parametroDeRota } from './comum.js';
+import { corpoObjeto, exigirCidadao, parametroDeRota } from './comum.js';
 import {
   contarFalhas,
   type Limites,
@@ -119,11 +127,15 @@ export function rotasContas(
     return contarFalhas(ctx, req, login, () => entrar(ctx, corpo));
   });
 
-  app.post('/cidadaos', async (req, reply) => {
-    await reservar(ctx, req, cadastros);
-    reply.status(201);
-    return cadastrar(ctx, corpoObjeto(req));
-  });
+  app.post<{ Body: Cadastro }>(
+    '/cidadaos',
+    { schema: { body: corpoDoCadastro } },
+    async (req, reply) => {
+      await reservar(ctx, req, cadastros);
+      reply.status(201);
+      return cadastrar(ctx, req.body);
+    },
+  );
 
   app.post('/cidadaos/login-marendi-digital', async (req) => {
     const code = corpoObjeto(req).code;
@@ -152,23 +164,34 @@ export function rotasContas(
     return entrarPorIdentidade(ctx, dados);
   });
 
-  app.get('/cidadaos/recuperar-senha', async (req) => {
-    const email = parametro(req, 'email');
-    await reservar(ctx, req, pedidosCodigo);
-    pedirRecuperacao(ctx, email);
-    return { mensagem: 'Se houver uma conta com este e-mail, o código foi enviado a ele.' };
-  });
+  app.get<{ Querystring: { email: string } }>(
+    '/cidadaos/recuperar-senha',
+    { schema: { querystring: consultaDaRecuperacao } },
+    async (req) => {
+      await reservar(ctx, req, pedidosCodigo);
+      pedirRecuperacao(ctx, req.query.email);
+      return { mensagem: 'Se houver uma conta com este e-mail, o código foi enviado a ele.' };
+    },
+  );
 
-  app.post('/cidadaos/validar-codigo', async (req) => {
-    const corpo = corpoObjeto(req);
-    await contarFalhas(ctx, req, codigosErrados, () => validarCodigo(ctx, corpo), codigoErrado);
-    return { mensagem: 'Código válido.' };
-  });
+  app.post<{ Body: CodigoInformado }>(
+    '/cidadaos/validar-codigo',
+    { schema: { body: corpoDoCodigo } },
+    async (req) => {
+      const corpo = req.body;
+      await contarFalhas(ctx, req, codigosErrados, () => validarCodigo(ctx, corpo), codigoErrado);
+      return { mensagem: 'Código válido.' };
+    },
+  );
 
-  app.post('/cidadaos/recuperar-senha-codigo', async (req) => {
-    const corpo = corpoObjeto(req);
-    return contarFalhas(ctx, req, codigosErrados, () => redefinirSenha(ctx, corpo), codigoErrado);
-  });
+  app.post<{ Body: CodigoInformado & { senha: string } }>(
+    '/cidadaos/recuperar-senha-codigo',
+    { schema: { body: corpoDaNovaSenha } },
+    async (req) => {
+      const corpo = req.body;
+      return contarFalhas(ctx, req, codigosErrados, () => redefinirSenha(ctx, corpo), codigoErrado);
+    },
+  );
 
   app.put('/cidadaos/:id/desativar-conta', async (req) => {
     const cidadao = exigirCidadao(ctx, req);
