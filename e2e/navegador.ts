@@ -46,7 +46,13 @@ export interface Sessao {
 // window's size or a request for more contrast.
 export type OpcoesContexto = Pick<
   BrowserContextOptions,
-  'geolocation' | 'permissions' | 'viewport' | 'contrast'
+  | 'geolocation'
+  | 'permissions'
+  | 'viewport'
+  | 'contrast'
+  | 'forcedColors'
+  | 'reducedMotion'
+  | 'deviceScaleFactor'
 >;
 
 export async function abrirNavegador(

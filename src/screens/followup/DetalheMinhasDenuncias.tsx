@@ -1,5 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -81,6 +81,8 @@ export function DetalheMinhasDenuncias({ route }: Props) {
   // Opened from a notification, the conversation starts open.
   const autoAbrirChat = vemDasNotificacoes === true;
   const [chatAberto, setChatAberto] = useState(autoAbrirChat);
+  // A conversation that opened with the screen has no opener to give the focus back to.
+  const botaoChat = useRef<View>(null);
 
   useEffect(() => {
     limparListaMensagens();
@@ -127,8 +129,21 @@ export function DetalheMinhasDenuncias({ route }: Props) {
 
   return (
     <View style={Styles.containerPrincipal}>
-      {/* First in the Tab order, as it is drawn top-left. */}
+      {/* The floating buttons first in the Tab order, row by row as they are drawn:
+          back and conversation at the top, the home button below the back button. */}
       <BotaoVoltar acao={vemDoCadastro === true ? () => navigate('Base') : undefined} />
+      {podeConversar && (
+        <FAB
+          ref={botaoChat}
+          size="small"
+          icon="chat"
+          color={BLACK}
+          onPress={() => void abrirChat()}
+          accessibilityLabel="Abrir comunicação"
+          style={estilos.botaoChat}
+        />
+      )}
+      <BotaoIrParaTelaInicial />
       <ScrollView contentContainerStyle={estilos.rolagem}>
         <LogoView titulo="DETALHES DA DEMANDA" />
         {demanda && (
@@ -193,17 +208,6 @@ export function DetalheMinhasDenuncias({ route }: Props) {
           </View>
         )}
       </ScrollView>
-      <BotaoIrParaTelaInicial />
-      {podeConversar && (
-        <FAB
-          size="small"
-          icon="chat"
-          color={BLACK}
-          onPress={() => void abrirChat()}
-          accessibilityLabel="Abrir comunicação"
-          style={estilos.botaoChat}
-        />
-      )}
       <PainelDeslizante
         visivel={historicoAberto && historico !== undefined}
         aoFechar={() => setHistoricoAberto(false)}
@@ -220,6 +224,8 @@ export function DetalheMinhasDenuncias({ route }: Props) {
         visivel={chatAberto && podeConversar}
         aoFechar={fecharChat}
         rotuloFundo="Fechar o painel da comunicação"
+        rolavel
+        focoAoFechar={botaoChat}
       >
         <ChatDenuncia
           protocolo={protocoloDenuncia}
@@ -237,5 +243,12 @@ export function DetalheMinhasDenuncias({ route }: Props) {
 const estilos = StyleSheet.create({
   rolagem: { flexGrow: 1, paddingBottom: 30 },
   cartoes: { marginTop: 20 },
-  botaoChat: { position: 'absolute', top: 50, right: 10, backgroundColor: WHITE, borderRadius: 20 },
+  botaoChat: {
+    position: 'absolute',
+    top: 50,
+    right: 10,
+    zIndex: 10,
+    backgroundColor: WHITE,
+    borderRadius: 20,
+  },
 });
