@@ -43,13 +43,14 @@ export interface Sessao {
 }
 
 // What a test may set on the browser context, such as a granted position, the
-// window's size or a request for more contrast.
+// window's size, a touch screen or a request for more contrast.
 export type OpcoesContexto = Pick<
   BrowserContextOptions,
   | 'geolocation'
   | 'permissions'
   | 'viewport'
   | 'contrast'
+  | 'hasTouch'
   | 'forcedColors'
   | 'reducedMotion'
   | 'deviceScaleFactor'

@@ -23,3 +23,13 @@ export type NavegacaoDrawerTipo = () => React.JSX.Element;
 // keyboard focus to the title of a screen that has just opened, so that a screen
 // reader announces it; the app face's reader does that by itself.
 export type AoMudarDeTela = () => void;
+
+// Tells when the network or the client may be back after an outage: the window
+// regains focus or the browser goes online (web face), the app comes to the
+// foreground (app face). Gives back how to stop listening.
+export type OuvirVolta = (aoVoltar: () => void) => () => void;
+
+// Whether a camera is likely at hand to photograph what is reported: always on
+// the app face; on the web face a touch screen (a phone, a kiosk), where the
+// file field can open the camera.
+export type OfereceCamera = () => boolean;

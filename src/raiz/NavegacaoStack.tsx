@@ -16,6 +16,7 @@ import { BLUE_CHILL } from '@/ui/cores';
 import { FundoDasCamadas } from '@/ui/FundoDasCamadas';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 
+import { AvisoDeInicio } from './AvisoDeInicio';
 import { bootstrapAsync } from './bootstrapAsync';
 import { TELAS } from './registroDeTelas';
 
@@ -25,11 +26,9 @@ const NavegacaoDrawer = telaSobDemanda(() =>
   import('./NavegacaoDrawer').then((m) => m.NavegacaoDrawer),
 );
 // Nor the kiosk's idle notice, drawn only once someone is signed in, nor the
-// loading overlay, which only the services of the same chunk call for, nor the app
-// face's notice for a start-up that did not settle.
+// loading overlay, which only the services of the same chunk call for.
 const AvisoInatividade = telaAdiada('AvisoInatividade');
 const LoadingView = telaAdiada('LoadingView');
-const AvisoView = telaAdiada('AvisoView');
 
 // Every screen keeps clear of the notch, the status bar and the gesture bar, with
 // the screens' background drawn under them; its content is the page's main landmark.
@@ -98,7 +97,7 @@ export function NavegacaoStack() {
     return nomes.map((nome) => ({ nome, tela: telaDe(nome) }));
   }, [validToken]);
 
-  if (eAplicativo && !appReady) return isLoading ? null : <AvisoView />;
+  if (eAplicativo && !appReady) return isLoading ? null : <AvisoDeInicio />;
 
   return (
     <>

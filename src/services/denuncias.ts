@@ -8,10 +8,11 @@ import { dadoExiste } from '@/util/dadoExiste';
 
 import { anexarArquivo } from './anexarArquivo';
 import { api, caminho } from './api';
+import { errorHandler } from './errorHandler';
 import { lerDemanda, lerDemandaCriada, lerEnderecoGeo, lerListaDemandas } from './esquemas';
-import { CABECALHO_IDEMPOTENCIA, envioIdempotente } from './idempotencia';
+import { envioIdempotente } from './idempotencia';
 import { limiteDoEnvio } from './limitesDeTempo';
-import { executarOperacao, type Resultado, type Vigente } from './operacao';
+import { executarOperacao, naoEnviado, type Resultado, type Vigente } from './operacao';
 import { toastr } from './toastr';
 import type { DocumentoEscolhido } from './types';
 
@@ -25,15 +26,11 @@ function impressaoDaDemanda(demanda: Demanda): string {
 }
 
 export async function cadastrarDenuncia(demanda: Demanda): Promise<Resultado<Demanda>> {
-  const envio = envioIdempotente('denuncia', impressaoDaDemanda(demanda));
+  const envio = envioIdempotente('denuncia', impressaoDaDemanda(demanda), demanda);
   const resultado = await executarOperacao({
     pedido: async () =>
       lerDemandaCriada(
-        (
-          await api.post('/totem/demandas', demanda, {
-            headers: { [CABECALHO_IDEMPOTENCIA]: envio.chave },
-          })
-        ).data,
+        (await api.post('/totem/demandas', envio.corpo, { headers: envio.cabecalhos })).data,
       ),
     depois: (criada) => {
       // On the web face the notice blocks the page, so the detail opens once it is closed.
@@ -101,19 +98,29 @@ export function getMinhasDenuncias(id: number): Promise<Resultado<Demanda[]>> {
   });
 }
 
+// Given by a caller that draws the upload's progress itself, in place of the loading mark.
+export interface AcompanhamentoDoEnvio {
+  // The share of the bytes sent, from 0 to 1.
+  aoProgredir: (fracao: number) => void;
+  // Aborting it stops the upload; a stopped upload shows no notice.
+  sinal: AbortSignal;
+}
+
 export async function setArquivo(
   documento: DocumentoEscolhido,
   denunciaId: number,
   protocolo: string | number,
+  acompanhamento?: AcompanhamentoDoEnvio,
 ): Promise<Resultado<unknown>> {
   if (!dadoExiste(documento?.name)) {
     toastr.warning('Arquivo não identificado!');
-    return { ok: false, falha: new Error('documento sem nome') };
+    return naoEnviado('documento sem nome');
   }
   const nome = `${MARCA_DENUNCIANTE}${documento.name}`;
   const envio = envioIdempotente(
     'arquivo',
     JSON.stringify([denunciaId, nome, documento.size ?? null]),
+    null,
   );
   const resultado = await executarOperacao({
     pedido: async () => {
@@ -131,13 +138,23 @@ export async function setArquivo(
         headers: {
           'Content-Type': 'multipart/form-data',
           Accept: 'application/json',
-          [CABECALHO_IDEMPOTENCIA]: envio.chave,
+          ...envio.cabecalhos,
         },
         timeout: limiteDoEnvio(documento.size),
+        signal: acompanhamento?.sinal,
+        onUploadProgress: acompanhamento
+          ? ({ loaded, total }) => {
+              if (total) acompanhamento.aoProgredir(Math.min(1, loaded / total));
+            }
+          : undefined,
       });
     },
     // The new file shows in the refreshed list; the mark ends with the refresh.
     manterCarregando: true,
+    semCarregamento: acompanhamento !== undefined,
+    avisarFalha: (erro) => {
+      if (!acompanhamento?.sinal.aborted) errorHandler(erro);
+    },
     depois: async () => {
       await getDemandaPorProtocolo(protocolo);
     },

@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useRef,
   useState,
 } from 'react';
 import { Animated, BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
@@ -62,12 +63,22 @@ function useFocoDoLeitor(
 ) {
   const focarAoAbrir = useEffectEvent(() => focar(aoAbrir?.current));
   const focarAoFechar = useEffectEvent(() => focar(aoFechar?.current));
+  // Gone with its screen, the overlay has nowhere to send the focus back to.
+  const montada = useRef(true);
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (!ativa) return;
     const espera = setTimeout(focarAoAbrir, ESPERA_DO_LEITOR_MS);
     return () => {
       clearTimeout(espera);
-      setTimeout(focarAoFechar, ESPERA_DO_LEITOR_MS);
+      setTimeout(() => {
+        if (montada.current) focarAoFechar();
+      }, ESPERA_DO_LEITOR_MS);
     };
   }, [ativa]);
 }

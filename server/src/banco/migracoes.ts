@@ -219,4 +219,16 @@ export const MIGRACOES: string[] = [
       ON CONFLICT (cidadao_id) DO UPDATE SET versao = versao + 1;
   END;
   `,
+  `
+  -- The own list is read in one query again: the versions that kept it written out go.
+  DROP TRIGGER demandas_versao;
+  DROP TRIGGER cidadaos_versao;
+  DROP TRIGGER lista_com_nova_demanda;
+  DROP TRIGGER lista_com_demanda_alterada;
+  DROP TRIGGER lista_sem_demanda;
+  DROP TABLE versoes_das_listas;
+  DROP INDEX demandas_lista;
+  ALTER TABLE demandas DROP COLUMN versao;
+  CREATE INDEX demandas_lista ON demandas (pessoa_id, criado_em, id);
+  `,
 ];

@@ -1,5 +1,7 @@
 // Citizen accounts: sign-up, sign-in, tokens, password recovery and deactivation.
 import type { Contexto } from '../contexto.js';
+import type { Cadastro, CodigoInformado } from '../esquemas/contas.js';
+import { TAMANHO_MAXIMO_NOME } from '../esquemas/contas.js';
 import { conferirSenha, gerarHashSenha } from '../seguranca/senhas.js';
 import { novoCodigoRecuperacao, novoToken, resumir } from '../seguranca/tokens.js';
 import { invalido, naoEncontrado, proibido, Recusa } from '../util/erros.js';
@@ -37,7 +39,6 @@ export const TENTATIVAS_CODIGO = 5;
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 export const TAMANHO_MAXIMO_EMAIL = 254;
 const TAMANHO_MAXIMO_SENHA = 256;
-export const TAMANHO_MAXIMO_NOME = 150;
 // Refreshing the last use at most this often keeps a burst of requests from writing each time.
 const PASSO_USO_SESSAO_MS = 60_000;
 const LOGIN_INVALIDO = 'Usuário ou senha inválidos.';
@@ -45,6 +46,10 @@ const LOGIN_INVALIDO = 'Usuário ou senha inválidos.';
 export const LOGIN_SEM_SENHA =
   'Sessão encerrada. Entre novamente com e-mail e senha ou pelo Login Marendi Digital.';
 export const CODIGO_INVALIDO = 'Código inválido ou expirado. Solicite um novo código.';
+
+// What sign-up refuses in a name (esquemas/contas.ts), taken out of the names the identity
+// server sends.
+const CONTROLES = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
 
 export function normalizarEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -56,14 +61,6 @@ function exigirEmail(valor: unknown): string {
   if (valor.trim().length > TAMANHO_MAXIMO_EMAIL)
     throw invalido(`O e-mail deve ter no máximo ${TAMANHO_MAXIMO_EMAIL} caracteres.`);
   return normalizarEmail(valor);
-}
-
-function exigirSenhaNova(valor: unknown): string {
-  if (typeof valor !== 'string' || valor.length < 5)
-    throw invalido('A senha deve ter no mínimo 5 caracteres.');
-  if (valor.length > TAMANHO_MAXIMO_SENHA)
-    throw invalido(`A senha deve ter no máximo ${TAMANHO_MAXIMO_SENHA} caracteres.`);
-  return valor;
 }
 
 /**
@@ -103,15 +100,10 @@ function abrirSessao(ctx: Contexto, linha: LinhaCidadao): Cidadao {
   return { id: linha.id, nome: linha.nome, email: linha.email, cpfCnpj: linha.cpf_cnpj, token };
 }
 
-export async function cadastrar(ctx: Contexto, corpo: Record<string, unknown>): Promise<Cidadao> {
-  const { nome } = corpo;
-  if (!textoPresente(nome)) throw invalido('O campo de nome deve ser preenchido.');
-  if (/\d/.test(nome)) throw invalido('O nome não deve conter números.');
-  if (nome.trim().length > TAMANHO_MAXIMO_NOME)
-    throw invalido(`O nome deve ter no máximo ${TAMANHO_MAXIMO_NOME} caracteres.`);
-  const email = exigirEmail(corpo.email);
-  const senha = exigirSenhaNova(corpo.senha);
-  const hash = await gerarHashSenha(senha);
+export async function cadastrar(ctx: Contexto, cadastro: Cadastro): Promise<Cidadao> {
+  const nome = cadastro.nome.trim();
+  const email = normalizarEmail(cadastro.email);
+  const hash = await gerarHashSenha(cadastro.senha);
 
   if (ativoPorEmail(ctx, email)?.senha_hash) {
     throw new Recusa(409, 'Este e-mail já está cadastrado.');
@@ -119,7 +111,7 @@ export async function cadastrar(ctx: Contexto, corpo: Record<string, unknown>): 
   try {
     const { lastInsertRowid } = ctx.banco
       .prepare('INSERT INTO cidadaos (nome, email, senha_hash, criado_em) VALUES (?, ?, ?, ?)')
-      .run(nome.trim(), email, hash, ctx.agora().getTime());
+      .run(nome, email, hash, ctx.agora().getTime());
     return abrirSessao(
       ctx,
       ctx.banco.prepare('SELECT * FROM cidadaos WHERE id = ?').get(lastInsertRowid) as LinhaCidadao,
@@ -207,7 +199,10 @@ export function entrarPorIdentidade(
             'INSERT INTO cidadaos (nome, email, cpf_cnpj, sujeito_identidade, criado_em) VALUES (?, ?, ?, ?, ?)',
           )
           .run(
-            dados.nome.trim().slice(0, TAMANHO_MAXIMO_NOME) || email,
+            dados.nome
+              .replace(new RegExp(CONTROLES.source, 'gu'), '')
+              .trim()
+              .slice(0, TAMANHO_MAXIMO_NOME) || email,
             email,
             dados.cpfCnpj || null,
             dados.sujeito,
@@ -228,8 +223,8 @@ export function entrarPorIdentidade(
 }
 
 /** Answers alike whether the e-mail has an account; only an account gets a code. */
-export function pedirRecuperacao(ctx: Contexto, emailInformado: unknown): void {
-  const email = exigirEmail(emailInformado);
+export function pedirRecuperacao(ctx: Contexto, emailInformado: string): void {
+  const email = normalizarEmail(emailInformado);
   const linha = ativoPorEmail(ctx, email);
   if (!linha) return;
   const codigo = novoCodigoRecuperacao();
@@ -253,10 +248,8 @@ export function pedirRecuperacao(ctx: Contexto, emailInformado: unknown): void {
  * Checks a recovery code; each wrong guess uses up one of the code's tries. The account's budget
  * of wrong codes over time is kept by the route's rate limit, which fresh codes do not reset.
  */
-function conferirCodigo(ctx: Contexto, emailInformado: unknown, codigo: unknown): LinhaCidadao {
-  const email = exigirEmail(emailInformado);
-  if (!textoPresente(codigo)) throw invalido('Informe o código recebido por e-mail.');
-  const linha = ativoPorEmail(ctx, email);
+function conferirCodigo(ctx: Contexto, { email, codigo }: CodigoInformado): LinhaCidadao {
+  const linha = ativoPorEmail(ctx, normalizarEmail(email));
   if (!linha) throw new Recusa(400, CODIGO_INVALIDO);
   const registro = ctx.banco
     .prepare('SELECT * FROM codigos_recuperacao WHERE cidadao_id = ?')
@@ -277,19 +270,18 @@ function conferirCodigo(ctx: Contexto, emailInformado: unknown, codigo: unknown)
   return linha;
 }
 
-export function validarCodigo(ctx: Contexto, corpo: Record<string, unknown>): void {
-  conferirCodigo(ctx, corpo.email, corpo.codigo);
+export function validarCodigo(ctx: Contexto, informado: CodigoInformado): void {
+  conferirCodigo(ctx, informado);
 }
 
 export async function redefinirSenha(
   ctx: Contexto,
-  corpo: Record<string, unknown>,
+  corpo: CodigoInformado & { senha: string },
 ): Promise<{ mensagem: string }> {
-  const senha = exigirSenhaNova(corpo.senha);
-  const hash = await gerarHashSenha(senha);
+  const hash = await gerarHashSenha(corpo.senha);
   ctx.banco
     .transaction(() => {
-      const linha = conferirCodigo(ctx, corpo.email, corpo.codigo);
+      const linha = conferirCodigo(ctx, corpo);
       ctx.banco.prepare('UPDATE cidadaos SET senha_hash = ? WHERE id = ?').run(hash, linha.id);
       ctx.banco.prepare('DELETE FROM codigos_recuperacao WHERE cidadao_id = ?').run(linha.id);
       // Whoever held the old password loses the sessions it opened.

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Contexto } from '../contexto.js';
 import { exigirCota } from '../dominio/cotas.js';
-import { demandaPorId, exigirAutor, lerId } from '../dominio/demandas.js';
+import { demandaPorId, exigirAutor } from '../dominio/demandas.js';
 import { umaVez } from '../dominio/idempotencia.js';
 import {
   enviarMensagem,
@@ -11,6 +11,7 @@ import {
   notificacoes,
 } from '../dominio/mensagens.js';
 import { invalido, proibido } from '../util/erros.js';
+import { lerId } from '../util/ids.js';
 import { corpoObjeto, exigirCidadao, parametro, parametroDeRota } from './comum.js';
 
 function ordemDecrescente(orderType: string | undefined): boolean {

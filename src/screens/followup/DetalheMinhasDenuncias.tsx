@@ -1,4 +1,3 @@
-import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
@@ -6,10 +5,9 @@ import { FAB } from 'react-native-paper';
 import { useConsulta } from '@/base/clienteConsultas';
 import { navigate } from '@/base/navegacao';
 import type { PropsDaTela } from '@/base/registroDeTelas.types';
-import type { ParametrosDetalhe } from '@/base/rotas';
 import { useAppSelector } from '@/base/store/hooks';
 import { TirarMensagemChat } from '@/services/conta';
-import { getDetalheDemanda, removerArquivo, setArquivo } from '@/services/denuncias';
+import { getDetalheDemanda, removerArquivo } from '@/services/denuncias';
 import { getHistoricoDemanda } from '@/services/historico';
 import { limparListaMensagens } from '@/services/mensagens';
 import { toastr } from '@/services/toastr';
@@ -33,6 +31,7 @@ import {
 import { HistoricoDenuncia } from './HistoricoDenuncia';
 import { PainelDeslizante } from './PainelDeslizante';
 import { getSituacao, situacaoEfetivaDetalhe } from './situacoes';
+import { useAdicionarArquivo } from './useAdicionarArquivo';
 
 type Props = PropsDaTela<'DetalheMinhasDenuncias'>;
 
@@ -40,35 +39,6 @@ const AVISO_CHAT =
   'A comunicação não é instantânea, então, ao enviar sua mensagem basta aguardar que será atendida assim que possível';
 
 const avisar = (texto: string) => toastr.warning(texto);
-
-async function selecionarDocumento(
-  denunciaId: ParametrosDetalhe['denunciaId'],
-  protocolo: ParametrosDetalhe['protocoloDenuncia'],
-) {
-  let escolha: DocumentPicker.DocumentPickerResult;
-  try {
-    escolha = await DocumentPicker.getDocumentAsync({
-      type: '*/*',
-      copyToCacheDirectory: true,
-      multiple: false,
-    });
-  } catch {
-    toastr.warning('Falha ao adicionar arquivo, tente novamente mais tarde!');
-    return;
-  }
-  const documento = escolha.canceled ? undefined : escolha.assets?.[0];
-  if (!documento) return;
-  void setArquivo(
-    {
-      uri: documento.uri,
-      name: documento.name,
-      mimeType: documento.mimeType,
-      size: documento.size,
-    },
-    Number(denunciaId),
-    protocolo ?? '',
-  );
-}
 
 export function DetalheMinhasDenuncias({ route }: Props) {
   const { protocoloDenuncia, denunciaId, demandaPrincipalId, vemDoCadastro, vemDasNotificacoes } =
@@ -83,6 +53,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
   const [chatAberto, setChatAberto] = useState(autoAbrirChat);
   // A conversation that opened with the screen has no opener to give the focus back to.
   const botaoChat = useRef<View>(null);
+  const arquivo = useAdicionarArquivo(denunciaId, protocoloDenuncia);
 
   useEffect(() => {
     limparListaMensagens();
@@ -180,7 +151,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
                 arquivos={arquivosDoDenunciante(demanda.arquivos)}
                 protocoloDenuncia={protocoloDenuncia}
                 exibirVisualizarArquivo
-                acao={() => void selecionarDocumento(denunciaId, protocoloDenuncia)}
+                acao={arquivo.adicionar}
                 excluirArquivo={async (id, nome, protocolo) => {
                   await removerArquivo(id, nome, protocolo);
                 }}
@@ -236,6 +207,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
           fecharModal={fecharChat}
         />
       </PainelDeslizante>
+      {arquivo.paineis}
     </View>
   );
 }
