@@ -13,6 +13,7 @@ import { telaSobDemanda } from '@/base/telaSobDemanda';
 import { telaAdiada } from '@/screens/telaAdiada';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { BLUE_CHILL } from '@/ui/cores';
+import { FundoDasCamadas } from '@/ui/FundoDasCamadas';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 import { MarcaDeEspera } from '@/ui/MarcaDeEspera';
 
@@ -110,16 +111,18 @@ export function NavegacaoStack() {
       {/* The screens' panels and boxes are drawn in this host, above the screens; the
           loading overlay comes after it, so it covers them too. */}
       <Portal.Host>
-        {rotas.length > 0 && (
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenLayout={({ children }) => <AreaSegura>{children}</AreaSegura>}
-          >
-            {rotas.map(({ nome, tela }) => (
-              <Stack.Screen key={nome} name={nome} component={tela} />
-            ))}
-          </Stack.Navigator>
-        )}
+        <FundoDasCamadas>
+          {rotas.length > 0 && (
+            <Stack.Navigator
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ children }) => <AreaSegura>{children}</AreaSegura>}
+            >
+              {rotas.map(({ nome, tela }) => (
+                <Stack.Screen key={nome} name={nome} component={tela} />
+              ))}
+            </Stack.Navigator>
+          )}
+        </FundoDasCamadas>
       </Portal.Host>
       {/* Mounted only while it shows: only the services, which come in its own chunk,
           start it, so it never waits for the chunk, nor fails with it. */}
