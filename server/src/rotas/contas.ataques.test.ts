@@ -221,15 +221,67 @@ describe('recovery codes', () => {
     assert.equal((await validar(c.email, certo)).statusCode, 200);
   });
 
-  it('limits code requests per e-mail from one address, known and unknown alike', async () => {
+  it('bounds the codes mailed to one e-mail from all addresses, and per address over the hour', async () => {
     const c = await amb.umCidadao();
     for (const email of [c.email, 'ninguem.aqui@teste.invalid']) {
       const status = [];
-      for (let i = 0; i < 6; i++) status.push((await pedirCodigo(email, '192.0.2.21')).statusCode);
+      for (let i = 0; i < 6; i++) status.push((await pedirCodigo(email)).statusCode);
       assert.deepEqual(status, [200, 200, 200, 200, 200, 429], email);
-      assert.equal((await pedirCodigo(email)).statusCode, 200, 'from another address');
     }
-    assert.equal(lerCaixaSaida(amb.ctx, c.email).length, 6);
+    assert.equal(lerCaixaSaida(amb.ctx, c.email).length, 5);
+    agora += 16 * 60 * 1000;
+    assert.equal((await pedirCodigo(c.email, '192.0.2.21')).statusCode, 200, 'a new window');
+    const status = [];
+    for (let i = 0; i < 6; i++) {
+      agora += 10 * 60 * 1000;
+      status.push((await pedirCodigo(c.email, '192.0.2.21')).statusCode);
+    }
+    assert.deepEqual(status, [200, 200, 200, 200, 429, 200], 'five an hour from one address');
+  });
+
+  it('keeps the owner’s code alive whatever others ask or guess from elsewhere', async () => {
+    const c = await amb.umCidadao();
+    const casa = umEndereco();
+    assert.equal((await pedirCodigo(c.email, casa)).statusCode, 200);
+    const doDono = ultimoCodigo(amb, c.email);
+    // Others ask for codes from 12 addresses: the owner's mailbox gets the e-mail's budget only.
+    const pedidos = [];
+    for (let a = 0; a < 12; a++) {
+      const endereco = umEndereco();
+      for (let i = 0; i < 5; i++) pedidos.push((await pedirCodigo(c.email, endereco)).statusCode);
+    }
+    assert.equal(pedidos.filter((s) => s === 200).length, 4);
+    assert.equal(lerCaixaSaida(amb.ctx, c.email).length, 5);
+    // And spend every live code's tries from 8 addresses.
+    for (let a = 0; a < 8; a++) {
+      const endereco = umEndereco();
+      for (let i = 0; i < 6; i++) await validar(c.email, outroCodigo(doDono, i), endereco);
+    }
+    assert.equal((await validar(c.email, doDono, casa)).statusCode, 200);
+    const res = await amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/recuperar-senha-codigo',
+      remoteAddress: casa,
+      json: { email: c.email, codigo: doDono, senha: 'nova12345' },
+    });
+    assert.equal(res.statusCode, 200);
+    assert.equal(
+      (await validar(c.email, ultimoCodigo(amb, c.email), casa)).statusCode,
+      400,
+      'all codes go once one is used',
+    );
+  });
+
+  it('kills a code only for the address that spent its tries on it', async () => {
+    const c = await amb.umCidadao();
+    await pedirCodigo(c.email);
+    const certo = ultimoCodigo(amb, c.email);
+    const status = [];
+    for (let i = 0; i < 6; i++)
+      status.push((await validar(c.email, outroCodigo(certo, i), '192.0.2.24')).statusCode);
+    assert.deepEqual(status, Array(6).fill(400));
+    assert.equal((await validar(c.email, certo, '192.0.2.24')).statusCode, 400);
+    assert.equal((await validar(c.email, certo)).statusCode, 200);
   });
 
   it('locks none of 50 owners out of recovery when one address floods their codes', async () => {
@@ -241,7 +293,9 @@ describe('recovery codes', () => {
     }
     for (const d of donos) {
       const casa = umEndereco();
-      assert.equal((await pedirCodigo(d.email, casa)).statusCode, 200);
+      // Refused only when the e-mail's budget was spent, which left codes in the mailbox.
+      const pedido = (await pedirCodigo(d.email, casa)).statusCode;
+      assert.ok(pedido === 200 || lerCaixaSaida(amb.ctx, d.email).length === 5, `${pedido}`);
       assert.equal((await validar(d.email, ultimoCodigo(amb, d.email), casa)).statusCode, 200);
     }
   });
