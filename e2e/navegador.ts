@@ -46,7 +46,14 @@ export interface Sessao {
 // window's size, a touch screen or a request for more contrast.
 export type OpcoesContexto = Pick<
   BrowserContextOptions,
-  'geolocation' | 'permissions' | 'viewport' | 'contrast' | 'hasTouch'
+  | 'geolocation'
+  | 'permissions'
+  | 'viewport'
+  | 'contrast'
+  | 'hasTouch'
+  | 'forcedColors'
+  | 'reducedMotion'
+  | 'deviceScaleFactor'
 >;
 
 export async function abrirNavegador(

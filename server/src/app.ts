@@ -11,6 +11,7 @@ import { registrarCabecalhos } from './cabecalhos.js';
 import type { Contexto } from './contexto.js';
 import { textoDaRecusa, textosDasRecusas } from './esquemas/recusas.js';
 import { servirFaceWeb } from './faceWeb.js';
+import { registrarOrigensCruzadas } from './origensCruzadas.js';
 import type { RegistroFastify } from './registro.js';
 import { rotasArquivos } from './rotas/arquivos.js';
 import { rotasAutos } from './rotas/autos.js';
@@ -31,6 +32,8 @@ export interface DependenciasApp {
   tamanhoMaximoArquivo: number;
   registro: RegistroFastify;
   confiarProxy?: false | number | string[];
+  /** Origins other than the face's own that may call the API (the development server's). */
+  origensCruzadas?: readonly string[];
 }
 
 const ERRO_INTERNO = 'Erro interno do servidor. Tente novamente mais tarde.';
@@ -110,6 +113,8 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
 
   await app.register(
     async (api) => {
+      // Only the API: the face's own files go to its own origin alone.
+      await registrarOrigensCruzadas(api, deps.origensCruzadas ?? []);
       rotasContas(api, deps.ctx, {
         trocarCodigo: deps.trocarCodigo,
         emissor: deps.emissorIdentidade,

@@ -13,7 +13,9 @@ import { telaSobDemanda } from '@/base/telaSobDemanda';
 import { telaAdiada } from '@/screens/telaAdiada';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { BLUE_CHILL } from '@/ui/cores';
+import { FundoDasCamadas } from '@/ui/FundoDasCamadas';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
+import { MarcaDeEspera } from '@/ui/MarcaDeEspera';
 
 import { AvisoDeInicio } from './AvisoDeInicio';
 import { bootstrapAsync } from './bootstrapAsync';
@@ -26,8 +28,10 @@ const NavegacaoDrawer = telaSobDemanda(() =>
 );
 // Nor the kiosk's idle notice, drawn only once someone is signed in, nor the
 // loading overlay, which only the services of the same chunk call for.
-const AvisoInatividade = telaAdiada('AvisoInatividade');
-const LoadingView = telaAdiada('LoadingView');
+const Nada = () => null;
+const AvisoInatividade = telaAdiada('AvisoInatividade', { espera: undefined, emFalha: Nada });
+// Until the chunk comes (a sign-in pressed before it), the first download's own mark.
+const LoadingView = telaAdiada('LoadingView', { espera: MarcaDeEspera, emFalha: MarcaDeEspera });
 
 // Every screen keeps clear of the notch, the status bar and the gesture bar, with
 // the screens' background drawn under them; its content is the page's main landmark.
@@ -84,6 +88,7 @@ function telaDe(nome: NomeRota) {
 // exist in the new set stay open and the rest are closed.
 export function NavegacaoStack() {
   const appReady = useAppSelector((s) => s.auth.appReady);
+  const emManutencao = useAppSelector((s) => s.auth.emManutencao);
   const validToken = useAppSelector((s) => s.auth.validToken);
   const isLoading = useAppSelector((s) => s.loading.isLoading);
 
@@ -96,23 +101,28 @@ export function NavegacaoStack() {
     return nomes.map((nome) => ({ nome, tela: telaDe(nome) }));
   }, [validToken]);
 
-  if (eAplicativo && !appReady) return isLoading ? null : <AvisoDeInicio />;
+  // The app face draws no route until start-up settles: the mark meanwhile (a saved
+  // login signing in), and the maintenance notice only when the agency says so.
+  if (eAplicativo && emManutencao) return <AvisoDeInicio />;
+  if (eAplicativo && !appReady) return <MarcaDeEspera />;
 
   return (
     <>
       {/* The screens' panels and boxes are drawn in this host, above the screens; the
           loading overlay comes after it, so it covers them too. */}
       <Portal.Host>
-        {rotas.length > 0 && (
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenLayout={({ children }) => <AreaSegura>{children}</AreaSegura>}
-          >
-            {rotas.map(({ nome, tela }) => (
-              <Stack.Screen key={nome} name={nome} component={tela} />
-            ))}
-          </Stack.Navigator>
-        )}
+        <FundoDasCamadas>
+          {rotas.length > 0 && (
+            <Stack.Navigator
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ children }) => <AreaSegura>{children}</AreaSegura>}
+            >
+              {rotas.map(({ nome, tela }) => (
+                <Stack.Screen key={nome} name={nome} component={tela} />
+              ))}
+            </Stack.Navigator>
+          )}
+        </FundoDasCamadas>
       </Portal.Host>
       {/* Mounted only while it shows: only the services, which come in its own chunk,
           start it, so it never waits for the chunk, nor fails with it. */}

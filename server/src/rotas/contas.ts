@@ -11,6 +11,7 @@ import {
   redefinirSenha,
   validarCodigo,
 } from '../dominio/contas.js';
+import { objetoJson } from '../esquemas/comum.js';
 import {
   type Cadastro,
   type CodigoInformado,
@@ -19,10 +20,10 @@ import {
   corpoDoCadastro,
   corpoDoCodigo,
 } from '../esquemas/contas.js';
-import { invalido, naoEncontrado, Recusa } from '../util/erros.js';
+import { naoEncontrado, Recusa } from '../util/erros.js';
 import { lerId } from '../util/ids.js';
 import { textoPresente } from '../util/texto.js';
-import { corpoObjeto, exigirCidadao, parametroDeRota } from './comum.js';
+import { cidadaoDe, comSessao, parametroDeRota } from './comum.js';
 import {
   contarFalhas,
   type Limites,
@@ -114,12 +115,16 @@ export function rotasContas(
     ],
   };
 
-  app.post('/cidadaos/login', async (req) => {
-    const corpo = corpoObjeto(req);
-    // A saved city login comes without a password: nothing is guessed, so nothing is counted.
-    if (typeof corpo.senha !== 'string' || corpo.senha === '') return entrar(ctx, corpo);
-    return contarFalhas(ctx, req, login, () => entrar(ctx, corpo));
-  });
+  app.post<{ Body: Record<string, unknown> }>(
+    '/cidadaos/login',
+    { schema: { body: objetoJson({}, []) } },
+    async (req) => {
+      const corpo = req.body;
+      // A saved city login comes without a password: nothing is guessed, so nothing is counted.
+      if (typeof corpo.senha !== 'string' || corpo.senha === '') return entrar(ctx, corpo);
+      return contarFalhas(ctx, req, login, () => entrar(ctx, corpo));
+    },
+  );
 
   app.post<{ Body: Cadastro }>(
     '/cidadaos',
@@ -131,32 +136,44 @@ export function rotasContas(
     },
   );
 
-  app.post('/cidadaos/login-marendi-digital', async (req) => {
-    const code = corpoObjeto(req).code;
-    if (!textoPresente(code)) throw invalido('Código de autorização não informado.');
-    // Each made-up code costs a round trip to the identity server.
-    const dados = await contarFalhas(ctx, req, trocas, async () => {
-      try {
-        return await identidade.trocarCodigo(code.trim(), {
-          issuer: identidade.emissor,
-          clientId: identidade.clientId,
-          clientSecret: identidade.segredoCliente,
-          redirectUri: identidade.urlWeb,
-        });
-      } catch (erro) {
-        // The name is enough to tell a refused code from an unreachable provider; the code stays out.
-        req.log.warn(`troca de código recusada: ${(erro as Error)?.name ?? 'erro'}`);
-        throw new Recusa(401, 'Não foi possível entrar pelo Marendi Digital. Tente novamente.');
+  app.post<{ Body: { code: string } }>(
+    '/cidadaos/login-marendi-digital',
+    {
+      schema: {
+        body: objetoJson(
+          {
+            code: { type: 'string', pattern: '\\S', erro: 'Código de autorização não informado.' },
+          },
+          ['code'],
+        ),
+      },
+    },
+    async (req) => {
+      const { code } = req.body;
+      // Each made-up code costs a round trip to the identity server.
+      const dados = await contarFalhas(ctx, req, trocas, async () => {
+        try {
+          return await identidade.trocarCodigo(code.trim(), {
+            issuer: identidade.emissor,
+            clientId: identidade.clientId,
+            clientSecret: identidade.segredoCliente,
+            redirectUri: identidade.urlWeb,
+          });
+        } catch (erro) {
+          // The name is enough to tell a refused code from an unreachable provider; the code stays out.
+          req.log.warn(`troca de código recusada: ${(erro as Error)?.name ?? 'erro'}`);
+          throw new Recusa(401, 'Não foi possível entrar pelo Marendi Digital. Tente novamente.');
+        }
+      });
+      if (!dados || !textoPresente(dados.email)) {
+        throw new Recusa(401, 'O Marendi Digital não informou o e-mail da conta.');
       }
-    });
-    if (!dados || !textoPresente(dados.email)) {
-      throw new Recusa(401, 'O Marendi Digital não informou o e-mail da conta.');
-    }
-    if (!textoPresente(dados.sujeito)) {
-      throw new Recusa(401, 'O Marendi Digital não identificou a conta.');
-    }
-    return entrarPorIdentidade(ctx, dados);
-  });
+      if (!textoPresente(dados.sujeito)) {
+        throw new Recusa(401, 'O Marendi Digital não identificou a conta.');
+      }
+      return entrarPorIdentidade(ctx, dados);
+    },
+  );
 
   app.get<{ Querystring: { email: string } }>(
     '/cidadaos/recuperar-senha',
@@ -199,18 +216,22 @@ export function rotasContas(
     },
   );
 
-  app.put('/cidadaos/:id/desativar-conta', async (req) => {
-    const cidadao = exigirCidadao(ctx, req);
-    const id = lerId(parametroDeRota(req, 'id'));
-    if (id === null) throw naoEncontrado('Cidadão');
-    const corpo = corpoObjeto(req);
-    // A borrowed token must not become a way to guess the account's password.
-    return contarFalhas(
-      ctx,
-      req,
-      desativacoes,
-      () => desativar(ctx, cidadao, id, corpo),
-      senhaErrada,
-    );
-  });
+  app.put<{ Body: Record<string, unknown> }>(
+    '/cidadaos/:id/desativar-conta',
+    { preValidation: comSessao(ctx), schema: { body: objetoJson({}, []) } },
+    async (req) => {
+      const cidadao = cidadaoDe(req);
+      const id = lerId(parametroDeRota(req, 'id'));
+      if (id === null) throw naoEncontrado('Cidadão');
+      const corpo = req.body;
+      // A borrowed token must not become a way to guess the account's password.
+      return contarFalhas(
+        ctx,
+        req,
+        desativacoes,
+        () => desativar(ctx, cidadao, id, corpo),
+        senhaErrada,
+      );
+    },
+  );
 }

@@ -26,12 +26,18 @@ export async function lerPosicaoAtual(dispatch: AppDispatch): Promise<ResultadoP
   }
 
   dispatch(loadingStart());
+  // One stop for the one start: the mark counts every request under way.
+  let marcado = true;
+  const pararMarca = () => {
+    if (marcado) dispatch(loadingStop());
+    marcado = false;
+  };
   let posicao: Location.LocationObject | undefined;
   try {
     // Switches on network-assisted positioning where the device has it.
     await Location.enableNetworkProviderAsync();
     const ligada = await Location.hasServicesEnabledAsync();
-    dispatch(loadingStop());
+    pararMarca();
     if (ligada) {
       posicao = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
     } else {
@@ -41,7 +47,7 @@ export async function lerPosicaoAtual(dispatch: AppDispatch): Promise<ResultadoP
     // A refused high-accuracy mode or a failed reading ends the sequence quietly.
     return { tipo: 'interrompida' };
   } finally {
-    dispatch(loadingStop());
+    pararMarca();
   }
 
   const latitude = posicao?.coords?.latitude;
