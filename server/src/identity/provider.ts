@@ -328,11 +328,12 @@ export async function startIdentityServer(opts: {
         { chave: `endereco:${endereco}`, limite: limites.endereco },
       ],
       [{ chave: conta, limite: limites.atrasoConta }],
+      limites.atrasoMs,
     );
     if (!reserva.ok) {
       return responderHtml(res, 429, paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS }));
     }
-    if (reserva.atrasar) await esperar(limites.atrasoMs);
+    if (reserva.esperaMs > 0) await esperar(reserva.esperaMs);
     const achada = contas.conferir(email, formulario.get('senha') ?? '');
     if (!achada) {
       return responderHtml(res, 200, paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA }));

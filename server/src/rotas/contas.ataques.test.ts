@@ -98,6 +98,27 @@ describe('password guessing', () => {
     assert.ok(performance.now() - antes >= ATRASO_MS - 5, 'the owner waits too, but gets in');
   });
 
+  it('takes the guesses at one account from 100 addresses at once one per delay, and lets the owner in', async () => {
+    const c = await amb.umCidadao({ senha: 'certa123' });
+    const enderecos = Array.from({ length: 100 }, () => umEndereco());
+    const inicio = performance.now();
+    const respostas = await Promise.all(
+      enderecos.flatMap((e) => Array.from({ length: 11 }, (_, i) => entrar(c.email, `e${i}`, e))),
+    );
+    const decorrido = performance.now() - inicio;
+    const conferidas = respostas.filter((r) => r.statusCode === 401).length;
+    // The account's budget, then one check per delay, a few waiting their turn.
+    assert.ok(conferidas <= 30 + 3 + decorrido / ATRASO_MS + 1, `${conferidas} in ${decorrido} ms`);
+    const esperas = respostas
+      .filter((r) => r.statusCode === 429)
+      .map((r) => r.headers['retry-after']);
+    assert.ok(esperas.includes('1'), 'the queue refuses with a short wait');
+    const antes = performance.now();
+    const dono = await entrar(c.email, 'certa123');
+    assert.equal(dono.statusCode, 200, dono.body);
+    assert.ok(performance.now() - antes < 4 * ATRASO_MS + 500, 'the owner gets in at once');
+  });
+
   it('stops guessing the password through deactivation, however the account number is written', async () => {
     const c = await amb.umCidadao({ senha: 'certa123' });
     const desativar = (grafia: string, senha: string, remoteAddress = '192.0.2.10') =>

@@ -27,7 +27,10 @@ export interface Regra {
 export interface Limites {
   /** Past any of these the attempt is refused with 429 and counted nowhere. */
   recusam: Regra[];
-  /** Past these the attempt only waits (`ATRASO_MS`) before it is checked. */
+  /**
+   * Past these the attempts on one key are checked one per `ATRASO_MS`, each waiting its turn;
+   * one that would wait more than a few turns is refused with a short Retry-After.
+   */
   atrasam?: Regra[];
 }
 
@@ -71,9 +74,10 @@ export async function reservar(
   const reserva = contadorDe(ctx).reservar(
     chaves(req, limites.recusam),
     chaves(req, limites.atrasam),
+    ctx.regras.atrasoMs,
   );
   if (!reserva.ok) throw muitasTentativas(reserva.segundos);
-  if (reserva.atrasar) await esperar(ctx.regras.atrasoMs);
+  if (reserva.esperaMs > 0) await esperar(reserva.esperaMs);
   return reserva.devolver;
 }
 
