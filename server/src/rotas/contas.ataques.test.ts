@@ -180,6 +180,33 @@ describe('behind a proxy', () => {
     });
   }
 
+  for (const [caso, entrada] of [
+    ['garbage', (i: number) => `lixo-${i}`],
+    ['an address with a port', (i: number) => `203.0.113.7:${51234 + i}`],
+    ['two words', (i: number) => `203.0.113.${i} 10.0.0.1`],
+    ['bracketed IPv6 of one /56', (i: number) => `[2001:db8:0:1${i % 10}::${i}]`],
+  ] as const) {
+    it(`gives no budget of its own to an entry that is ${caso}`, async () => {
+      const amb = await umAmbiente({ env: { AGENCY_TRUST_PROXY: '1' } });
+      try {
+        const status = [];
+        for (let i = 0; i < 31; i++) {
+          const res = await amb.pedir({
+            method: 'POST',
+            url: '/api/cidadaos/login',
+            remoteAddress: '10.0.0.1',
+            headers: { 'x-forwarded-for': entrada(i) },
+            json: { email: `alvo${i}@teste.invalid`, senha: 'errada' },
+          });
+          status.push(res.statusCode);
+        }
+        assert.deepEqual(status, [...Array(30).fill(401), 429]);
+      } finally {
+        await amb.fechar();
+      }
+    });
+  }
+
   it('ignores the header from an address that is not a listed proxy', async () => {
     const amb = await umAmbiente({ env: { AGENCY_TRUST_PROXY: '10.0.0.0/8' } });
     try {

@@ -2,17 +2,14 @@
 // limits per client address, per the account (or document) it names from that address, and to a
 // budget per account from all addresses that only slows it down, so that spending it from
 // elsewhere never locks the owner out.
-import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
 
 import type { Limite } from '../config.js';
 import type { Contexto } from '../contexto.js';
+import { enderecoDoCliente } from '../seguranca/enderecos.js';
 import { type Contada, ContadorJanela, esperar } from '../seguranca/limites.js';
 import { resumir } from '../seguranca/tokens.js';
 import { muitasTentativas } from '../util/erros.js';
-
-// An IPv6 client usually holds a whole /56 or more.
-const SUBREDE_IPV6 = 56;
 
 export type Chave = (req: FastifyRequest) => string;
 
@@ -34,7 +31,7 @@ export interface Limites {
   atrasam?: Regra[];
 }
 
-export const porEndereco: Chave = (req) => normalizeIP(req.ip, SUBREDE_IPV6);
+export const porEndereco: Chave = (req) => enderecoDoCliente(req.ip, req.socket.remoteAddress);
 
 /** Keys are digests, so that the counters table holds no e-mail and no typed text. */
 export const porCampo =
