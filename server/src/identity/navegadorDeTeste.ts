@@ -2,8 +2,15 @@
 // fills forms by their visible labels.
 import http from 'node:http';
 
+interface Pedido {
+  method?: string;
+  form?: Record<string, string>;
+  /** Sent as they are, as a proxy in front of the server would add them. */
+  headers?: Record<string, string>;
+}
+
 export interface Navegador {
-  ir(url: string, init?: { method?: string; form?: Record<string, string> }): Promise<Response>;
+  ir(url: string, init?: Pedido): Promise<Response>;
   /** Follows redirects until one points at `destino`'s origin; returns that address, or the page it stopped on. */
   seguir(res: Response, destino: string): Promise<{ chegada?: URL; pagina?: Response }>;
 }
@@ -40,8 +47,8 @@ function pedirDe(
 export function criarNavegador(origem?: string): Navegador {
   const cookies = new Map<string, string>();
 
-  async function ir(url: string, init: { method?: string; form?: Record<string, string> } = {}) {
-    const headers: Record<string, string> = {};
+  async function ir(url: string, init: Pedido = {}) {
+    const headers: Record<string, string> = { ...init.headers };
     if (cookies.size)
       headers.cookie = [...cookies].map(([nome, valor]) => `${nome}=${valor}`).join('; ');
     let body: string | undefined;
@@ -85,6 +92,7 @@ export async function enviarFormulario(
   navegador: Navegador,
   pagina: { url: string; html: string },
   valoresPorRotulo: Record<string, string>,
+  headers?: Record<string, string>,
 ): Promise<Response> {
   const acao = /<form[^>]*action="([^"]*)"/.exec(pagina.html)?.[1];
   if (acao === undefined) throw new Error('no form on the page');
@@ -97,5 +105,5 @@ export async function enviarFormulario(
   }
   if (!pagina.html.includes('<button type="submit">Entrar</button>'))
     throw new Error('no Entrar button');
-  return navegador.ir(new URL(acao.replace(/&amp;/g, '&'), pagina.url).href, { form });
+  return navegador.ir(new URL(acao.replace(/&amp;/g, '&'), pagina.url).href, { form, headers });
 }
