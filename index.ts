@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/raiz/App';
+import { ligarSaidaDaSessao } from '@/raiz/saidaDaSessao';
 
+ligarSaidaDaSessao();
 registerRootComponent(App);

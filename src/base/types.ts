@@ -5,6 +5,8 @@
 export interface EnderecoNavegador {
   lerEndereco: () => string;
   sairPara: (endereco: string) => void;
+  // Leaves in place of the open history entry, so that Back does not return to it.
+  trocarPor: (endereco: string) => void;
 }
 
 // Opens an address outside the client: the device's viewer on the app face, a
@@ -23,3 +25,26 @@ export type NavegacaoDrawerTipo = () => React.JSX.Element;
 // keyboard focus to the title of a screen that has just opened, so that a screen
 // reader announces it; the app face's reader does that by itself.
 export type AoMudarDeTela = () => void;
+
+// A sign-out told to the other tabs of the same browser, and heard from them. The
+// app face has one client and nothing to tell.
+export interface SaidaEntreAbas {
+  avisar: () => void;
+  ouvir: (aoSair: () => void) => () => void;
+}
+
+// A page brought back from the browser's back-forward cache is started afresh;
+// the app face has no such cache.
+export type RecomecarAoRestaurar = () => void;
+
+// Whether this is the first start since the client was installed; asking marks
+// it as started. The app face's keychain outlives an uninstall, its files do not.
+export type PrimeiraAbertura = () => Promise<boolean>;
+
+// The moment of the last input on the page, watched from the first screen on, so
+// that what was typed before the rest of the client arrived counts too. The app
+// face has no kiosk and watches nothing.
+export interface UltimaAtividade {
+  vigiar: () => void;
+  momento: () => number | null;
+}

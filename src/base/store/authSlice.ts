@@ -30,7 +30,7 @@ const authSlice = createSlice({
       state.validToken = true;
       state.appReady = true;
     },
-    // Leaves mostrarMensagemChat and codigoResetValido as they are.
+    // The store sets every section back first (store.ts); this settles start-up.
     userLogout(state) {
       state.user = null;
       state.token = null;

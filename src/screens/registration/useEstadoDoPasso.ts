@@ -1,12 +1,19 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
 
+import { aoSair } from '@/base/store/aoSair';
+
 // What the citizen entered on each step of the registration under way. A step closes
 // when the citizen goes back past it; going forward again finds its entries here
 // instead of an empty step. A new registration (a new group-choice screen under the
 // steps) starts empty, whatever the earlier one left.
 const memoria = new Map<string, unknown>();
 let registroLembrado: string | undefined;
+// Nor does anything typed outlive the citizen.
+aoSair(() => {
+  memoria.clear();
+  registroLembrado = undefined;
+});
 
 /** useState for a step's entry, kept for the registration under way. */
 export function useEstadoDoPasso<T>(
