@@ -9,10 +9,7 @@ module.exports = function (api) {
       // the library's index, so the first download carries only the components the login
       // screen draws; the rest come with the chunks of the screens that use them.
       ...(plataforma === 'web'
-        ? [
-            ['react-native-paper/babel', { mappings: require.resolve('./babel.componentes.js') }],
-            './babel.podavel.js',
-          ]
+        ? [['react-native-paper/babel', { mappings: require.resolve('./babel.componentes.js') }]]
         : []),
     ],
     // Jest runs CommonJS, where the chunk imports of the screen areas become plain requires.

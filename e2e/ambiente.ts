@@ -4,6 +4,16 @@ export const PORTA_IDENTIDADE = Number(process.env.E2E_IDENTITY_PORT ?? 18090);
 export const URL_WEB = `http://localhost:${PORTA_AGENCIA}`;
 export const URL_API = `${URL_WEB}/api`;
 export const URL_IDENTIDADE = `http://localhost:${PORTA_IDENTIDADE}`;
+// The face and its API are reached through the hostile proxy (./proxyHostil.ts) on
+// the agency's port; the agency itself listens behind it, and the proxy takes its
+// rules on a control port. The kiosk's pair takes the next port of each.
+export const PORTA_AGENCIA_INTERNA = Number(
+  process.env.E2E_AGENCY_INTERNAL_PORT ?? PORTA_IDENTIDADE + 2,
+);
+export const PORTA_CONTROLE_PROXY = Number(
+  process.env.E2E_PROXY_CONTROL_PORT ?? PORTA_IDENTIDADE + 3,
+);
+export const URL_CONTROLE_PROXY = `http://127.0.0.1:${PORTA_CONTROLE_PROXY}`;
 
 // The kiosk build is served by a second pair of servers on the next ports, with
 // idle times short enough for a test.

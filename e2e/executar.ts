@@ -1,7 +1,7 @@
 // Exports the web face with the test addresses, starts the substitute servers on
 // loopback with a throwaway data folder, runs every end-to-end test against them
 // and stops the servers, whatever happens.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,9 +9,13 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { exportarWeb } from '../scripts/exportarWeb';
+import { conferirOrcamento } from '../scripts/tamanhoDaEntrada';
 import {
   PORTA_AGENCIA,
+  PORTA_AGENCIA_INTERNA,
   PORTA_AGENCIA_QUIOSQUE,
+  PORTA_CONTROLE_PROXY,
   PORTA_IDENTIDADE,
   PORTA_IDENTIDADE_QUIOSQUE,
   QUIOSQUE_CONTAGEM_S,
@@ -24,6 +28,7 @@ import {
   URL_WEB_QUIOSQUE,
 } from './ambiente';
 import { ARGUMENTOS_DO_CHROMIUM, caminhoDoChromium, VARIAVEL_DO_CHROMIUM } from './chromium';
+import { iniciarProxyHostil, type ProxyHostil } from './proxyHostil';
 import { iniciarServidorSubstituto, pararServidorSubstituto } from './servidorSubstituto';
 
 const RAIZ = path.resolve(__dirname, '..');
@@ -32,6 +37,8 @@ const RAIZ = path.resolve(__dirname, '..');
 interface Face {
   nome: string;
   portaAgencia: number;
+  // Where the agency listens when a hostile proxy takes its public port.
+  atrasDoProxy?: { portaInterna: number; portaControle: number };
   portaIdentidade: number;
   // One export per port, so runs on other ports can go on side by side.
   pastaWeb: string;
@@ -42,6 +49,7 @@ const FACE_PADRAO: Face = {
   nome: 'face web',
   portaAgencia: PORTA_AGENCIA,
   portaIdentidade: PORTA_IDENTIDADE,
+  atrasDoProxy: { portaInterna: PORTA_AGENCIA_INTERNA, portaControle: PORTA_CONTROLE_PROXY },
   pastaWeb: path.join(RAIZ, `dist-e2e-${PORTA_AGENCIA}`),
   ambiente: {
     EXPO_PUBLIC_API_URL: URL_API,
@@ -69,21 +77,15 @@ const FACE_QUIOSQUE: Face = {
 function exportar(face: Face) {
   if (process.env.E2E_REUSAR_EXPORTACAO === '1') return;
   console.log(`Exportando a ${face.nome} para os testes…`);
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', face.pastaWeb],
-    {
-      cwd: RAIZ,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...face.ambiente },
-    },
-  );
-  if (r.status !== 0) throw new Error(`a exportação da ${face.nome} falhou`);
+  exportarWeb({ projeto: RAIZ, saida: face.pastaWeb, ambiente: face.ambiente });
+  if (face === FACE_PADRAO) conferirOrcamento(face.pastaWeb);
 }
 
 function iniciarServidor(face: Face, pastaDados: string): Promise<ChildProcess> {
   return iniciarServidorSubstituto({
-    AGENCY_PORT: String(face.portaAgencia),
+    AGENCY_PORT: String(face.atrasDoProxy?.portaInterna ?? face.portaAgencia),
+    // Its addresses are the public ones, which the proxy serves.
+    WEB_BASE_URL: `http://localhost:${face.portaAgencia}`,
     IDENTITY_PORT: String(face.portaIdentidade),
     AGENCY_DATA: pastaDados,
     WEB_DIST: face.pastaWeb,
@@ -108,6 +110,7 @@ async function main(): Promise<number> {
   for (const face of faces) exportar(face);
   const pastasDados = faces.map(() => mkdtempSync(path.join(tmpdir(), 'cuidara-e2e-')));
   const servidores: ChildProcess[] = [];
+  const proxies: ProxyHostil[] = [];
   const navegador = await chromium.launchServer({
     executablePath: caminhoDoChromium(),
     args: ARGUMENTOS_DO_CHROMIUM,
@@ -115,6 +118,15 @@ async function main(): Promise<number> {
   try {
     for (const [i, face] of faces.entries()) {
       servidores.push(await iniciarServidor(face, pastasDados[i]));
+      if (face.atrasDoProxy) {
+        proxies.push(
+          await iniciarProxyHostil({
+            porta: face.portaAgencia,
+            portaControle: face.atrasDoProxy.portaControle,
+            destino: face.atrasDoProxy.portaInterna,
+          }),
+        );
+      }
     }
     // Not spawnSync: this process serves the shared Chromium's connections meanwhile.
     const testes = spawn(
@@ -141,6 +153,7 @@ async function main(): Promise<number> {
     const [codigo] = (await once(testes, 'exit')) as [number | null];
     return codigo ?? 1;
   } finally {
+    await Promise.all(proxies.map((p) => p.parar()));
     servidores.forEach(pararServidorSubstituto);
     await navegador.close();
     for (const pasta of pastasDados) rmSync(pasta, { recursive: true, force: true });

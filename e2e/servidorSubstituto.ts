@@ -14,7 +14,7 @@ export async function iniciarServidorSubstituto(
     detached: true,
     env: { ...process.env, LOG_LEVEL: 'warn', ...ambiente },
   });
-  await new Promise<void>((pronto, falhou) => {
+  const esperar = new Promise<void>((pronto, falhou) => {
     let saida = '';
     const limite = setTimeout(
       () => falhou(new Error(`o servidor não respondeu:\n${saida}`)),
@@ -32,6 +32,13 @@ export async function iniciarServidorSubstituto(
       falhou(new Error(`o servidor terminou (${codigo}):\n${saida}`));
     });
   });
+  try {
+    await esperar;
+  } catch (erro) {
+    // One that never came up is not left holding its ports.
+    pararServidorSubstituto(servidor);
+    throw erro;
+  }
   servidor.stdout!.resume();
   return servidor;
 }

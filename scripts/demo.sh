@@ -9,10 +9,10 @@ bash scripts/instalar.sh
 # The export carries the EXPO_PUBLIC_* addresses it was built with, so a change of
 # them alone exports it again too.
 ambiente=$(env | grep '^EXPO_PUBLIC_' | sort || true)
-recente=$(find src index.ts app.json app.config.js metro.config.js package-lock.json .env -newer dist/index.html 2>/dev/null | head -n 1 || true)
+recente=$(find src index.ts app.json app.config.js metro.config.js redirecionamentos.js package-lock.json -newer dist/index.html 2>/dev/null | head -n 1 || true)
 if [ ! -f dist/index.html ] || [ -n "$recente" ] || [ "$ambiente" != "$(cat .expo/demo-ambiente 2>/dev/null)" ]; then
   echo 'Exportando a face web…'
-  EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/dev/null
+  npx tsx scripts/exportarWeb.ts dist
   mkdir -p .expo && printf "%s" "$ambiente" > .expo/demo-ambiente
 fi
 

@@ -226,11 +226,16 @@ test('a complaint with a typed address and a past date and time, all by keyboard
   assert.match(dataHora, /^15\/02\/2024 08:30:\d{2}$/);
   assert.equal(
     await cartaoDoResumo(pagina, 'DESCRIÇÃO DA DENÚNCIA'),
-    'DESCRIÇÃO DA DENÚNCIA\nLoja vendevencidos & caros #3',
+    'DESCRIÇÃO DA DENÚNCIA\nLoja vende vencidos & caros #3',
   );
 
   const { corpo, protocolo } = await gravar(pagina, esperarAviso);
-  assert.deepEqual(Object.keys(corpo), MEMBROS);
+  const numero = MEMBROS.indexOf('numero') + 1;
+  assert.deepEqual(Object.keys(corpo), [
+    ...MEMBROS.slice(0, numero),
+    'complemento',
+    ...MEMBROS.slice(numero),
+  ]);
   assert.deepEqual(corpo.tags, ['TOTEM']);
 
   const guardada = await denunciaGuardada(conta, protocolo);
@@ -240,11 +245,12 @@ test('a complaint with a typed address and a past date and time, all by keyboard
   assert.deepEqual(guardada.diasFuncionamento, ['SABADO', 'DOMINGO']);
   assert.deepEqual(guardada.turnos, ['TARDE']);
   assert.equal(guardada.dataHoraOcorrencia, dataHora);
-  assert.equal(guardada.descricao, 'Loja vendevencidos & caros #3');
+  assert.equal(guardada.descricao, 'Loja vende vencidos & caros #3');
   assert.equal(
     endereco,
     `LOGRADOURO\n${guardada.logradouro}\n\nCEP\n${guardada.cep}\n\nBAIRRO\n${guardada.bairro}\n\nNÚMERO: ${guardada.numero}\n\nCOMPLEMENTO: Casa 2`,
   );
-  // The complement is shown, not sent.
-  assert.equal('complemento' in corpo, false);
+  // The complement is shown and sent as typed.
+  assert.equal(corpo.complemento, 'Casa 2');
+  assert.equal(guardada.complemento, 'Casa 2');
 });

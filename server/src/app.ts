@@ -15,7 +15,6 @@ import { rotasAutos } from './rotas/autos.js';
 import { rotasContas, type TrocarCodigo } from './rotas/contas.js';
 import { rotasDemandas } from './rotas/demandas.js';
 import { rotasGeo } from './rotas/geo.js';
-import { registrarLimites } from './rotas/limites.js';
 import { rotasMensagens } from './rotas/mensagens.js';
 import { Recusa } from './util/erros.js';
 
@@ -29,7 +28,7 @@ export interface DependenciasApp {
   segredoCliente: string;
   tamanhoMaximoArquivo: number;
   registro: RegistroFastify;
-  confiarProxy?: boolean;
+  confiarProxy?: false | number | string[];
 }
 
 const ERRO_INTERNO = 'Erro interno do servidor. Tente novamente mais tarde.';
@@ -49,13 +48,18 @@ const RECUSAS_DO_FASTIFY: Record<string, string> = {
   FST_MP_PREMATURE_CLOSE: 'O envio foi interrompido antes do fim.',
 };
 
+/** A number of hops trusts that many proxies in front of us, whatever the client wrote before them. */
+function confianca(valor: false | number | string[]) {
+  return typeof valor === 'number' ? (_endereco: string, salto: number) => salto < valor : valor;
+}
+
 export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> {
   const app = Fastify({
     loggerInstance: deps.registro,
     // Query strings carry file ids (the capability of the view address), so only paths are logged.
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { ignoreTrailingSlash: true },
-    trustProxy: deps.confiarProxy ?? false,
+    trustProxy: confianca(deps.confiarProxy ?? false),
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -87,7 +91,6 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
   });
 
   await registrarCabecalhos(app, deps);
-  await registrarLimites(app, deps.ctx);
   await app.register(formbody);
   await app.register(multipart);
 

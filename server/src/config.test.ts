@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { lerLimite } from './config.js';
+import { lerConfiancaProxy, lerLimite } from './config.js';
 
 describe('rate-limit settings', () => {
   for (const [texto, esperado] of [
@@ -16,6 +16,26 @@ describe('rate-limit settings', () => {
   it('refuses a value it cannot read rather than running without the limit', () => {
     for (const texto of ['10/15m', '0/1h', '10', '10/0s', '-1/1h', 'dez/1h']) {
       assert.throws(() => lerLimite(texto, '1/1h', 'LIMITE_X'), /LIMITE_X inválido/, texto);
+    }
+  });
+});
+
+describe('proxy trust', () => {
+  for (const [texto, esperado] of [
+    [undefined, false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.5, 10.1.0.0/16', ['10.0.0.5', '10.1.0.0/16']],
+    ['::1,loopback', ['::1', 'loopback']],
+  ] as const) {
+    it(`reads ${JSON.stringify(texto)}`, () =>
+      assert.deepEqual(lerConfiancaProxy(texto), esperado));
+  }
+
+  it('refuses "true" and other values that would trust whatever the client writes', () => {
+    for (const texto of ['true', 'yes', '10.0.0.300', '10.0.0.0/8/1', 'proxy.local']) {
+      assert.throws(() => lerConfiancaProxy(texto), /AGENCY_TRUST_PROXY inválido/, texto);
     }
   });
 });

@@ -1,4 +1,5 @@
 // Settings of the substitute agency server, read once from the environment.
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,8 +28,11 @@ export interface Configuracao {
   tamanhoMaximoArquivo: number;
   semearDemo: boolean;
   nivelLog: string;
-  /** Behind a reverse proxy the client's address comes from X-Forwarded-For. */
-  confiarProxy: boolean;
+  /**
+   * Behind a reverse proxy the client's address comes from X-Forwarded-For: from this many hops,
+   * or from the entry the listed proxy addresses wrote. Never from what the client wrote itself.
+   */
+  confiarProxy: false | number | string[];
   regras: Regras;
 }
 
@@ -38,19 +42,33 @@ export interface Limite {
   janelaMs: number;
 }
 
+/**
+ * The `…Conta` limits refuse one e-mail (or account) from one client address, the `…Endereco`
+ * ones an address whatever it names, and the `atraso…` budgets, spent from all addresses
+ * together, only hold attempts back by `atrasoMs`: so nobody can lock an owner out.
+ */
 export interface Regras {
-  /** Wrong passwords, per e-mail and per client address; the identity server's form shares them. */
+  /** Wrong passwords; the identity server's form keeps the same. */
   loginConta: Limite;
   loginEndereco: Limite;
+  atrasoLoginConta: Limite;
   /** Recovery-code requests, known and unknown e-mails alike. */
   pedidosCodigoConta: Limite;
   pedidosCodigoEndereco: Limite;
+  atrasoPedidosCodigoConta: Limite;
   /** Wrong recovery codes, whatever code they were aimed at. */
   codigosErradosConta: Limite;
   codigosErradosEndereco: Limite;
-  /** The public infraction look-up: every request per address, misses per document. */
+  atrasoCodigosErradosConta: Limite;
+  /** The public infraction look-up: every request per address, misses per address and per document. */
   consultasAutoEndereco: Limite;
-  consultasAutoDocumento: Limite;
+  consultasAutoFalhasEndereco: Limite;
+  atrasoConsultasAutoDocumento: Limite;
+  /** Protocol look-ups of complaints that are not the citizen's own, hits and misses alike. */
+  consultasProtocoloConta: Limite;
+  consultasProtocoloEndereco: Limite;
+  /** How long an attempt past an `atraso…` budget waits. */
+  atrasoMs: number;
   cadastrosEndereco: Limite;
   demandasConta: Limite;
   mensagensConta: Limite;
@@ -107,11 +125,35 @@ export function lerLimite(valor: string | undefined, padrao: string, nome: strin
   return { max, janelaMs };
 }
 
-function inteiro(valor: string | undefined, padrao: number, nome: string): number {
+function inteiro(valor: string | undefined, padrao: number, nome: string, minimo = 1): number {
   if (valor === undefined || valor.trim() === '') return padrao;
   const n = Number(valor);
-  if (!Number.isInteger(n) || n < 1) throw new Error(`${nome} inválido: "${valor}"`);
+  if (!Number.isInteger(n) || n < minimo) throw new Error(`${nome} inválido: "${valor}"`);
   return n;
+}
+
+const FAIXAS_NOMEADAS = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** "0" trusts no proxy; "1" one hop; "10.0.0.5, 10.1.0.0/16" the proxies at those addresses. */
+export function lerConfiancaProxy(valor: string | undefined): false | number | string[] {
+  const texto = valor?.trim() ?? '';
+  if (texto === '' || texto === '0') return false;
+  if (/^\d+$/.test(texto)) return Number(texto);
+  const enderecos = texto.split(',').map((e) => e.trim());
+  for (const e of enderecos) {
+    const [ip, prefixo, ...resto] = e.split('/');
+    const ok =
+      FAIXAS_NOMEADAS.has(e) ||
+      (isIP(ip) !== 0 &&
+        resto.length === 0 &&
+        (prefixo === undefined || /^\d{1,3}$/.test(prefixo)));
+    if (!ok) {
+      throw new Error(
+        `AGENCY_TRUST_PROXY inválido: "${e}" (use 0, um número de saltos ou endereços de proxies)`,
+      );
+    }
+  }
+  return enderecos;
 }
 
 function lerRegras(env: NodeJS.ProcessEnv): Regras {
@@ -119,12 +161,19 @@ function lerRegras(env: NodeJS.ProcessEnv): Regras {
   return {
     loginConta: limite('LIMITE_LOGIN_CONTA', '10/15min'),
     loginEndereco: limite('LIMITE_LOGIN_ENDERECO', '30/15min'),
+    atrasoLoginConta: limite('ATRASO_LOGIN_CONTA', '30/15min'),
     pedidosCodigoConta: limite('LIMITE_PEDIDOS_CODIGO_CONTA', '5/1h'),
     pedidosCodigoEndereco: limite('LIMITE_PEDIDOS_CODIGO_ENDERECO', '20/1h'),
+    atrasoPedidosCodigoConta: limite('ATRASO_PEDIDOS_CODIGO_CONTA', '10/1h'),
     codigosErradosConta: limite('LIMITE_CODIGOS_ERRADOS_CONTA', '10/1d'),
     codigosErradosEndereco: limite('LIMITE_CODIGOS_ERRADOS_ENDERECO', '30/1h'),
+    atrasoCodigosErradosConta: limite('ATRASO_CODIGOS_ERRADOS_CONTA', '10/1d'),
     consultasAutoEndereco: limite('LIMITE_CONSULTAS_AUTO_ENDERECO', '60/15min'),
-    consultasAutoDocumento: limite('LIMITE_CONSULTAS_AUTO_DOCUMENTO', '20/15min'),
+    consultasAutoFalhasEndereco: limite('LIMITE_CONSULTAS_AUTO_FALHAS_ENDERECO', '20/15min'),
+    atrasoConsultasAutoDocumento: limite('ATRASO_CONSULTAS_AUTO_DOCUMENTO', '20/15min'),
+    consultasProtocoloConta: limite('LIMITE_CONSULTAS_PROTOCOLO_CONTA', '30/1h'),
+    consultasProtocoloEndereco: limite('LIMITE_CONSULTAS_PROTOCOLO_ENDERECO', '60/1h'),
+    atrasoMs: inteiro(env.ATRASO_MS, 2000, 'ATRASO_MS', 0),
     cadastrosEndereco: limite('LIMITE_CADASTROS_ENDERECO', '20/1h'),
     demandasConta: limite('LIMITE_DEMANDAS_CONTA', '20/1h'),
     mensagensConta: limite('LIMITE_MENSAGENS_CONTA', '60/1h'),
@@ -183,7 +232,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv = process.env): Configura
     tamanhoMaximoArquivo: Math.round(mb * 1024 * 1024),
     semearDemo: texto(env.AGENCY_SEED_DEMO, '1') !== '0',
     nivelLog: texto(env.LOG_LEVEL, 'info'),
-    confiarProxy: texto(env.AGENCY_TRUST_PROXY, '0') === '1',
+    confiarProxy: lerConfiancaProxy(env.AGENCY_TRUST_PROXY),
     regras: lerRegras(env),
   };
 }

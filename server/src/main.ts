@@ -31,7 +31,12 @@ const opcoesIdentidade = {
   webBaseUrl: config.urlWeb,
   clientSecret: config.segredoCliente,
   accounts: config.contasCidade,
-  limites: { conta: config.regras.loginConta, endereco: config.regras.loginEndereco },
+  limites: {
+    conta: config.regras.loginConta,
+    endereco: config.regras.loginEndereco,
+    atrasoConta: config.regras.atrasoLoginConta,
+    atrasoMs: config.regras.atrasoMs,
+  },
 };
 const identidade = await startIdentityServer(opcoesIdentidade);
 const agencia = await montarAgencia(

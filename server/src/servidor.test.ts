@@ -202,7 +202,7 @@ describe('the start command', () => {
         headers: { authorization: demo.token },
       }),
     );
-    assert.equal(avisos.count, 1);
+    assert.equal(avisos.count, 2);
     const auto = await fetch(
       `${endereco}/api/autos-infracoes/detalhe-infracao?cpfCnpj=${demo.cpfCnpj}&numeroDocumentoComSerie=1234-A`,
     );

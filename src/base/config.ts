@@ -19,6 +19,8 @@ export interface Configuracao {
   QUIOSQUE: boolean;
   QUIOSQUE_OCIOSO_MS: number;
   QUIOSQUE_CONTAGEM_S: number;
+  // Whether submissions carry an Idempotency-Key: "sim", "nao" or "auto" (see README).
+  IDEMPOTENCIA: string;
 }
 
 function endereco(valor: string | undefined, padrao: string): string {
@@ -51,4 +53,5 @@ export const CONFIG: Readonly<Configuracao> = Object.freeze({
   // only for test builds.
   QUIOSQUE_OCIOSO_MS: inteiro(process.env.EXPO_PUBLIC_QUIOSQUE_OCIOSO_S, 180) * 1000,
   QUIOSQUE_CONTAGEM_S: inteiro(process.env.EXPO_PUBLIC_QUIOSQUE_CONTAGEM_S, 30),
+  IDEMPOTENCIA: (process.env.EXPO_PUBLIC_IDEMPOTENCIA ?? 'auto').trim().toLowerCase(),
 });

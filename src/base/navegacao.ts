@@ -12,6 +12,8 @@ export type DestinoDe<R extends NomeRota> = undefined extends ParametrosDasRotas
 
 export function navigate<R extends NomeRota>(...[rota, parametros]: DestinoDe<R>): void {
   if (!navigationRef.isReady()) return;
+  // A route of the other set (the login, from a public page) is not there to go to.
+  if (!navigationRef.getRootState()?.routeNames.includes(rota)) return;
   // Returns to the route when it is already open, closing the routes above it.
   navigationRef.dispatch(CommonActions.navigate(rota, parametros, { pop: true }));
 }

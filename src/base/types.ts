@@ -26,6 +26,11 @@ export type NavegacaoDrawerTipo = () => React.JSX.Element;
 // reader announces it; the app face's reader does that by itself.
 export type AoMudarDeTela = () => void;
 
+// Tells when the network or the client may be back after an outage: the window
+// regains focus or the browser goes online (web face), the app comes to the
+// foreground (app face). Gives back how to stop listening.
+export type OuvirVolta = (aoVoltar: () => void) => () => void;
+
 // A sign-out told to the other tabs of the same browser, and heard from them. The
 // app face has one client and nothing to tell.
 export interface SaidaEntreAbas {

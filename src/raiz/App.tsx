@@ -21,12 +21,10 @@ const AJUSTES_CONTROLES = { icon: IconeDosControles };
 // Every screen keeps the same browser title.
 const TITULO = { formatter: () => TITULO_DOCUMENTO };
 
-// The last resort: the whole tree is drawn anew, so the client starts again at its home screen.
-const recomecar = () => undefined;
-
 export function App() {
   return (
-    <LimiteDeFalha registrar={registrarDiagnostico} aoVoltar={recomecar}>
+    // The last resort: the whole tree is drawn anew, so the client starts again at its home screen.
+    <LimiteDeFalha registrar={registrarDiagnostico}>
       <Provider store={store}>
         <NavigationContainer
           ref={navigationRef}

@@ -16,7 +16,7 @@ export const NavegacaoDrawer: NavegacaoDrawerTipo = () => {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Drawer.Navigator
-        initialRouteName="Base"
+        initialRouteName="Inicio"
         drawerContent={ConteudoDrawer}
         screenOptions={{
           headerShown: false,
@@ -25,7 +25,7 @@ export const NavegacaoDrawer: NavegacaoDrawerTipo = () => {
           drawerStatusBarAnimation: 'slide',
         }}
       >
-        <Drawer.Screen name="Base" component={TELA_INICIAL} />
+        <Drawer.Screen name="Inicio" component={TELA_INICIAL} />
       </Drawer.Navigator>
     </GestureHandlerRootView>
   );

@@ -106,8 +106,8 @@ const Drawer = criarMenuLateral() as unknown as {
 };
 
 export const NavegacaoDrawer: NavegacaoDrawerTipo = () => (
-  <Drawer.Navigator initialRouteName="Base">
-    <Drawer.Screen name="Base" component={TELA_INICIAL} />
+  <Drawer.Navigator initialRouteName="Inicio">
+    <Drawer.Screen name="Inicio" component={TELA_INICIAL} />
   </Drawer.Navigator>
 );
 

@@ -13,6 +13,7 @@ import { useAppSelector } from '@/base/store/hooks';
 import { telaSobDemanda } from '@/base/telaSobDemanda';
 import { telaAdiada } from '@/screens/telaAdiada';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
+import { AvisoView } from '@/ui/AvisoView';
 import { BLUE_CHILL } from '@/ui/cores';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 import { VisorDeArquivo } from '@/ui/VisorDeArquivo';
@@ -26,12 +27,10 @@ const eQuiosque = CONFIG.QUIOSQUE && !eAplicativo;
 const NavegacaoDrawer = telaSobDemanda(() =>
   import('./NavegacaoDrawer').then((m) => m.NavegacaoDrawer),
 );
-// Nor the kiosk's idle watch, nor the loading overlay, which only the services of
-// the same chunk call for, nor the app face's notice for a start-up that did not
-// settle.
+// Nor the kiosk's idle watch, signed in or not, nor the loading overlay, which only
+// the services of the same chunk call for.
 const AvisoInatividade = telaAdiada('AvisoInatividade');
 const LoadingView = telaAdiada('LoadingView');
-const AvisoView = telaAdiada('AvisoView');
 
 // Every screen keeps clear of the notch, the status bar and the gesture bar, with
 // the screens' background drawn under them; its content is the page's main landmark.

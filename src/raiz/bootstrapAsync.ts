@@ -6,6 +6,7 @@ import { store } from '@/base/store/store';
 import { comServicos } from '@/screens/telaAdiada';
 import { voltarPelaCidade } from '@/services/entradaPelaCidade';
 import { loginSalvo } from '@/services/loginSalvo';
+import { credenciaisSalvas, lerRegistroSalvo } from '@/services/registroSalvo';
 import { retornoIdentidade } from '@/services/retornoIdentidade';
 
 // Settles the saved login once, when the route table is first shown: signs in
@@ -16,39 +17,20 @@ export function bootstrapAsync(): Promise<void> {
   return eAplicativo ? iniciarAplicativo() : iniciarWeb();
 }
 
-interface RegistroSalvo {
-  token?: unknown;
-  email?: string;
-  senha?: string;
-}
-
-// A text that is not a JSON record counts as no saved login.
-async function lerSalvo(): Promise<RegistroSalvo | null> {
-  const texto = await loginSalvo.ler();
-  if (texto === null) return null;
-  try {
-    const registro: unknown = JSON.parse(texto);
-    return registro !== null && typeof registro === 'object' ? (registro as RegistroSalvo) : null;
-  } catch {
-    return null;
-  }
-}
-
-// Only these two go back to the server; the rest is the last answer.
-const credenciais = ({ email, senha }: RegistroSalvo) => ({ email, senha });
-
 async function iniciarAplicativo(): Promise<void> {
   // A saved login left in the keychain by an earlier install of this app, perhaps
   // on a phone that has changed hands, does not sign anyone in.
   if (await primeiraAbertura()) await loginSalvo.remover();
-  const registro = await lerSalvo();
+  const registro = await lerRegistroSalvo();
   if (registro?.token === undefined || registro.token === null) {
     // The unusable entry goes before the signed-out screens show.
     await loginSalvo.remover();
     desconectar();
     return;
   }
-  await comServicos(({ login }) => void login(credenciais(registro)));
+  await comServicos(
+    ({ entrarComLoginSalvo }) => void entrarComLoginSalvo(credenciaisSalvas(registro)),
+  );
 }
 
 async function iniciarWeb(): Promise<void> {
@@ -86,7 +68,7 @@ async function iniciarWeb(): Promise<void> {
     return;
   }
 
-  const registro = await lerSalvo();
+  const registro = await lerRegistroSalvo();
   if (registro && !registro.senha) {
     // Saved by a city sign-in, which has no password: the city session that is
     // still open answers at once with a new code.
@@ -94,7 +76,9 @@ async function iniciarWeb(): Promise<void> {
     return;
   }
   if (registro) {
-    await comServicos(({ login }) => void login(credenciais(registro)));
+    await comServicos(
+      ({ entrarComLoginSalvo }) => void entrarComLoginSalvo(credenciaisSalvas(registro)),
+    );
     return;
   }
   desconectar();

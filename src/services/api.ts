@@ -4,6 +4,8 @@ import { CONFIG } from '@/base/config';
 import { store } from '@/base/store/store';
 
 import { LIMITE_PEDIDO_MS } from './limitesDeTempo';
+import { instalarRenovacao } from './renovacao';
+import { renovacaoDaSessao } from './renovacaoDaSessao';
 
 // The one server client. Paths are joined to the API base address with one "/";
 // absolute addresses are refused so a path can never point elsewhere.
@@ -19,6 +21,9 @@ api.interceptors.request.use((config) => {
   config.headers.set('Authorization', store.getState().auth.token ?? '');
   return config;
 });
+
+// A request refused for a session the server no longer honours renews it and is repeated.
+instalarRenovacao(api, renovacaoDaSessao(api));
 
 // Builds a path whose every inserted value is percent-encoded as one component,
 // so a value cannot add segments or parameters: caminho`/geo?logradouro=${rua}`.

@@ -1,5 +1,3 @@
-import { CONFIG } from '@/base/config';
-import { enderecoNavegador } from '@/base/enderecoNavegador';
 import { navigate } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
 import type { Cidadao } from '@/base/registros';
@@ -13,19 +11,25 @@ import { store } from '@/base/store/store';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { api, caminho } from './api';
-import { instalarRenovacao } from './contaRenovacao';
-import { enderecoAutorizacao, eQuiosque, irParaMarendiDigital } from './entradaPelaCidade';
-import { errorHandler, textoDaRecusa, tipoDaFalha } from './errorHandler';
+import { irParaMarendiDigital } from './entradaPelaCidade';
+import { errorHandler } from './errorHandler';
 import { lerCidadaoLogado } from './esquemas';
-import { loginSalvo } from './loginSalvo';
-import { executarOperacao, type Resultado } from './operacao';
+import { eRecusa } from './falhas';
+import { executarOperacao, naoEnviado, type Resultado } from './operacao';
 import { retornoIdentidade } from './retornoIdentidade';
+import {
+  abrirSessao,
+  comValor,
+  type Credenciais,
+  logout,
+  removerLoginLocal,
+  salvarLoginLocalmente,
+} from './sessao';
 import { toastr } from './toastr';
 
-interface DadosLogin {
-  email?: string | null;
-  senha?: string | null;
-}
+// The citizen's account operations; the session they open is kept in ./sessao and
+// renewed by the server client itself (./renovacaoDaSessao).
+export { logout };
 
 interface DadosCadastro {
   nome?: string;
@@ -44,51 +48,7 @@ interface DadosNovaSenha extends DadosCodigo {
 
 const CORPO_FORMULARIO = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
-// A field without a value is left out of the body (a login saved by the
-// identity server has no password, and none is sent).
-function comValor<T extends object>(registro: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(registro).filter(([, valor]) => valor !== undefined && valor !== null),
-  ) as Partial<T>;
-}
-
-// Neither is waited for; the store keeps them in call order.
-function salvarLoginLocalmente(registro: object): void {
-  // A kiosk is shared: its session lives only while the tab is open.
-  if (eQuiosque) return;
-  void loginSalvo.gravar(JSON.stringify(registro));
-}
-
-function removerLoginLocal(): Promise<void> {
-  return loginSalvo.remover();
-}
-
-// The session as this client opened it. A renewal signs in again with the same
-// login that was saved, and the sign-out ends the city's session too when it
-// came from there. Kept in memory so that a kiosk, which saves nothing, can renew;
-// it counts only while its token is the store's.
-interface Sessao {
-  token: string | null;
-  credenciais: DadosLogin;
-  pelaCidade: boolean;
-}
-let sessaoAberta: Sessao | null = null;
-
-function abrirSessao(cidadao: Cidadao, credenciais: DadosLogin, pelaCidade: boolean): void {
-  store.dispatch(userLogged(cidadao));
-  sessaoAberta = {
-    token: store.getState().auth.token,
-    credenciais: comValor(credenciais),
-    pelaCidade,
-  };
-}
-
-function sessaoAtual(): Sessao | null {
-  const token = store.getState().auth.token;
-  return token && sessaoAberta?.token === token ? sessaoAberta : null;
-}
-
-export function login(registro: DadosLogin): Promise<Resultado<Cidadao>> {
+export function login(registro: Credenciais): Promise<Resultado<Cidadao>> {
   const enviado = comValor(registro);
   return executarOperacao({
     pedido: async () => lerCidadaoLogado((await api.post('cidadaos/login', enviado)).data),
@@ -96,17 +56,17 @@ export function login(registro: DadosLogin): Promise<Resultado<Cidadao>> {
       salvarLoginLocalmente({ ...enviado, ...cidadao });
       abrirSessao(cidadao, enviado, false);
     },
-    aoFalhar: (erro) => {
+    aoFalhar: (falha) => {
       // Only a refusal makes the saved login useless; after an outage it is kept,
       // so the next start can try again. The login screen keeps what was typed.
-      if (tipoDaFalha(erro) === 'recusa') void removerLoginLocal();
+      if (eRecusa(falha)) void removerLoginLocal();
       store.dispatch(userLogout());
     },
   });
 }
 
 export function checkLoginUnico(code: string | null | undefined): Promise<Resultado<Cidadao>> {
-  if (!code) return Promise.resolve({ ok: false, falha: new Error('sem código') });
+  if (!code) return naoEnviado('sem código');
   let tentarDeNovo = false;
   return executarOperacao({
     pedido: async () =>
@@ -122,9 +82,9 @@ export function checkLoginUnico(code: string | null | undefined): Promise<Result
       abrirSessao(cidadao, { email: cidadao?.email }, true);
     },
     depois: (cidadao) => salvarLoginLocalmente(cidadao),
-    aoFalhar: (erro) => {
+    aoFalhar: (falha) => {
       // As with a password: an outage keeps the saved login for the next start.
-      const removido = tipoDaFalha(erro) === 'recusa' ? removerLoginLocal() : Promise.resolve();
+      const removido = eRecusa(falha) ? removerLoginLocal() : Promise.resolve();
       if (eAplicativo) return;
       // One more round trip, whose open city session answers with a new code;
       // a second failure in this browser session stops at the login screen.
@@ -136,36 +96,10 @@ export function checkLoginUnico(code: string | null | undefined): Promise<Result
       retornoIdentidade.zerarFalhasDaTroca();
       store.dispatch(userLogout());
     },
-    avisarFalha: (erro) => {
-      if (!tentarDeNovo) errorHandler(erro);
+    avisarFalha: (falha) => {
+      if (!tentarDeNovo) errorHandler(falha);
     },
   });
-}
-
-export async function logout(): Promise<void> {
-  const removido = removerLoginLocal();
-  const pelaCidade = sessaoAtual()?.pelaCidade === true;
-  sessaoAberta = null;
-  if (eAplicativo) {
-    store.dispatch(userLogout());
-    return;
-  }
-  // The client starts again at the web base address: the removal must be done by then.
-  await removido;
-  // Forgotten before leaving, so the page the browser may keep holds nothing of the
-  // citizen; left in place of its history entry, so Back does not return to it.
-  store.dispatch(userLogout());
-  enderecoNavegador.trocarPor(pelaCidade ? enderecoSaidaDaCidade() : CONFIG.URI);
-}
-
-// The identity server ends its own session and sends the browser back to the web
-// base address, so the next person at this browser is asked for a password there.
-function enderecoSaidaDaCidade(): string {
-  const { RHSSO_URL, REALM_NAME, CLIENT_ID, URI } = CONFIG;
-  return (
-    `${RHSSO_URL}/auth/realms/${REALM_NAME}/protocol/openid-connect/logout` +
-    `?client_id=${encodeURIComponent(CLIENT_ID)}&post_logout_redirect_uri=${encodeURIComponent(URI)}`
-  );
 }
 
 export function register(dados: DadosCadastro): Promise<Resultado<Cidadao>> {
@@ -226,7 +160,7 @@ export function desativarConta(
 ): Promise<Resultado<unknown>> {
   if (!dadoExiste(senha)) {
     toastr.error('Senha não informada!');
-    return Promise.resolve({ ok: false, falha: new Error('senha não informada') });
+    return naoEnviado('senha não informada');
   }
   return executarOperacao({
     pedido: () =>
@@ -241,58 +175,3 @@ export function desativarConta(
 export function TirarMensagemChat(): void {
   store.dispatch(tirarMensagemChat());
 }
-
-const LIMITE_RENOVACAO_CIDADE_MS = 10_000;
-
-// A 401 on a signed-in request signs in again once, quietly, with the login of
-// the session; when that is impossible the citizen is told and signed out.
-async function renovarSessao(): Promise<boolean> {
-  const sessao = sessaoAtual();
-  if (!sessao) return false;
-  try {
-    return sessao.pelaCidade ? await renovarPelaCidade() : await renovarComSenha(sessao);
-  } catch {
-    return false;
-  }
-}
-
-async function renovarComSenha(sessao: Sessao): Promise<boolean> {
-  if (!sessao.credenciais.senha) return false;
-  const { data } = await api.post<Cidadao>('cidadaos/login', sessao.credenciais, {
-    renovacao: 'nao',
-  });
-  if (typeof data?.token !== 'string' || data.token === '') return false;
-  salvarLoginLocalmente({ ...sessao.credenciais, ...data });
-  abrirSessao(data, sessao.credenciais, false);
-  return true;
-}
-
-// The open city session gives a new code in a hidden frame, without leaving the
-// page, so the refused request can be repeated.
-async function renovarPelaCidade(): Promise<boolean> {
-  if (eAplicativo) return false;
-  const volta = await retornoIdentidade.pedirEmSilencio(
-    enderecoAutorizacao('&prompt=none'),
-    LIMITE_RENOVACAO_CIDADE_MS,
-  );
-  const code = volta?.get('code');
-  if (!volta || !code || !retornoIdentidade.conferirEstado(volta.get('state'))) return false;
-  const { data } = await api.post<Cidadao>(
-    '/cidadaos/login-marendi-digital',
-    `code=${encodeURIComponent(code)}`,
-    { headers: CORPO_FORMULARIO, renovacao: 'nao' },
-  );
-  if (typeof data?.token !== 'string' || data.token === '') return false;
-  salvarLoginLocalmente(data);
-  abrirSessao(data, { email: data.email }, true);
-  return true;
-}
-
-instalarRenovacao(api, {
-  tokenAtual: () => store.getState().auth.token,
-  renovar: renovarSessao,
-  encerrar: (erro) => {
-    toastr.error(textoDaRecusa(erro.response?.data));
-    void logout();
-  },
-});

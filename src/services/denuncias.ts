@@ -9,9 +9,9 @@ import { dadoExiste } from '@/util/dadoExiste';
 import { anexarArquivo } from './anexarArquivo';
 import { api, caminho } from './api';
 import { lerDemanda, lerDemandaCriada, lerEnderecoGeo, lerListaDemandas } from './esquemas';
-import { CABECALHO_IDEMPOTENCIA, envioIdempotente } from './idempotencia';
+import { envioIdempotente } from './idempotencia';
 import { limiteDoEnvio } from './limitesDeTempo';
-import { executarOperacao, type Resultado, type Vigente } from './operacao';
+import { executarOperacao, naoEnviado, type Resultado, type Vigente } from './operacao';
 import { toastr } from './toastr';
 import type { DocumentoEscolhido } from './types';
 
@@ -25,15 +25,11 @@ function impressaoDaDemanda(demanda: Demanda): string {
 }
 
 export async function cadastrarDenuncia(demanda: Demanda): Promise<Resultado<Demanda>> {
-  const envio = envioIdempotente('denuncia', impressaoDaDemanda(demanda));
+  const envio = envioIdempotente('denuncia', impressaoDaDemanda(demanda), demanda);
   const resultado = await executarOperacao({
     pedido: async () =>
       lerDemandaCriada(
-        (
-          await api.post('/totem/demandas', demanda, {
-            headers: { [CABECALHO_IDEMPOTENCIA]: envio.chave },
-          })
-        ).data,
+        (await api.post('/totem/demandas', envio.corpo, { headers: envio.cabecalhos })).data,
       ),
     depois: (criada) => {
       // On the web face the notice blocks the page, so the detail opens once it is closed.
@@ -108,12 +104,13 @@ export async function setArquivo(
 ): Promise<Resultado<unknown>> {
   if (!dadoExiste(documento?.name)) {
     toastr.warning('Arquivo não identificado!');
-    return { ok: false, falha: new Error('documento sem nome') };
+    return naoEnviado('documento sem nome');
   }
   const nome = `${MARCA_DENUNCIANTE}${documento.name}`;
   const envio = envioIdempotente(
     'arquivo',
     JSON.stringify([denunciaId, nome, documento.size ?? null]),
+    null,
   );
   const resultado = await executarOperacao({
     pedido: async () => {
@@ -131,7 +128,7 @@ export async function setArquivo(
         headers: {
           'Content-Type': 'multipart/form-data',
           Accept: 'application/json',
-          [CABECALHO_IDEMPOTENCIA]: envio.chave,
+          ...envio.cabecalhos,
         },
         timeout: limiteDoEnvio(documento.size),
       });

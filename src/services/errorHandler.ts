@@ -1,49 +1,31 @@
-import { isAxiosError } from 'axios';
-
-import { RespostaInesperada } from './esquemas';
+import type { Falha } from './falhas';
 import { registrarDiagnostico } from './registroDiagnostico';
-import {
-  TEXTO_ERRO_GENERICO,
-  TEXTO_REGISTRO_INEXISTENTE,
-  TEXTO_SERVIDOR_INDISPONIVEL,
-} from './textosDeFalha';
+import { TEXTO_ERRO_GENERICO, TEXTO_SERVIDOR_INDISPONIVEL } from './textosDeFalha';
 import { toastr } from './toastr';
 
-export type TipoFalha = 'conexao' | 'recusa' | 'outra';
-
-export function tipoDaFalha(erro: unknown): TipoFalha {
-  if (!isAxiosError(erro)) return 'outra';
-  if (erro.response) return 'recusa';
-  // Sent but never answered: the server could not be reached or the connection broke.
-  if (erro.request && erro.code !== 'ERR_CANCELED') return 'conexao';
-  return 'outra';
-}
-
-export function textoDaRecusa(corpo: unknown): string {
-  const campo =
-    corpo !== null && typeof corpo === 'object' ? (corpo as { error?: unknown }).error : undefined;
-  const texto = campo === undefined || campo === null ? '' : String(campo);
-  if (texto === '') return TEXTO_ERRO_GENERICO;
-  if (texto.includes('javax.persistence.EntityNotFoundException'))
-    return TEXTO_REGISTRO_INEXISTENTE;
-  return texto;
-}
-
-export function errorHandler(erro: unknown): void {
-  if (erro instanceof RespostaInesperada) {
-    // Answered, but not with what was asked: the generic words, and a trace for support.
-    registrarDiagnostico(erro);
-    toastr.error(TEXTO_ERRO_GENERICO);
-    return;
-  }
-  switch (tipoDaFalha(erro)) {
+// At most one notice for a failed operation, by its kind.
+export function errorHandler(falha: Falha): void {
+  switch (falha.tipo) {
     case 'conexao':
-      toastr.error(TEXTO_SERVIDOR_INDISPONIVEL);
+    case 'tempo':
+      void toastr.error(TEXTO_SERVIDOR_INDISPONIVEL);
       return;
     case 'recusa':
-      toastr.error(textoDaRecusa(isAxiosError(erro) ? erro.response?.data : undefined));
+    case 'indisponivel':
+      void toastr.error(falha.texto);
       return;
-    default:
-      registrarDiagnostico(erro);
+    case 'formato':
+      // Answered, but not with what was asked: the generic words, and a trace for support.
+      registrarDiagnostico(new Error(`resposta inesperada do servidor: não é ${falha.esperado}`));
+      void toastr.error(TEXTO_ERRO_GENERICO);
+      return;
+    case 'outra':
+      registrarDiagnostico(falha.erro);
+      return;
+    case 'sessao':
+    case 'descartada':
+    case 'naoEnviado':
+      // Already told, or nothing to tell.
+      return;
   }
 }

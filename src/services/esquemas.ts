@@ -19,7 +19,7 @@ import type {
 // A success status whose body is not the record asked for (an HTML page, a
 // cut-off JSON text, a record of another shape).
 export class RespostaInesperada extends Error {
-  constructor(esperado: string) {
+  constructor(readonly esperado: string) {
     super(`resposta inesperada do servidor: não é ${esperado}`);
     this.name = 'RespostaInesperada';
   }

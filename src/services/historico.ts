@@ -2,6 +2,7 @@ import type { RegistroHistorico } from '@/base/registros';
 
 import { api, caminho } from './api';
 import { lerHistorico } from './esquemas';
+import { ErroComFalha } from './falhas';
 import { executarOperacao } from './operacao';
 
 // For the query cache of the detail screen: no loading mark, no store action and no
@@ -15,6 +16,6 @@ export async function getHistoricoDemanda(
       lerHistorico((await api.get(caminho`/cidadaos/demanda/${demandaId}/historico`)).data),
     avisarFalha: () => undefined,
   });
-  if (!resultado.ok) throw resultado.falha;
+  if (!resultado.ok) throw new ErroComFalha(resultado.falha);
   return resultado.valor;
 }

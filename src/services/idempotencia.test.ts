@@ -2,6 +2,7 @@ import { gravarAvisos } from '@/testes/avisos';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 
 import { cadastrarDenuncia, setArquivo } from './denuncias';
+import { aceitaChave } from './idempotencia';
 import { criarMensagem } from './mensagens';
 
 const FALHOU: Resposta = 'sem-conexao';
@@ -75,11 +76,32 @@ describe('Idempotency-Key', () => {
     },
   );
 
-  it('counts a complaint pressed again at a later moment as the same submission', async () => {
+  it('sends a complaint pressed again at a later moment as the very body of the first press', async () => {
     respostas = [FALHOU];
     await ENVIOS[0].enviar('x', '01/01/2025 10:00:00');
     await ENVIOS[0].enviar('x', '01/01/2025 10:00:41');
-    const [a, b] = chaves('/totem/demandas');
+    await ENVIOS[0].enviar('x', '01/01/2025 10:05:00');
+    const [a, b, c] = chaves('/totem/demandas');
     expect(b).toBe(a);
+    const corpos = falso.pedidos.map((p) => JSON.stringify(p.data));
+    expect(corpos[1]).toBe(corpos[0]);
+    expect(JSON.parse(corpos[1]).dataHoraAberturaDemanda).toBe('01/01/2025 10:00:00');
+    // After the success the next complaint is a new one, with its own moment.
+    expect(c).not.toBe(a);
+    expect(JSON.parse(corpos[2]).dataHoraAberturaDemanda).toBe('01/01/2025 10:05:00');
+  });
+});
+
+describe('where the key is sent', () => {
+  it.each([
+    ['auto', false, 'https://api.x.invalid/api', 'https://face.x.invalid', false],
+    ['auto', false, 'http://localhost:8080/api', 'http://localhost:8080', true],
+    ['auto', false, 'http://localhost:8081/api', 'http://localhost:8080', false],
+    ['auto', true, 'https://api.x.invalid/api', 'https://face.x.invalid', true],
+    ['sim', false, 'https://api.x.invalid/api', 'https://face.x.invalid', true],
+    ['nao', true, 'http://localhost:8080/api', 'http://localhost:8080', false],
+    ['auto', false, 'não é endereço', 'não é endereço', false],
+  ])('setting %s, app face %s, API %s, face %s: %s', (ajuste, app, api, face, esperado) => {
+    expect(aceitaChave(ajuste, app, api, face)).toBe(esperado);
   });
 });

@@ -1,12 +1,40 @@
+import { CONFIG } from '@/base/config';
+import { eAplicativo } from '@/base/plataforma';
+
 // The Idempotency-Key of a submission: new for each thing the citizen sends, and
 // the same while that same thing is sent again after a failure (the first answer
 // may have been lost after the server stored it), so the server can recognise
 // the repeat. After a success the next submission gets a new key.
 export const CABECALHO_IDEMPOTENCIA = 'Idempotency-Key';
 
+// The browser asks an API on another origin whether it takes the header before
+// every submission, and one that does not list it refuses them all; the app face
+// and a face served with its API send it freely.
+function origem(endereco: string): string | undefined {
+  try {
+    return new URL(endereco).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+export function aceitaChave(
+  ajuste: string,
+  app: boolean,
+  api: string = CONFIG.API_URL,
+  face: string = CONFIG.URI,
+): boolean {
+  if (ajuste === 'sim') return true;
+  if (ajuste === 'nao') return false;
+  return app || (origem(api) !== undefined && origem(api) === origem(face));
+}
+
+const ENVIA_CHAVE = aceitaChave(CONFIG.IDEMPOTENCIA, eAplicativo);
+
 interface Pendente {
   impressao: string;
   chave: string;
+  corpo: unknown;
 }
 
 const pendentes = new Map<string, Pendente>();
@@ -25,21 +53,28 @@ function chaveNova(): string {
   return hex(bytes);
 }
 
-export interface Envio {
-  chave: string;
+export interface Envio<C> {
+  // The headers that carry the key, where the API takes it.
+  cabecalhos: Record<string, string>;
+  // What the first press sent: a retry sends it again byte for byte, its moment included,
+  // as the server compares the bodies under one key.
+  corpo: C;
   // Called with the outcome: a success frees the key, a failure keeps it for the retry.
   concluir: (aceito: boolean) => void;
 }
 
 // `tipo` names the kind of submission; `impressao` is what makes it the same one
 // (the content the citizen sends, without the moment of the press).
-export function envioIdempotente(tipo: string, impressao: string): Envio {
+export function envioIdempotente<C>(tipo: string, impressao: string, corpo: C): Envio<C> {
   const anterior = pendentes.get(tipo);
   const pendente =
-    anterior && anterior.impressao === impressao ? anterior : { impressao, chave: chaveNova() };
+    anterior && anterior.impressao === impressao
+      ? anterior
+      : { impressao, chave: chaveNova(), corpo };
   pendentes.set(tipo, pendente);
   return {
-    chave: pendente.chave,
+    cabecalhos: ENVIA_CHAVE ? { [CABECALHO_IDEMPOTENCIA]: pendente.chave } : {},
+    corpo: pendente.corpo as C,
     concluir: (aceito) => {
       if (aceito && pendentes.get(tipo) === pendente) pendentes.delete(tipo);
     },

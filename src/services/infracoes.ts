@@ -7,7 +7,7 @@ import { dadoExiste } from '@/util/dadoExiste';
 
 import { api, caminho } from './api';
 import { lerAutoInfracao } from './esquemas';
-import { executarOperacao, type Resultado } from './operacao';
+import { executarOperacao, naoEnviado, type Resultado } from './operacao';
 import { toastr } from './toastr';
 
 export interface ConsultaInfracao {
@@ -49,7 +49,7 @@ export function getDetalheInfracao(
   const aviso = conferir(copia);
   if (aviso) {
     toastr.warning(aviso);
-    return Promise.resolve({ ok: false, falha: new Error(aviso) });
+    return naoEnviado(aviso);
   }
   const query = montarQuery(copia);
   return executarOperacao({

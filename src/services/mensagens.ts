@@ -3,9 +3,8 @@ import { limparMensagens, mensagensRecebidas, notificacoesRecebidas } from '@/ba
 import { store } from '@/base/store/store';
 
 import { api, caminho } from './api';
-import { errorHandler } from './errorHandler';
 import { lerListaMensagens, lerNotificacoes } from './esquemas';
-import { CABECALHO_IDEMPOTENCIA, envioIdempotente } from './idempotencia';
+import { envioIdempotente } from './idempotencia';
 import { executarOperacao, type Resultado, type Vigente } from './operacao';
 
 export interface MensagemNova {
@@ -13,14 +12,8 @@ export interface MensagemNova {
   mensagem: string;
 }
 
-// Where a chain stopped: whether the server took the message tells the screen
-// whether to give a refused text back.
-export class FalhaDepoisDoEnvio extends Error {
-  constructor(readonly causa: unknown) {
-    super(causa instanceof Error ? causa.message : 'falha depois do envio');
-    this.name = 'FalhaDepoisDoEnvio';
-  }
-}
+// Whether the server took the message tells the screen whether to give a refused text back.
+export type ResultadoDaMensagem = Resultado<ListaMensagens> & { enviada: boolean };
 
 function marcarLida(demandaId: number) {
   return api.put(caminho`/mensagem-app/ler-cidadao/${demandaId}`);
@@ -37,37 +30,34 @@ async function buscarLista(demandaId: number, parar: () => void): Promise<ListaM
 }
 
 // The sent message is not added locally: it shows when the list that follows comes back.
-// A failure after the server took the message comes as FalhaDepoisDoEnvio. `vigente`
-// governs only what follows the send: a refused message is always told, as its text is lost.
-export function criarMensagem(
+// `vigente` governs only what follows the send: a refused message is always told, as its
+// text is lost.
+export async function criarMensagem(
   mensagem: MensagemNova,
   vigente?: Vigente,
-): Promise<Resultado<ListaMensagens>> {
+): Promise<ResultadoDaMensagem> {
   const envio = envioIdempotente(
     'mensagem',
     JSON.stringify([mensagem.demandaId, mensagem.mensagem]),
+    mensagem,
   );
   let enviada = false;
-  return executarOperacao({
+  const resultado = await executarOperacao({
     vigente: vigente && (() => !enviada || vigente()),
     pedido: async (parar) => {
-      await api.post('/mensagem-app?order=dataCriacao&orderType=asc', mensagem, {
-        headers: { [CABECALHO_IDEMPOTENCIA]: envio.chave },
+      await api.post('/mensagem-app?order=dataCriacao&orderType=asc', envio.corpo, {
+        headers: envio.cabecalhos,
       });
       enviada = true;
       envio.concluir(true);
-      try {
-        const marcada = marcarLida(mensagem.demandaId);
-        parar();
-        await marcada;
-        return await buscarLista(mensagem.demandaId, parar);
-      } catch (erro) {
-        throw new FalhaDepoisDoEnvio(erro);
-      }
+      const marcada = marcarLida(mensagem.demandaId);
+      parar();
+      await marcada;
+      return buscarLista(mensagem.demandaId, parar);
     },
     aplicar: (lista) => store.dispatch(mensagensRecebidas(lista)),
-    avisarFalha: (erro) => errorHandler(erro instanceof FalhaDepoisDoEnvio ? erro.causa : erro),
   });
+  return { ...resultado, enviada };
 }
 
 // The mark-read always goes out before the list, so loading a conversation marks it read.

@@ -4,7 +4,7 @@ import { avisosDoTeste, diagnosticoDoTeste } from '@/testes/avisos';
 import { servidorFalso } from '@/testes/servidorFalso';
 
 import { api } from './api';
-import { executarOperacao, RespostaDescartada } from './operacao';
+import { executarOperacao } from './operacao';
 
 const carregando = () => store.getState().loading.isLoading;
 
@@ -92,7 +92,7 @@ describe('executarOperacao', () => {
     const proprio = jest.fn();
     await executarOperacao({ pedido: () => api.delete('/x'), avisarFalha: proprio });
     falso.restaurar();
-    expect(proprio).toHaveBeenCalledTimes(1);
+    expect(proprio.mock.calls).toEqual([[{ tipo: 'indisponivel', status: 500, texto: 'interno' }]]);
     expect(gravados.avisos).toEqual([]);
   });
 
@@ -104,7 +104,7 @@ describe('executarOperacao', () => {
     const ruim = await executarOperacao({ pedido: async () => (await api.get('/ruim')).data });
     falso.restaurar();
     expect(bom).toEqual({ ok: true, valor: { id: 1 } });
-    expect(ruim).toMatchObject({ ok: false, falha: { response: { status: 400 } } });
+    expect(ruim).toMatchObject({ ok: false, falha: { tipo: 'recusa', status: 400 } });
   });
 
   it.each([
@@ -150,7 +150,7 @@ describe('executarOperacao', () => {
       aoFalhar: limpeza,
     });
     falso.restaurar();
-    expect(resultado).toMatchObject({ ok: false, falha: expect.any(RespostaDescartada) });
+    expect(resultado).toEqual({ ok: false, falha: { tipo: 'descartada' } });
     expect([aplicar, depois, limpeza].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     expect(gravados.avisos).toEqual([]);
     expect(carregando()).toBe(false);

@@ -1,22 +1,22 @@
 import { loadingStart, loadingStop } from '@/base/store/loadingSlice';
 import { store } from '@/base/store/store';
+import type { Vigente } from '@/base/vigente';
 
 import { errorHandler } from './errorHandler';
+import { classificarFalha, type Falha } from './falhas';
 import { registrarDiagnostico } from './registroDiagnostico';
 
 // What an operation tells its caller: the value it handled, or why it did not.
-export type Resultado<T> = { ok: true; valor: T } | { ok: false; falha: unknown };
+export type Resultado<T> = { ok: true; valor: T } | { ok: false; falha: Falha };
 
-// The answer came after the citizen moved on: nothing was applied and nothing shown.
-export class RespostaDescartada extends Error {
-  constructor() {
-    super('resposta descartada: o pedido já não vale');
-    this.name = 'RespostaDescartada';
-  }
+const DESCARTADA: Falha = { tipo: 'descartada' };
+
+// An operation that ends before its request, its notice already shown.
+export function naoEnviado<T>(motivo: string): Promise<Resultado<T>> {
+  return Promise.resolve({ ok: false, falha: { tipo: 'naoEnviado', motivo } });
 }
 
-// Answers true while the answer still belongs to what the citizen is looking at.
-export type Vigente = () => boolean;
+export type { Vigente };
 
 export interface Etapas<T> {
   // The request or chain of requests; may clear the mark early by calling parar.
@@ -26,9 +26,9 @@ export interface Etapas<T> {
   // Notices, navigation and follow-up work, after the mark is cleared.
   depois?: (resposta: T) => void | Promise<void>;
   // The operation's own clean-up on failure, after the mark is cleared.
-  aoFalhar?: (erro: unknown) => void;
+  aoFalhar?: (falha: Falha) => void;
   // Replaces errorHandler for operations that report failures in their own words.
-  avisarFalha?: (erro: unknown) => void;
+  avisarFalha?: (falha: Falha) => void;
   // Keeps the mark on through `depois` (a refresh that must finish first).
   manterCarregando?: boolean;
   // The caller already handles the mark.
@@ -53,7 +53,7 @@ export async function executarOperacao<T>(etapas: Etapas<T>): Promise<Resultado<
   } catch (erro) {
     // Only a notice or clean-up that itself threw gets here.
     registrarDiagnostico(erro);
-    return { ok: false, falha: erro };
+    return { ok: false, falha: { tipo: 'outra', erro } };
   } finally {
     parar();
   }
@@ -65,17 +65,18 @@ async function executar<T>(etapas: Etapas<T>, parar: () => void): Promise<Result
     resposta = await etapas.pedido(parar);
   } catch (erro) {
     parar();
-    if (etapas.vigente && !etapas.vigente()) return { ok: false, falha: new RespostaDescartada() };
+    if (etapas.vigente && !etapas.vigente()) return { ok: false, falha: DESCARTADA };
+    const falha = classificarFalha(erro);
     try {
-      etapas.aoFalhar?.(erro);
+      etapas.aoFalhar?.(falha);
     } finally {
-      (etapas.avisarFalha ?? errorHandler)(erro);
+      (etapas.avisarFalha ?? errorHandler)(falha);
     }
-    return { ok: false, falha: erro };
+    return { ok: false, falha };
   }
   if (etapas.vigente && !etapas.vigente()) {
     parar();
-    return { ok: false, falha: new RespostaDescartada() };
+    return { ok: false, falha: DESCARTADA };
   }
   try {
     etapas.aplicar?.(resposta);
@@ -85,7 +86,7 @@ async function executar<T>(etapas: Etapas<T>, parar: () => void): Promise<Result
     // A fault while handling a success: only logged.
     parar();
     registrarDiagnostico(erro);
-    return { ok: false, falha: erro };
+    return { ok: false, falha: { tipo: 'outra', erro } };
   }
   return { ok: true, valor: resposta };
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { navigationRef } from '@/base/navegacao';
 import { rotasDeslogado } from '@/base/rotas';
 import { store } from '@/base/store/store';
-import { TELAS_CONTA } from '@/screens/account/telas';
+import { TELAS } from '@/raiz/registroDeTelas';
 
 import { Provedores } from './Provedores';
 import { irPara } from './telaNaSequencia';
@@ -14,8 +14,9 @@ import { irPara } from './telaNaSequencia';
 const Stack = createNativeStackNavigator();
 
 const ROTAS = rotasDeslogado('');
-const TELAS = Object.fromEntries(
-  ROTAS.map((rota) => [rota, TELAS_CONTA[rota as keyof typeof TELAS_CONTA] ?? substituta(rota)]),
+const DA_CONTA: string[] = ['Login', 'SignUp', 'ResetPassword', 'InserirCodigo'];
+const TELAS_DA_PILHA = Object.fromEntries(
+  ROTAS.map((rota) => [rota, DA_CONTA.includes(rota) ? TELAS[rota] : substituta(rota)]),
 );
 
 /**
@@ -30,7 +31,11 @@ export async function abrirDeslogado(caminho: string[] = [], params?: object) {
     <Provedores store={store}>
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         {ROTAS.map((rota) => (
-          <Stack.Screen key={rota} name={rota} component={TELAS[rota] as ComponentType<object>} />
+          <Stack.Screen
+            key={rota}
+            name={rota}
+            component={TELAS_DA_PILHA[rota] as ComponentType<object>}
+          />
         ))}
       </Stack.Navigator>
     </Provedores>,

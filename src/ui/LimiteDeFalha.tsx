@@ -11,7 +11,8 @@ export interface LimiteDeFalhaProps {
   // Writes the fault to the diagnostic log.
   registrar: (erro: unknown) => void;
   // Leads to the home screen; the boundary draws its children again afterwards.
-  aoVoltar: () => void;
+  // Without it, drawing them again is all there is to do (the root's boundary).
+  aoVoltar?: () => void;
 }
 
 interface Estado {
@@ -32,7 +33,7 @@ export class LimiteDeFalha extends Component<LimiteDeFalhaProps, Estado> {
   }
 
   private voltar = () => {
-    this.props.aoVoltar();
+    this.props.aoVoltar?.();
     this.setState({ falhou: false });
   };
 

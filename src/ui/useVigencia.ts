@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-// Answers true while a request's answer still belongs to what the screen shows.
-export type Vigente = () => boolean;
+import type { Vigente } from '@/base/vigente';
 
 export interface Vigencia {
   // A check for a new request; it ends any earlier one of this screen, since the

@@ -5,7 +5,8 @@ import { lerConfiguracao } from '../config.js';
 import { criarRegistro } from '../registro.js';
 import { semearReferencias } from '../semente/referencias.js';
 import { Recusa } from '../util/erros.js';
-import { executar } from './verbos.js';
+import { textoParaTerminal } from './terminal.js';
+import { executarVerbo } from './verbos.js';
 
 const config = lerConfiguracao();
 if (config.pastaDados === ':memory:') {
@@ -27,10 +28,15 @@ try {
     registro: criarRegistro((linha) => process.stderr.write(`${linha}\n`), 'warn'),
     regras: config.regras,
   };
-  console.log(executar(ctx, process.argv.slice(2)));
+  // The verbs escape what they print; this also covers anything they missed.
+  console.log(
+    textoParaTerminal(
+      await executarVerbo(ctx, process.argv.slice(2), { senhaDemo: config.senhaDemo }),
+    ),
+  );
 } catch (erro) {
   if (!(erro instanceof Recusa)) throw erro;
-  console.error(`Erro: ${erro.message}`);
+  console.error(`Erro: ${textoParaTerminal(erro.message)}`);
   codigo = 1;
 } finally {
   banco.close();

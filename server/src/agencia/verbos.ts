@@ -15,21 +15,28 @@ import {
   mudarSituacao,
   registrarEvento,
 } from '../dominio/demandas.js';
-import { enviarMensagem } from '../dominio/mensagens.js';
+import { enviarMensagem, marcarLidasPelaAgencia } from '../dominio/mensagens.js';
+import { reiniciarDemo } from '../semente/reinicio.js';
 import { invalido } from '../util/erros.js';
+import { conversa, mostrar } from './mostrar.js';
+import { paraTerminal as t } from './terminal.js';
 
 export const AJUDA = `Uso: npm run agency -- <verbo> [argumentos]
 
 Demandas são indicadas pelo protocolo (ou pelo id).
 
   listar                                   lista as demandas
+  mostrar <demanda>                        mostra a demanda inteira: autor, endereço, arquivos,
+                                           histórico e conversa (marca lidas as mensagens do cidadão)
+  conversa <demanda>                       mostra só a conversa (e a marca lida)
+  marcar-lidas <demanda>                   marca lidas as mensagens do cidadão sem mostrá-las
   situacoes                                lista os códigos de situação
   situacao <demanda> <CODIGO> [--parecer TEXTO]
                                            muda a situação e registra no histórico
   associar <demanda> <demanda-principal>   associa uma demanda a uma principal
   evento <demanda> <detalhe> [--descricao TEXTO]
                                            registra um evento no histórico
-  responder <demanda> <mensagem>           responde na conversa da demanda
+  responder <demanda> <mensagem>           responde na conversa da demanda (não marca nada lido)
   encerrar-conversa <demanda>              encerra a conversa
   reabrir-conversa <demanda>               reabre a conversa
   anexar <demanda> <caminho> [--nome NOME] anexa um arquivo da agência à demanda
@@ -39,6 +46,7 @@ Demandas são indicadas pelo protocolo (ou pelo id).
   anexar-auto <id-do-auto> <caminho> [--nome NOME]
                                            anexa um arquivo a um auto
   caixa-saida [--para EMAIL]               mostra os e-mails enviados (recuperação de senha)
+  reiniciar-demo                           devolve a conta e os dados de demonstração ao estado inicial
 `;
 
 interface Argumentos {
@@ -76,6 +84,19 @@ function lerArquivoLocal(caminho: string): Buffer {
   }
 }
 
+/** Runs one verb, the ones that wait on something included. */
+export async function executarVerbo(
+  ctx: Contexto,
+  args: string[],
+  opcoes: { senhaDemo: string },
+): Promise<string> {
+  if (args[0] === 'reiniciar-demo') {
+    await reiniciarDemo(ctx, opcoes.senhaDemo);
+    return 'Dados de demonstração restaurados: a conta demo, suas denúncias, conversas e autos estão como no primeiro início, e os contadores de tentativas foram zerados.';
+  }
+  return executar(ctx, args);
+}
+
 /** Runs one verb and gives the text to print. */
 export function executar(ctx: Contexto, args: string[]): string {
   const [verbo, ...resto] = args;
@@ -91,10 +112,22 @@ export function executar(ctx: Contexto, args: string[]): string {
         listarTodas(ctx)
           .map(
             (d) =>
-              `${d.protocolo}  id ${d.id}  ${d.situacao}  ${d.data_criacao}  ${d.descricao.slice(0, 60)}`,
+              `${t(d.protocolo)}  id ${d.id}  ${d.situacao}  ${t(d.data_criacao)}  ${t([...d.descricao].slice(0, 60).join(''))}`,
           )
           .join('\n') || 'Nenhuma demanda.'
       );
+
+    case 'mostrar':
+      return mostrar(ctx, localizarDemanda(ctx, exigir(p, 1, 'mostrar <demanda>')[0]));
+
+    case 'conversa':
+      return conversa(ctx, localizarDemanda(ctx, exigir(p, 1, 'conversa <demanda>')[0])).join('\n');
+
+    case 'marcar-lidas': {
+      const d = localizarDemanda(ctx, exigir(p, 1, 'marcar-lidas <demanda>')[0]);
+      const { count } = marcarLidasPelaAgencia(ctx, d);
+      return `${count} mensagem(ns) do cidadão marcada(s) como lida(s) na demanda ${t(d.protocolo)}.`;
+    }
 
     case 'situacoes':
       return Object.entries(SITUACOES)
@@ -109,27 +142,27 @@ export function executar(ctx: Contexto, args: string[]): string {
         codigo.toUpperCase(),
         opcoes.parecer,
       );
-      return `Demanda ${d.protocolo} agora em ${d.situacao}.`;
+      return `Demanda ${t(d.protocolo)} agora em ${d.situacao}.`;
     }
 
     case 'associar': {
       const [ref, refPrincipal] = exigir(p, 2, 'associar <demanda> <demanda-principal>');
       const d = associar(ctx, localizarDemanda(ctx, ref), localizarDemanda(ctx, refPrincipal));
-      return `Demanda ${d.protocolo} associada à demanda de id ${d.demanda_principal_id}.`;
+      return `Demanda ${t(d.protocolo)} associada à demanda de id ${d.demanda_principal_id}.`;
     }
 
     case 'evento': {
       const [ref, ...detalhe] = exigir(p, 2, 'evento <demanda> <detalhe> [--descricao TEXTO]');
       const d = localizarDemanda(ctx, ref);
       registrarEvento(ctx, d, detalhe.join(' '), opcoes.descricao);
-      return `Evento registrado no histórico da demanda ${d.protocolo}.`;
+      return `Evento registrado no histórico da demanda ${t(d.protocolo)}.`;
     }
 
     case 'responder': {
       const [ref, ...texto] = exigir(p, 2, 'responder <demanda> <mensagem>');
       const d = localizarDemanda(ctx, ref);
       enviarMensagem(ctx, d, texto.join(' '), 'AGENCIA');
-      return `Mensagem enviada na conversa da demanda ${d.protocolo}.`;
+      return `Mensagem enviada na conversa da demanda ${t(d.protocolo)}.`;
     }
 
     case 'encerrar-conversa':
@@ -137,7 +170,7 @@ export function executar(ctx: Contexto, args: string[]): string {
       const [ref] = exigir(p, 1, `${verbo} <demanda>`);
       const d = localizarDemanda(ctx, ref);
       definirComunicacaoEncerrada(ctx, d, verbo === 'encerrar-conversa');
-      return `Conversa da demanda ${d.protocolo} ${verbo === 'encerrar-conversa' ? 'encerrada' : 'reaberta'}.`;
+      return `Conversa da demanda ${t(d.protocolo)} ${verbo === 'encerrar-conversa' ? 'encerrada' : 'reaberta'}.`;
     }
 
     case 'anexar': {
@@ -149,7 +182,7 @@ export function executar(ctx: Contexto, args: string[]): string {
         conteudo: lerArquivoLocal(caminho),
         origem: 'AGENCIA',
       });
-      return `Arquivo ${arquivo.nome} anexado à demanda ${d.protocolo}.`;
+      return `Arquivo ${t(arquivo.nome)} anexado à demanda ${t(d.protocolo)}.`;
     }
 
     case 'criar-auto': {
@@ -177,7 +210,7 @@ export function executar(ctx: Contexto, args: string[]): string {
             origem: 'AGENCIA',
           });
         }
-        return `Auto de infração ${auto.numeroDocumentoFiscal}-${auto.serie} criado (id ${auto.id}).`;
+        return `Auto de infração ${t(auto.numeroDocumentoFiscal)}-${t(auto.serie)} criado (id ${auto.id}).`;
       })();
     }
 
@@ -190,17 +223,24 @@ export function executar(ctx: Contexto, args: string[]): string {
         conteudo: lerArquivoLocal(caminho),
         origem: 'AGENCIA',
       });
-      return `Arquivo ${arquivo.nome} anexado ao auto ${auto.id}.`;
+      return `Arquivo ${t(arquivo.nome)} anexado ao auto ${auto.id}.`;
     }
 
     case 'caixa-saida':
       return (
         lerCaixaSaida(ctx, opcoes.para)
-          .map((e) => `[${e.dataCriacao}] para ${e.para} — ${e.assunto}\n  ${e.corpo}`)
+          .map(
+            (e) =>
+              `[${t(e.dataCriacao)}] para ${t(e.para)} — ${t(e.assunto)}\n` +
+              e.corpo
+                .split('\n')
+                .map((linha) => `  ${t(linha)}`)
+                .join('\n'),
+          )
           .join('\n') || 'A caixa de saída está vazia.'
       );
 
     default:
-      throw invalido(`Verbo desconhecido: ${verbo}.\n\n${AJUDA}`);
+      throw invalido(`Verbo desconhecido: ${t(verbo)}.\n\n${AJUDA}`);
   }
 }

@@ -122,10 +122,17 @@ export function guardarArquivo(
   return { id, nome };
 }
 
+/** What the citizen sent; the agency's own files of a complaint stay with the agency. */
 export function arquivosDaDemanda(ctx: Contexto, demandaId: number): Arquivo[] {
   return ctx.banco
-    .prepare('SELECT id, nome FROM arquivos WHERE demanda_id = ? ORDER BY criado_em, rowid')
+    .prepare(
+      "SELECT id, nome FROM arquivos WHERE demanda_id = ? AND origem = 'CIDADAO' ORDER BY criado_em, rowid",
+    )
     .all(demandaId) as Arquivo[];
+}
+
+export function arquivoExiste(ctx: Contexto, id: string): boolean {
+  return ctx.banco.prepare('SELECT 1 FROM arquivos WHERE id = ?').get(id) !== undefined;
 }
 
 export function arquivosDoAuto(ctx: Contexto, autoId: number): Arquivo[] {
@@ -163,8 +170,13 @@ export function arquivoParaVisualizar(
   consulta: { id?: string; nome?: string },
 ): { nome: string; tipo: string; conteudo: Buffer } {
   const id = consulta.id ?? '';
+  // A notice's files are the agency's and open to the offender; a complaint's are the citizen's.
   const linha = /^[a-f0-9]{32}$/.test(id)
-    ? (ctx.banco.prepare('SELECT * FROM arquivos WHERE id = ?').get(id) as LinhaArquivo | undefined)
+    ? (ctx.banco
+        .prepare(
+          "SELECT * FROM arquivos WHERE id = ? AND (auto_id IS NOT NULL OR origem = 'CIDADAO')",
+        )
+        .get(id) as LinhaArquivo | undefined)
     : undefined;
   if (!linha || (consulta.nome !== undefined && consulta.nome !== linha.nome))
     throw naoEncontrado('Arquivo');

@@ -46,6 +46,10 @@ export const LOGIN_SEM_SENHA =
   'Sessão encerrada. Entre novamente com e-mail e senha ou pelo Login Marendi Digital.';
 export const CODIGO_INVALIDO = 'Código inválido ou expirado. Solicite um novo código.';
 
+// Names are printed on the agency's terminal, where these act (escapes, line breaks, reversed
+// text); joiners stay, for emoji and scripts that need them.
+const CONTROLES = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
+
 export function normalizarEmail(email: string): string {
   return email.trim().toLowerCase();
 }
@@ -107,6 +111,7 @@ export async function cadastrar(ctx: Contexto, corpo: Record<string, unknown>): 
   const { nome } = corpo;
   if (!textoPresente(nome)) throw invalido('O campo de nome deve ser preenchido.');
   if (/\d/.test(nome)) throw invalido('O nome não deve conter números.');
+  if (CONTROLES.test(nome)) throw invalido('O nome não deve conter caracteres de controle.');
   if (nome.trim().length > TAMANHO_MAXIMO_NOME)
     throw invalido(`O nome deve ter no máximo ${TAMANHO_MAXIMO_NOME} caracteres.`);
   const email = exigirEmail(corpo.email);
@@ -207,7 +212,10 @@ export function entrarPorIdentidade(
             'INSERT INTO cidadaos (nome, email, cpf_cnpj, sujeito_identidade, criado_em) VALUES (?, ?, ?, ?, ?)',
           )
           .run(
-            dados.nome.trim().slice(0, TAMANHO_MAXIMO_NOME) || email,
+            dados.nome
+              .replace(new RegExp(CONTROLES.source, 'gu'), '')
+              .trim()
+              .slice(0, TAMANHO_MAXIMO_NOME) || email,
             email,
             dados.cpfCnpj || null,
             dados.sujeito,

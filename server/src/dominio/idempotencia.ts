@@ -18,6 +18,8 @@ export interface Pedido {
   chave: string | string[] | undefined;
   /** What the request asked for; the same key for a different request is refused. */
   conteudo: string | Buffer;
+  /** Whether a kept answer still names something that exists; if not, the request runs afresh. */
+  aindaVale?: (corpo: unknown) => boolean;
 }
 
 function lerChave(chave: Pedido['chave']): string | undefined {
@@ -51,7 +53,11 @@ export function umaVez(ctx: Contexto, pedido: Pedido, executar: () => Resposta):
       if (anterior.impressao !== impressao) {
         throw new Recusa(422, 'Esta chave de idempotência já foi usada em outro pedido.');
       }
-      return { status: anterior.status, corpo: JSON.parse(anterior.corpo) as unknown };
+      const corpo = JSON.parse(anterior.corpo) as unknown;
+      if (!pedido.aindaVale || pedido.aindaVale(corpo)) return { status: anterior.status, corpo };
+      ctx.banco
+        .prepare('DELETE FROM idempotencia WHERE cidadao_id = ? AND rota = ? AND chave = ?')
+        .run(pedido.cidadaoId, pedido.rota, chave);
     }
     const resposta = executar();
     ctx.banco

@@ -53,30 +53,30 @@ export function enviarMensagem(
   if (origem === 'CIDADAO' && demanda.comunicacao_encerrada === 1) {
     throw new Recusa(409, 'A comunicação desta denúncia foi encerrada pela agência.');
   }
-  return ctx.banco.transaction(() => {
-    // Answering is reading: the agency has seen what the citizen wrote before.
-    if (origem === 'AGENCIA') {
-      ctx.banco
-        .prepare("UPDATE mensagens SET lido = 1 WHERE demanda_id = ? AND origem = 'CIDADAO'")
-        .run(demanda.id);
-    }
-    const { lastInsertRowid } = ctx.banco
-      .prepare(
-        'INSERT INTO mensagens (demanda_id, mensagem, origem, data_criacao, criado_em) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(demanda.id, texto.trim(), origem, formatarDataHora(quando), quando.getTime());
-    return paraMensagem(
-      ctx.banco
-        .prepare('SELECT * FROM mensagens WHERE id = ?')
-        .get(lastInsertRowid) as LinhaMensagem,
-    );
-  })();
+  const { lastInsertRowid } = ctx.banco
+    .prepare(
+      'INSERT INTO mensagens (demanda_id, mensagem, origem, data_criacao, criado_em) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(demanda.id, texto.trim(), origem, formatarDataHora(quando), quando.getTime());
+  return paraMensagem(
+    ctx.banco.prepare('SELECT * FROM mensagens WHERE id = ?').get(lastInsertRowid) as LinhaMensagem,
+  );
 }
 
 export function marcarLidasPeloCidadao(ctx: Contexto, demanda: LinhaDemanda): { count: number } {
   const { changes } = ctx.banco
     .prepare(
       "UPDATE mensagens SET lido = 1 WHERE demanda_id = ? AND origem <> 'CIDADAO' AND lido = 0",
+    )
+    .run(demanda.id);
+  return { count: changes };
+}
+
+// Only what the operator was shown counts as read by the agency, never a reply sent blind.
+export function marcarLidasPelaAgencia(ctx: Contexto, demanda: LinhaDemanda): { count: number } {
+  const { changes } = ctx.banco
+    .prepare(
+      "UPDATE mensagens SET lido = 1 WHERE demanda_id = ? AND origem = 'CIDADAO' AND lido = 0",
     )
     .run(demanda.id);
   return { count: changes };

@@ -146,7 +146,7 @@ export function localPorEndereco(
       logradouro: consulta.logradouro.trim(),
       numero: numeroDigitado,
       bairro: bairro?.nome ?? (consulta.bairro?.trim() || undefined),
-      cep: bairro ? `${bairro.cep}-000` : undefined,
+      cep: bairro?.cep,
       latitude: bairro?.latitude ?? CENTRO_DA_CIDADE[0],
       longitude: bairro?.longitude ?? CENTRO_DA_CIDADE[1],
       cidade: CIDADE,

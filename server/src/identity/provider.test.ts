@@ -222,6 +222,69 @@ describe('signing out of the city session', () => {
   });
 });
 
+describe('the sign-out page under attack', () => {
+  const FIM = `/protocol/openid-connect/logout`;
+  const silenciosa = (navegador: Navegador) =>
+    navegador.ir(enderecoAutorizacao('&prompt=none&state=s')).then((r) => navegador.seguir(r, WEB));
+  const recusaQuadros = (res: Response) => {
+    assert.equal(res.headers.get('x-frame-options'), 'DENY');
+    assert.match(res.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+  };
+
+  it('refuses framing on every page of the sign-out, refused or confirmed', async () => {
+    const navegador = criarNavegador();
+    await entrar(navegador, CONTA.email, CONTA.senha);
+    for (const consulta of [
+      '',
+      `?client_id=${CLIENT_ID}`,
+      `?client_id=${CLIENT_ID}&post_logout_redirect_uri=${encodeURIComponent('http://evil.test')}`,
+      `?client_id=${CLIENT_ID}&post_logout_redirect_uri=${encodeURIComponent(WEB)}`,
+    ]) {
+      const res = await navegador.ir(`${servidor.issuer}${FIM}${consulta}`);
+      recusaQuadros(res);
+      await res.body?.cancel();
+    }
+    // The confirmation and the page after it, without a return address.
+    const pagina = await navegador.ir(`${servidor.issuer}${FIM}`);
+    const html = await pagina.text();
+    const form = Object.fromEntries(
+      [...html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"/g)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+    );
+    const confirmada = await navegador.ir(`${servidor.issuer}${FIM}/confirm`, { form });
+    recusaQuadros(confirmada);
+    const { pagina: final } = await navegador.seguir(confirmada, WEB);
+    assert.ok(final);
+    recusaQuadros(final);
+    assert.match(await final.text(), /Sessão encerrada/);
+  });
+
+  it('asks before signing out a request that does not carry our client and return address', async () => {
+    for (const consulta of ['', `?client_id=${CLIENT_ID}`, '?post_logout_redirect_uri=x']) {
+      const navegador = criarNavegador();
+      await entrar(navegador, CONTA.email, CONTA.senha);
+      const res = await navegador.ir(`${servidor.issuer}${FIM}${consulta}`);
+      const html = await res.text();
+      assert.doesNotMatch(html, /\.submit\(\)/, consulta);
+      if (res.status === 200) assert.match(html, /<button type="submit"[^>]*>Sair<\/button>/);
+      assert.ok((await silenciosa(navegador)).chegada?.searchParams.get('code'), consulta);
+    }
+  });
+
+  it('does not sign out on a confirmation posted by another site, which lacks the page’s token', async () => {
+    const navegador = criarNavegador();
+    await entrar(navegador, CONTA.email, CONTA.senha);
+    const forjada = await navegador.ir(`${servidor.issuer}${FIM}/confirm`, {
+      form: { logout: 'yes' },
+    });
+    assert.equal(forjada.status, 400);
+    await forjada.body?.cancel();
+    assert.ok((await silenciosa(navegador)).chegada?.searchParams.get('code'));
+  });
+});
+
 describe('authorization requests that are refused', () => {
   for (const [caso, clientId, redirectUri] of [
     ['an unknown client', 'outro-cliente', WEB],

@@ -9,7 +9,7 @@ import { normalizeIP } from '@fastify/rate-limit';
 import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import type { Limite } from '../config.js';
-import { contadorEmMemoria } from '../seguranca/limites.js';
+import { contadorEmMemoria, esperar } from '../seguranca/limites.js';
 import { resumir } from '../seguranca/tokens.js';
 import { MUITAS_TENTATIVAS } from '../util/erros.js';
 import { criarCadastroContas } from './contas.js';
@@ -20,6 +20,7 @@ export const CLIENT_ID = 'denuncia-virtual-deltra';
 const CAMINHO_REALM = '/auth/realms/ruv';
 const CAMINHO_INTERACAO = `${CAMINHO_REALM}/interaction/`;
 const ROTA_AUTORIZACAO = '/protocol/openid-connect/auth';
+const ROTA_SAIDA = '/protocol/openid-connect/logout';
 
 // The web client sends no scope; it still needs an ID token with these claims.
 const ESCOPO_PADRAO = 'openid email profile';
@@ -44,14 +45,18 @@ function comEscopoPadrao(metodo: string | undefined, caminho: string, url: strin
   return `${url}${url.includes('?') ? '&' : '?'}${new URLSearchParams({ scope: ESCOPO_PADRAO })}`;
 }
 
-function responderHtml(res: ServerResponse, status: number, html: string): void {
-  res.statusCode = status;
-  res.setHeader('Content-Type', 'text/html; charset=utf-8');
+// A login form or a sign-out button inside someone else's frame is how clicks get stolen.
+function recusarQuadros(res: ServerResponse): void {
   res.setHeader('Cache-Control', 'no-store');
-  // A login form inside someone else's frame is how passwords get clicked away.
   res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
   res.setHeader('X-Frame-Options', 'DENY');
   res.setHeader('X-Content-Type-Options', 'nosniff');
+}
+
+function responderHtml(res: ServerResponse, status: number, html: string): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'text/html; charset=utf-8');
+  recusarQuadros(res);
   res.end(html);
 }
 
@@ -93,8 +98,11 @@ export async function startIdentityServer(opts: {
   clientSecret: string;
   accounts: ContaCidade[];
   cookieKeys?: string[];
-  /** Wrong passwords on the login form, per e-mail and per client address. */
-  limites?: { conta: Limite; endereco: Limite };
+  /**
+   * Wrong passwords on the login form: per e-mail from one address and per address (both
+   * refuse), and per e-mail from all addresses, past which each try waits `atrasoMs`.
+   */
+  limites?: { conta: Limite; endereco: Limite; atrasoConta: Limite; atrasoMs: number };
 }): Promise<{ close(): Promise<void>; issuer: string }> {
   if (!opts.clientSecret) throw new Error('clientSecret must not be empty');
   // The provider only checks client metadata on first use; fail at start instead.
@@ -105,6 +113,8 @@ export async function startIdentityServer(opts: {
   const limites = opts.limites ?? {
     conta: { max: 10, janelaMs: 15 * 60_000 },
     endereco: { max: 30, janelaMs: 15 * 60_000 },
+    atrasoConta: { max: 30, janelaMs: 15 * 60_000 },
+    atrasoMs: 2000,
   };
   const tentativas = contadorEmMemoria();
   const servidor = createServer();
@@ -148,7 +158,7 @@ export async function startIdentityServer(opts: {
       token: '/protocol/openid-connect/token',
       userinfo: '/protocol/openid-connect/userinfo',
       jwks: '/protocol/openid-connect/certs',
-      end_session: '/protocol/openid-connect/logout',
+      end_session: ROTA_SAIDA,
     },
     ttl: {
       AccessToken: 3600,
@@ -242,27 +252,31 @@ export async function startIdentityServer(opts: {
       throw erro;
     }
     const email = formulario.get('email') ?? '';
-    // Counted before the check, so parallel guesses cannot all pass; a right password gives it back.
-    const chaves = [
-      { chave: `conta:${resumir(email.trim().toLowerCase())}`, limite: limites.conta },
-      {
-        chave: `endereco:${normalizeIP(req.socket.remoteAddress ?? '', 56)}`,
-        limite: limites.endereco,
-      },
-    ];
-    const excedidos = chaves.filter(({ chave, limite }) => tentativas.excedido(chave, limite));
-    if (excedidos.length > 0) {
+    // Counted before the check, so parallel guesses cannot all pass; a right password gives it
+    // back. One address is refused, per e-mail and in all; the e-mail's budget from every
+    // address only slows, so that nobody can lock its owner out.
+    const conta = `conta:${resumir(email.trim().toLowerCase())}`;
+    const endereco = normalizeIP(req.socket.remoteAddress ?? '', 56);
+    const reserva = tentativas.reservar(
+      [
+        { chave: `${conta}|${endereco}`, limite: limites.conta },
+        { chave: `endereco:${endereco}`, limite: limites.endereco },
+      ],
+      [{ chave: conta, limite: limites.atrasoConta }],
+    );
+    if (!reserva.ok) {
       return responderHtml(res, 429, paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS }));
     }
-    const conta = contas.conferir(email, formulario.get('senha') ?? '');
-    if (!conta) {
+    if (reserva.atrasar) await esperar(limites.atrasoMs);
+    const achada = contas.conferir(email, formulario.get('senha') ?? '');
+    if (!achada) {
       return responderHtml(res, 200, paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA }));
     }
-    for (const { chave } of chaves) tentativas.devolver(chave);
+    reserva.devolver();
     await provider.interactionFinished(
       req,
       res,
-      { login: { accountId: conta.id } },
+      { login: { accountId: achada.id } },
       { mergeWithLastSubmission: false },
     );
   }
@@ -284,6 +298,8 @@ export async function startIdentityServer(opts: {
     }
 
     if (caminho === CAMINHO_REALM || caminho.startsWith(`${CAMINHO_REALM}/`)) {
+      // Not on the authorization route: a city session is renewed through it in a hidden frame.
+      if (caminho.startsWith(`${CAMINHO_REALM}${ROTA_SAIDA}`)) recusarQuadros(res);
       const endereco = comEscopoPadrao(req.method, caminho, url);
       // Mounted under the realm path; the provider derives its URLs from originalUrl.
       Object.assign(req, { originalUrl: endereco });

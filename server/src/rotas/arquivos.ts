@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Contexto } from '../contexto.js';
 import {
+  arquivoExiste,
   arquivoParaVisualizar,
   demandaDoArquivo,
   guardarArquivo,
@@ -61,6 +62,8 @@ export function rotasArquivos(app: FastifyInstance, ctx: Contexto, tamanhoMaximo
           Buffer.from(`${demanda.id}\n${enviado.nome}\n`),
           enviado.conteudo,
         ]),
+        // A file deleted since is not answered with its dead id: it is stored again.
+        aindaVale: (corpo) => arquivoExiste(ctx, (corpo as { id: string }).id),
       },
       () => {
         exigirCota(ctx, 'arquivos', cidadao.id);

@@ -94,9 +94,10 @@ describe('infraction notices', () => {
 });
 
 describe('guessing at infraction notices', () => {
+  const ATRASO_MS = 150;
   let amb: Ambiente;
   before(async () => {
-    amb = await umAmbiente();
+    amb = await umAmbiente({ env: { ATRASO_MS: String(ATRASO_MS) } });
     criarAuto(amb.ctx, { cpfCnpj: '60917425316', numeroDocumento: '1234', serie: 'A' });
   });
   after(() => amb.fechar());
@@ -107,33 +108,34 @@ describe('guessing at infraction notices', () => {
       url: `/api/autos-infracoes/detalhe-infracao?cpfCnpj=${cpf}&numeroDocumentoComSerie=${numero}`,
       remoteAddress,
     });
+  const statusDe = async (pedidos: number, pedir: (i: number) => ReturnType<typeof consultar>) => {
+    const status = [];
+    for (let i = 0; i < pedidos; i++) status.push((await pedir(i)).statusCode);
+    return status;
+  };
 
-  for (const [caso, palpite, tentativas] of [
-    [
-      'one document’s numbers from many addresses',
-      (i: number) => consultar('609.174.253-16', `${i + 1}-A`),
-      21,
-    ],
-    [
-      'many documents from one address',
-      (i: number) => consultar(`${28193047600 + i}`, '1-A', '192.0.2.9'),
-      61,
-    ],
-  ] as const) {
-    it(`meets a 429 for ${caso}`, async () => {
-      const status = [];
-      for (let i = 0; i < tentativas; i++) status.push((await palpite(i)).statusCode);
-      assert.ok(
-        status.slice(0, -1).every((s) => s !== 429),
-        String(status),
-      );
-      assert.equal(status.at(-1), 429);
-    });
-  }
+  it('refuses an address its 21st miss, whatever documents it tries, and no one else', async () => {
+    const status = await statusDe(21, (i) => consultar(`${28193047600 + i}`, '1-A', '192.0.2.9'));
+    assert.deepEqual(status, [...Array(20).fill(404), 429]);
+    const recusada = await consultar('60917425316', '1234-A', '192.0.2.9');
+    assert.equal(recusada.statusCode, 429);
+    assert.equal(recusada.json().error, MUITAS_TENTATIVAS);
+    assert.equal((await consultar('60917425316', '1234-A')).statusCode, 200);
+  });
 
-  it('keeps the document locked for its right number until the window passes', async () => {
-    const res = await consultar('60917425316', '1234-A');
-    assert.equal(res.statusCode, 429);
-    assert.equal(res.json().error, MUITAS_TENTATIVAS);
+  it('counts found notices only in the address’s budget of all look-ups', async () => {
+    const status = await statusDe(61, () => consultar('60917425316', '1234-A', '192.0.2.10'));
+    assert.deepEqual(status, [...Array(60).fill(200), 429]);
+  });
+
+  it('only slows misses at one document from many addresses, so its owner still finds the notice', async () => {
+    const status = await statusDe(25, (i) => consultar('609.174.253-16', `${i + 1}-A`));
+    assert.ok(
+      status.every((s) => s === 404),
+      String(status),
+    );
+    const inicio = performance.now();
+    assert.equal((await consultar('60917425316', '1234-A')).statusCode, 200);
+    assert.ok(performance.now() - inicio >= ATRASO_MS - 5, 'the owner’s look-up waits');
   });
 });

@@ -20,9 +20,21 @@ const outroCodigo = (certo: string, i: number) => {
   return palpite === certo ? '999999' : palpite;
 };
 
+const ATRASO_MS = 150;
+
+const linhasDeLimites = (amb: Ambiente) =>
+  (amb.ctx.banco.prepare('SELECT COUNT(*) AS n FROM limites').get() as { n: number }).n;
+
 describe('password guessing', () => {
+  let agora = Date.parse('2025-12-20T10:00:00Z');
   let amb: Ambiente;
-  before(async () => (amb = await umAmbiente()));
+  before(
+    async () =>
+      (amb = await umAmbiente({
+        agora: () => new Date(agora),
+        env: { ATRASO_MS: String(ATRASO_MS) },
+      })),
+  );
   after(() => amb.fechar());
 
   const entrar = (email: string, senha: string, remoteAddress = umEndereco()) =>
@@ -34,7 +46,7 @@ describe('password guessing', () => {
     });
 
   for (const [caso, alvo] of [
-    ['one account from many addresses', (email: string) => entrar(email, 'errada')],
+    ['one account from one address', (email: string) => entrar(email, 'errada', '192.0.2.6')],
     [
       'many accounts from one address',
       (_email: string, i: number) => entrar(`alvo${i}@teste.invalid`, 'errada', '192.0.2.7'),
@@ -51,40 +63,58 @@ describe('password guessing', () => {
     });
   }
 
-  it('refuses the right password too while the account is locked, and lets it in once the window passes', async () => {
-    let agora = Date.parse('2025-12-20T10:00:00Z');
-    const comRelogio = await umAmbiente({ agora: () => new Date(agora) });
-    try {
-      const c = await comRelogio.umCidadao({ senha: 'certa123' });
-      const entrarAqui = (senha: string) =>
-        comRelogio.pedir({
-          method: 'POST',
-          url: '/api/cidadaos/login',
-          remoteAddress: umEndereco(),
-          json: { email: c.email, senha },
-        });
-      for (let i = 0; i < 10; i++) assert.equal((await entrarAqui('errada')).statusCode, 401);
-      assert.equal((await entrarAqui('certa123')).statusCode, 429);
-      agora += 16 * 60 * 1000;
-      assert.equal((await entrarAqui('certa123')).statusCode, 200);
-    } finally {
-      await comRelogio.fechar();
-    }
+  it('locks none of 100 owners out when one address spends 11 wrong passwords on each', async () => {
+    const donos = [];
+    for (let i = 0; i < 100; i++) donos.push(await amb.umCidadao({ senha: 'certa123' }));
+    const status = [];
+    for (const d of donos)
+      for (let i = 0; i < 11; i++)
+        status.push((await entrar(d.email, 'errada', '192.0.2.8')).statusCode);
+    assert.equal(status.filter((s) => s === 401).length, 30, 'the address’s own budget');
+    const antes = linhasDeLimites(amb);
+    for (const d of donos) assert.equal((await entrar(d.email, 'certa123')).statusCode, 200);
+    assert.equal(linhasDeLimites(amb), antes, 'right passwords leave no counter behind');
   });
 
-  it('stops guessing the password through deactivation with a borrowed token', async () => {
+  it('refuses the right password from the guessing address until the window passes, not from another', async () => {
     const c = await amb.umCidadao({ senha: 'certa123' });
-    const desativar = (senha: string) =>
+    for (let i = 0; i < 10; i++)
+      assert.equal((await entrar(c.email, 'errada', '192.0.2.9')).statusCode, 401);
+    assert.equal((await entrar(c.email, 'certa123', '192.0.2.9')).statusCode, 429);
+    assert.equal((await entrar(c.email, 'certa123')).statusCode, 200);
+    agora += 16 * 60 * 1000;
+    assert.equal((await entrar(c.email, 'certa123', '192.0.2.9')).statusCode, 200);
+  });
+
+  it('only slows guesses at one account from many addresses, and the owner still gets in', async () => {
+    const c = await amb.umCidadao({ senha: 'certa123' });
+    const inicio = performance.now();
+    const status = [];
+    for (let i = 0; i < 32; i++) status.push((await entrar(c.email, `errada${i}`)).statusCode);
+    assert.deepEqual(status, Array(32).fill(401));
+    assert.ok(performance.now() - inicio >= 2 * ATRASO_MS, 'past the budget, guesses wait');
+    const antes = performance.now();
+    assert.equal((await entrar(c.email, 'certa123')).statusCode, 200);
+    assert.ok(performance.now() - antes >= ATRASO_MS - 5, 'the owner waits too, but gets in');
+  });
+
+  it('stops guessing the password through deactivation, however the account number is written', async () => {
+    const c = await amb.umCidadao({ senha: 'certa123' });
+    const desativar = (grafia: string, senha: string, remoteAddress = '192.0.2.10') =>
       amb.pedir({
         method: 'PUT',
-        url: `/api/cidadaos/${c.id}/desativar-conta`,
+        url: `/api/cidadaos/${grafia}/desativar-conta`,
         token: c.token,
+        remoteAddress,
         json: { id: c.id, senha },
       });
+    const grafias = [`${c.id}`, `0${c.id}`, `00${c.id}`, `000000000${c.id}`];
     const status = [];
-    for (let i = 0; i < 11; i++) status.push((await desativar(`errada${i}`)).statusCode);
-    assert.deepEqual(status, [...Array(10).fill(401), 429]);
-    assert.equal((await desativar('certa123')).statusCode, 429);
+    for (let i = 0; i < 12; i++)
+      status.push((await desativar(grafias[i % 4], `errada${i}`)).statusCode);
+    assert.deepEqual(status, [...Array(10).fill(401), 429, 429]);
+    assert.equal((await desativar(`0000${c.id}`, 'certa123')).statusCode, 429);
+    assert.equal((await desativar(`0${c.id}`, 'certa123', umEndereco())).statusCode, 200);
   });
 
   it('spends nothing on right passwords and on saved city logins', async () => {
@@ -102,55 +132,133 @@ describe('password guessing', () => {
   });
 });
 
+describe('behind a proxy', () => {
+  for (const [confianca, proxy] of [
+    ['1', '10.0.0.1'],
+    ['10.0.0.0/8', '10.0.0.2'],
+  ] as const) {
+    it(`takes the address the proxy saw, not the one the client wrote (AGENCY_TRUST_PROXY=${confianca})`, async () => {
+      const amb = await umAmbiente({ env: { AGENCY_TRUST_PROXY: confianca } });
+      try {
+        const status = [];
+        for (let i = 0; i < 40; i++) {
+          const res = await amb.pedir({
+            method: 'POST',
+            url: '/api/cidadaos/login',
+            remoteAddress: proxy,
+            // The client writes the first entry; the proxy adds the address it saw.
+            headers: { 'x-forwarded-for': `203.0.113.${i}, 192.0.2.99` },
+            json: { email: `alvo${i}@teste.invalid`, senha: 'errada' },
+          });
+          status.push(res.statusCode);
+        }
+        assert.deepEqual(status, [...Array(30).fill(401), ...Array(10).fill(429)]);
+      } finally {
+        await amb.fechar();
+      }
+    });
+  }
+
+  it('ignores the header from an address that is not a listed proxy', async () => {
+    const amb = await umAmbiente({ env: { AGENCY_TRUST_PROXY: '10.0.0.0/8' } });
+    try {
+      const status = [];
+      for (let i = 0; i < 31; i++) {
+        const res = await amb.pedir({
+          method: 'POST',
+          url: '/api/cidadaos/login',
+          remoteAddress: '192.0.2.98',
+          headers: { 'x-forwarded-for': `203.0.113.${i}` },
+          json: { email: `alvo${i}@teste.invalid`, senha: 'errada' },
+        });
+        status.push(res.statusCode);
+      }
+      assert.equal(status.at(-1), 429);
+    } finally {
+      await amb.fechar();
+    }
+  });
+});
+
 describe('recovery codes', () => {
   let agora = Date.parse('2025-12-20T10:00:00Z');
   let amb: Ambiente;
-  before(async () => (amb = await umAmbiente({ agora: () => new Date(agora) })));
+  before(
+    async () =>
+      (amb = await umAmbiente({
+        agora: () => new Date(agora),
+        env: { ATRASO_MS: String(ATRASO_MS) },
+      })),
+  );
   after(() => amb.fechar());
 
-  const pedirCodigo = (email: string) =>
+  const pedirCodigo = (email: string, remoteAddress = umEndereco()) =>
     amb.pedir({
       method: 'GET',
       url: `/api/cidadaos/recuperar-senha?email=${encodeURIComponent(email)}`,
-      remoteAddress: umEndereco(),
+      remoteAddress,
     });
-  const validar = (email: string, codigo: string) =>
+  const validar = (email: string, codigo: string, remoteAddress = umEndereco()) =>
     amb.pedir({
       method: 'POST',
       url: '/api/cidadaos/validar-codigo',
-      remoteAddress: umEndereco(),
+      remoteAddress,
       json: { email, codigo },
     });
 
-  it('stops guessing across fresh codes within 60 guesses, and only the budget’s window lifts it', async () => {
+  it('stops one address guessing across fresh codes, and lets the owner in from elsewhere', async () => {
     const c = await amb.umCidadao();
-    let parado = -1;
-    for (let i = 0; i < 60 && parado < 0; i++) {
+    const status = [];
+    for (let i = 0; i < 12; i++) {
       // A fresh code before each code's own tries run out.
-      if (i % 4 === 0) await pedirCodigo(c.email);
-      const res = await validar(c.email, outroCodigo(ultimoCodigo(amb, c.email), i));
-      if (res.statusCode === 429) {
-        assert.equal(res.json().error, MUITAS_TENTATIVAS);
-        parado = i;
-      } else assert.equal(res.statusCode, 400);
+      if (i % 4 === 0) await pedirCodigo(c.email, '192.0.2.20');
+      const certo = ultimoCodigo(amb, c.email);
+      status.push((await validar(c.email, outroCodigo(certo, i), '192.0.2.20')).statusCode);
     }
-    assert.ok(parado >= 0 && parado < 60, 'guessing was not stopped');
-
+    assert.deepEqual(status, [...Array(10).fill(400), 429, 429]);
     const certo = ultimoCodigo(amb, c.email);
-    assert.equal((await validar(c.email, certo)).statusCode, 429, 'the right code waits too');
-    agora += DIA;
-    await pedirCodigo(c.email);
-    assert.equal((await validar(c.email, ultimoCodigo(amb, c.email))).statusCode, 200);
+    assert.equal((await validar(c.email, certo, '192.0.2.20')).statusCode, 429);
+    assert.equal((await validar(c.email, certo)).statusCode, 200);
   });
 
-  it('limits code requests per e-mail, known and unknown alike', async () => {
+  it('limits code requests per e-mail from one address, known and unknown alike', async () => {
     const c = await amb.umCidadao();
     for (const email of [c.email, 'ninguem.aqui@teste.invalid']) {
       const status = [];
-      for (let i = 0; i < 6; i++) status.push((await pedirCodigo(email)).statusCode);
+      for (let i = 0; i < 6; i++) status.push((await pedirCodigo(email, '192.0.2.21')).statusCode);
       assert.deepEqual(status, [200, 200, 200, 200, 200, 429], email);
+      assert.equal((await pedirCodigo(email)).statusCode, 200, 'from another address');
     }
-    assert.equal(lerCaixaSaida(amb.ctx, c.email).length, 5);
+    assert.equal(lerCaixaSaida(amb.ctx, c.email).length, 6);
+  });
+
+  it('locks none of 50 owners out of recovery when one address floods their codes', async () => {
+    const donos = [];
+    for (let i = 0; i < 50; i++) donos.push(await amb.umCidadao());
+    for (const d of donos) {
+      for (let i = 0; i < 6; i++) await pedirCodigo(d.email, '192.0.2.22');
+      for (let i = 0; i < 11; i++) await validar(d.email, '000000', '192.0.2.22');
+    }
+    for (const d of donos) {
+      const casa = umEndereco();
+      assert.equal((await pedirCodigo(d.email, casa)).statusCode, 200);
+      assert.equal((await validar(d.email, ultimoCodigo(amb, d.email), casa)).statusCode, 200);
+    }
+  });
+
+  it('stores no counter for refused checks, and lets expired ones go', async () => {
+    const flood = async (desde: number) => {
+      for (let i = 0; i < 5000; i++)
+        await validar(`novo${desde + i}@teste.invalid`, '000000', '192.0.2.23');
+    };
+    const antes = linhasDeLimites(amb);
+    await flood(0);
+    const depois = linhasDeLimites(amb);
+    // The address's budget of 30, each a key of its own and one of its e-mail, and the address.
+    assert.ok(depois - antes <= 61, `${depois - antes} rows`);
+    agora += 2 * DIA;
+    await flood(5000);
+    assert.ok(linhasDeLimites(amb) <= depois, `${linhasDeLimites(amb)} rows`);
   });
 
   it('keeps codes out of the log and the outbox unless the outbox is on', async () => {

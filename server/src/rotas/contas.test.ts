@@ -64,6 +64,16 @@ describe('sign-up and sign-in', () => {
     const casos: Array<[unknown, RegExp]> = [
       [{ email: 'a@b.invalid', senha: 'senha123' }, /nome/],
       [{ nome: 'Ana 2', email: 'a@b.invalid', senha: 'senha123' }, /números/],
+      ...[
+        'Ana\u001b]l;dono\u0007',
+        'Ana\u001b[J',
+        'Ana\u009bJ',
+        'Ana\nSilva',
+        'Ana\u202eavlis',
+      ].map((nome): [unknown, RegExp] => [
+        { nome, email: 'a@b.invalid', senha: 'senha123' },
+        /caracteres de controle/,
+      ]),
       [{ nome: 'Ana', senha: 'senha123' }, /e-mail/],
       [{ nome: 'Ana', email: 'sem-arroba', senha: 'senha123' }, /e-mail/],
       [{ nome: 'Ana', email: 'a@b.invalid', senha: '1234' }, /5 caracteres/],

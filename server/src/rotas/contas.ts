@@ -15,7 +15,14 @@ import { lerId } from '../dominio/demandas.js';
 import { invalido, naoEncontrado, Recusa } from '../util/erros.js';
 import { textoPresente } from '../util/texto.js';
 import { corpoObjeto, exigirCidadao, parametro, parametroDeRota } from './comum.js';
-import { consumirTodos, contarFalhas, limitador, porCampo, porEndereco } from './limites.js';
+import {
+  contarFalhas,
+  type Limites,
+  porCampo,
+  porEndereco,
+  porParComEndereco,
+  reservar,
+} from './limites.js';
 
 /** The identity helper's code exchange, taken as a dependency so tests can stand in for the provider. */
 export type TrocarCodigo = (
@@ -42,38 +49,78 @@ export function rotasContas(
   const { regras } = ctx;
   const emailDoCorpo = porCampo((req) => (req.body as Record<string, unknown> | null)?.email);
   const emailDaConsulta = porCampo((req) => (req.query as Record<string, unknown>).email);
-  const login = [
-    limitador(app, 'login-conta', regras.loginConta, emailDoCorpo),
-    limitador(app, 'login-endereco', regras.loginEndereco, porEndereco),
-  ];
-  const desativacoes = [
-    limitador(
-      app,
-      'desativar-conta',
-      regras.loginConta,
-      porCampo((req) => parametroDeRota(req, 'id')),
-    ),
-  ];
-  const trocas = [limitador(app, 'troca-endereco', regras.loginEndereco, porEndereco)];
-  const cadastros = [limitador(app, 'cadastro-endereco', regras.cadastrosEndereco, porEndereco)];
-  const pedidosCodigo = [
-    limitador(app, 'pedido-codigo-conta', regras.pedidosCodigoConta, emailDaConsulta),
-    limitador(app, 'pedido-codigo-endereco', regras.pedidosCodigoEndereco, porEndereco),
-  ];
-  const codigosErrados = [
-    limitador(app, 'codigo-errado-conta', regras.codigosErradosConta, emailDoCorpo),
-    limitador(app, 'codigo-errado-endereco', regras.codigosErradosEndereco, porEndereco),
-  ];
+  // The account's own number, so that "0201" and "201" share one budget.
+  const contaDaRota = porCampo((req) => String(lerId(parametroDeRota(req, 'id')) ?? ''));
+  const login: Limites = {
+    recusam: [
+      { nome: 'login-conta', limite: regras.loginConta, chave: porParComEndereco(emailDoCorpo) },
+      { nome: 'login-endereco', limite: regras.loginEndereco, chave: porEndereco },
+    ],
+    atrasam: [{ nome: 'login-conta-total', limite: regras.atrasoLoginConta, chave: emailDoCorpo }],
+  };
+  const desativacoes: Limites = {
+    recusam: [
+      {
+        nome: 'desativar-conta',
+        limite: regras.loginConta,
+        chave: porParComEndereco(contaDaRota),
+      },
+      { nome: 'desativar-endereco', limite: regras.loginEndereco, chave: porEndereco },
+    ],
+    atrasam: [
+      { nome: 'desativar-conta-total', limite: regras.atrasoLoginConta, chave: contaDaRota },
+    ],
+  };
+  const trocas: Limites = {
+    recusam: [{ nome: 'troca-endereco', limite: regras.loginEndereco, chave: porEndereco }],
+  };
+  const cadastros: Limites = {
+    recusam: [{ nome: 'cadastro-endereco', limite: regras.cadastrosEndereco, chave: porEndereco }],
+  };
+  const pedidosCodigo: Limites = {
+    recusam: [
+      {
+        nome: 'pedido-codigo-conta',
+        limite: regras.pedidosCodigoConta,
+        chave: porParComEndereco(emailDaConsulta),
+      },
+      { nome: 'pedido-codigo-endereco', limite: regras.pedidosCodigoEndereco, chave: porEndereco },
+    ],
+    atrasam: [
+      {
+        nome: 'pedido-codigo-conta-total',
+        limite: regras.atrasoPedidosCodigoConta,
+        chave: emailDaConsulta,
+      },
+    ],
+  };
+  const codigosErrados: Limites = {
+    recusam: [
+      {
+        nome: 'codigo-errado-conta',
+        limite: regras.codigosErradosConta,
+        chave: porParComEndereco(emailDoCorpo),
+      },
+      { nome: 'codigo-errado-endereco', limite: regras.codigosErradosEndereco, chave: porEndereco },
+    ],
+    atrasam: [
+      {
+        nome: 'codigo-errado-conta-total',
+        limite: regras.atrasoCodigosErradosConta,
+        chave: emailDoCorpo,
+      },
+    ],
+  };
 
   app.post('/cidadaos/login', async (req) => {
     const corpo = corpoObjeto(req);
     // A saved city login comes without a password: nothing is guessed, so nothing is counted.
     if (typeof corpo.senha !== 'string' || corpo.senha === '') return entrar(ctx, corpo);
-    return contarFalhas(req, login, () => entrar(ctx, corpo));
+    return contarFalhas(ctx, req, login, () => entrar(ctx, corpo));
   });
 
   app.post('/cidadaos', async (req, reply) => {
-    await consumirTodos(req, cadastros);
+    await reservar(ctx, req, cadastros);
     reply.status(201);
     return cadastrar(ctx, corpoObjeto(req));
   });
@@ -82,7 +129,7 @@ export function rotasContas(
     const code = corpoObjeto(req).code;
     if (!textoPresente(code)) throw invalido('Código de autorização não informado.');
     // Each made-up code costs a round trip to the identity server.
-    const dados = await contarFalhas(req, trocas, async () => {
+    const dados = await contarFalhas(ctx, req, trocas, async () => {
       try {
         return await identidade.trocarCodigo(code.trim(), {
           issuer: identidade.emissor,
@@ -107,20 +154,20 @@ export function rotasContas(
 
   app.get('/cidadaos/recuperar-senha', async (req) => {
     const email = parametro(req, 'email');
-    await consumirTodos(req, pedidosCodigo);
+    await reservar(ctx, req, pedidosCodigo);
     pedirRecuperacao(ctx, email);
     return { mensagem: 'Se houver uma conta com este e-mail, o código foi enviado a ele.' };
   });
 
   app.post('/cidadaos/validar-codigo', async (req) => {
     const corpo = corpoObjeto(req);
-    await contarFalhas(req, codigosErrados, () => validarCodigo(ctx, corpo), codigoErrado);
+    await contarFalhas(ctx, req, codigosErrados, () => validarCodigo(ctx, corpo), codigoErrado);
     return { mensagem: 'Código válido.' };
   });
 
   app.post('/cidadaos/recuperar-senha-codigo', async (req) => {
     const corpo = corpoObjeto(req);
-    return contarFalhas(req, codigosErrados, () => redefinirSenha(ctx, corpo), codigoErrado);
+    return contarFalhas(ctx, req, codigosErrados, () => redefinirSenha(ctx, corpo), codigoErrado);
   });
 
   app.put('/cidadaos/:id/desativar-conta', async (req) => {
@@ -129,6 +176,12 @@ export function rotasContas(
     if (id === null) throw naoEncontrado('Cidadão');
     const corpo = corpoObjeto(req);
     // A borrowed token must not become a way to guess the account's password.
-    return contarFalhas(req, desativacoes, () => desativar(ctx, cidadao, id, corpo), senhaErrada);
+    return contarFalhas(
+      ctx,
+      req,
+      desativacoes,
+      () => desativar(ctx, cidadao, id, corpo),
+      senhaErrada,
+    );
   });
 }

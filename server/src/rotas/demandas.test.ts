@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Cidadao } from '../dominio/contas.js';
 import { associar, demandaPorId, mudarSituacao } from '../dominio/demandas.js';
-import { type Ambiente, umaDemanda, umAmbiente } from '../teste/ambiente.js';
+import { type Ambiente, umaDemanda, umAmbiente, umEndereco } from '../teste/ambiente.js';
 
 const NAO_ENCONTRADO = /javax\.persistence\.EntityNotFoundException/;
 
@@ -183,6 +184,34 @@ describe('complaints', () => {
     assert.equal(res.json().id, d.id);
     assert.deepEqual(res.json().pessoaGeradora, {});
     assert.deepEqual(res.json().arquivos, []);
+  });
+
+  it('limits look-ups of other citizens’ complaints per citizen and per address, never of one’s own', async () => {
+    const autora = await amb.umCidadao();
+    const espia = await amb.umCidadao();
+    const alheia = await amb.umaDenuncia(autora);
+    const propria = await amb.umaDenuncia(espia);
+    const olhar = (quem: Cidadao, protocolo: unknown, remoteAddress = umEndereco()) =>
+      amb.pedir({
+        method: 'GET',
+        url: `/api/totem/demandas/protocolo/${protocolo}`,
+        token: quem.token,
+        remoteAddress,
+      });
+    const status = [];
+    for (let i = 0; i < 31; i++)
+      status.push((await olhar(espia, i % 2 ? alheia.protocolo : 111111111)).statusCode);
+    assert.deepEqual(status.slice(-2), [200, 429], 'hits and misses count alike');
+    assert.equal(status.filter((s) => s === 429).length, 1);
+    for (let i = 0; i < 40; i++)
+      assert.equal((await olhar(espia, propria.protocolo)).statusCode, 200);
+    assert.equal((await olhar(autora, alheia.protocolo)).statusCode, 200, 'the author’s own');
+
+    const vizinhos = [await amb.umCidadao(), await amb.umCidadao(), await amb.umCidadao()];
+    const doMesmoLugar = [];
+    for (let i = 0; i < 61; i++)
+      doMesmoLugar.push((await olhar(vizinhos[i % 3], alheia.protocolo, '192.0.2.30')).statusCode);
+    assert.deepEqual(doMesmoLugar, [...Array(60).fill(200), 429]);
   });
 
   it('answers an unknown protocol or id with the not-found text', async () => {

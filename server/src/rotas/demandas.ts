@@ -6,6 +6,7 @@ import { criarDemanda, demandaPorProtocolo, historico, paraDemanda } from '../do
 import { umaVez } from '../dominio/idempotencia.js';
 import { minhasDenuncias } from '../dominio/listaDoCidadao.js';
 import { exigirCidadao, parametroDeRota } from './comum.js';
+import { type Limites, porEndereco, reservar } from './limites.js';
 
 export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
   app.post('/totem/demandas', async (req, reply) => {
@@ -29,10 +30,35 @@ export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
     return reply.status(status).send(corpo);
   });
 
+  // Protocols run in sequence, so looking up other citizens' complaints is what is limited;
+  // a citizen's own ones cost nothing.
+  const consultas = (cidadaoId: number): Limites => ({
+    recusam: [
+      {
+        nome: 'protocolo-conta',
+        limite: ctx.regras.consultasProtocoloConta,
+        chave: () => String(cidadaoId),
+      },
+      {
+        nome: 'protocolo-endereco',
+        limite: ctx.regras.consultasProtocoloEndereco,
+        chave: porEndereco,
+      },
+    ],
+  });
+
   // Open to every signed-in citizen; what only the author may see is left out for the others.
   app.get('/totem/demandas/protocolo/:protocolo', async (req) => {
     const cidadao = exigirCidadao(ctx, req);
-    return paraDemanda(ctx, demandaPorProtocolo(ctx, parametroDeRota(req, 'protocolo')), cidadao);
+    let demanda;
+    try {
+      demanda = demandaPorProtocolo(ctx, parametroDeRota(req, 'protocolo'));
+    } catch (erro) {
+      await reservar(ctx, req, consultas(cidadao.id));
+      throw erro;
+    }
+    if (demanda.pessoa_id !== cidadao.id) await reservar(ctx, req, consultas(cidadao.id));
+    return paraDemanda(ctx, demanda, cidadao);
   });
 
   app.get('/cidadaos/:id/minhas-denuncias', async (req, reply) => {

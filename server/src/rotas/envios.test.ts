@@ -109,6 +109,28 @@ describe('replays under one Idempotency-Key', () => {
     assert.equal(alheia.json().pessoaGeradora.id, outra.id);
   });
 
+  it('store a file again, rather than answer its dead id, when it was deleted since', async () => {
+    const [, , enviar] = ENVIOS[2];
+    const c = await amb.umCidadao();
+    const d = await amb.umaDenuncia(c);
+    const primeira = (await enviar(amb, c, d.id, 'apagada')).json();
+    const remocao = await amb.pedir({
+      method: 'DELETE',
+      url: `/api/cidadaos/remover-arquivo?id=${primeira.id}&filename=${encodeURIComponent(primeira.nome)}`,
+      token: c.token,
+    });
+    assert.equal(remocao.statusCode, 200);
+    const replay = await enviar(amb, c, d.id, 'apagada');
+    assert.equal(replay.statusCode, 201);
+    assert.notEqual(replay.json().id, primeira.id);
+    const vista = await amb.pedir({
+      method: 'GET',
+      url: `/api/arquivos/visualizar?id=${replay.json().id}`,
+    });
+    assert.equal(vista.statusCode, 200);
+    assert.deepEqual(await enviar(amb, c, d.id, 'apagada').then((r) => r.json()), replay.json());
+  });
+
   it('give a new answer once the key is a day old', async () => {
     let agora = Date.parse('2025-12-20T10:00:00Z');
     const comRelogio = await umAmbiente({ agora: () => new Date(agora) });

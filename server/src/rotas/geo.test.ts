@@ -72,6 +72,49 @@ describe('address look-ups and neighbourhoods', () => {
     assert.deepEqual([e.latitude, e.longitude], [-12.5, -45.33]);
   });
 
+  it('answers every look-up in one shape, with a CEP of five and three digits', async () => {
+    const respostas = [
+      await porEndereco('Rua do Comércio', '750', 'Centro'),
+      await porEndereco('Rua que Não Existe', '12', 'Boa Vista'),
+      await porEndereco('Rua que Não Existe', '', 'Bairro que Não Existe'),
+      await porEndereco('Comércio', 'S/N', ''),
+      await porPosicao('-12.496,-45.3045'),
+      await porPosicao('-12.5,-45.33'),
+      await porPosicao('10,10'),
+    ];
+    const texto = (v: unknown) => v === undefined || (typeof v === 'string' && v.trim() !== '');
+    for (const res of respostas) {
+      assert.equal(res.statusCode, 200);
+      const e = res.json();
+      const onde = JSON.stringify(e);
+      assert.deepEqual(
+        Object.keys(e).filter(
+          (k) =>
+            ![
+              'logradouro',
+              'numero',
+              'bairro',
+              'cep',
+              'latitude',
+              'longitude',
+              'cidade',
+              'uf',
+            ].includes(k),
+        ),
+        [],
+        onde,
+      );
+      assert.ok(e.cep === undefined || /^\d{5}-\d{3}$/.test(e.cep), onde);
+      assert.ok(
+        ['logradouro', 'numero', 'bairro', 'uf', 'cidade'].every((k) => texto(e[k])),
+        onde,
+      );
+      if (e.cidade === CIDADE_FORA_DA_AREA) continue;
+      assert.equal(e.uf, 'XM', onde);
+      assert.ok(Math.abs(e.latitude) <= 90 && Math.abs(e.longitude) <= 180, onde);
+    }
+  });
+
   it('refuses a look-up without a street', async () => {
     const res = await amb.pedir({
       method: 'GET',

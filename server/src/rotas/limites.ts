@@ -1,27 +1,35 @@
-// The rate limits of the routes that can be guessed at or flooded, per client address and per
-// the account (or document) a request names.
-import rateLimit, { normalizeIP } from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// The rate limits of the routes that can be guessed at or flooded. Each kind of attempt is held to
+// limits per client address, per the account (or document) it names from that address, and to a
+// budget per account from all addresses that only slows it down, so that spending it from
+// elsewhere never locks the owner out.
+import { normalizeIP } from '@fastify/rate-limit';
+import type { FastifyRequest } from 'fastify';
 
 import type { Limite } from '../config.js';
 import type { Contexto } from '../contexto.js';
-import { ContadorJanela } from '../seguranca/limites.js';
+import { type Contada, ContadorJanela, esperar } from '../seguranca/limites.js';
 import { resumir } from '../seguranca/tokens.js';
 import { muitasTentativas } from '../util/erros.js';
 
 // An IPv6 client usually holds a whole /56 or more.
 const SUBREDE_IPV6 = 56;
 
-type Verificar = ReturnType<FastifyInstance['createRateLimit']>;
+export type Chave = (req: FastifyRequest) => string;
 
-export interface Limitador {
-  /** Counts the attempt and refuses it once the budget is spent. */
-  consumir(req: FastifyRequest): Promise<void>;
-  /** Gives the attempt back: only failures spend this budget. */
-  devolver(req: FastifyRequest): Promise<void>;
+export interface Regra {
+  nome: string;
+  limite: Limite;
+  chave: Chave;
+  /** Counts every attempt, a given-back one too. */
+  fica?: boolean;
 }
 
-export type Chave = (req: FastifyRequest) => string;
+export interface Limites {
+  /** Past any of these the attempt is refused with 429 and counted nowhere. */
+  recusam: Regra[];
+  /** Past these the attempt only waits (`ATRASO_MS`) before it is checked. */
+  atrasam?: Regra[];
+}
 
 export const porEndereco: Chave = (req) => normalizeIP(req.ip, SUBREDE_IPV6);
 
@@ -34,77 +42,56 @@ export const porCampo =
     return resumir(typeof valor === 'string' ? valor.trim().toLowerCase().slice(0, 300) : '');
   };
 
-export async function registrarLimites(app: FastifyInstance, ctx: Contexto): Promise<void> {
-  const agora = () => ctx.agora().getTime();
-  await app.register(rateLimit, {
-    global: false,
-    // The plugin builds its store itself; this one brings the server's database and clock.
-    store: class extends ContadorJanela {
-      constructor() {
-        super(ctx.banco, agora);
-      }
-    },
-  });
+/** The account a request names, from the address it comes from. */
+export const porParComEndereco =
+  (conta: Chave): Chave =>
+  (req) =>
+    `${conta(req)}|${porEndereco(req)}`;
+
+const contadores = new WeakMap<Contexto, ContadorJanela>();
+
+function contadorDe(ctx: Contexto): ContadorJanela {
+  let contador = contadores.get(ctx);
+  if (!contador) {
+    contador = new ContadorJanela(ctx.banco, () => ctx.agora().getTime());
+    contadores.set(ctx, contador);
+  }
+  return contador;
 }
 
-export function limitador(
-  app: FastifyInstance,
-  nome: string,
-  limite: Limite,
-  chave: Chave,
-): Limitador {
-  const verificar: Verificar = app.createRateLimit({
-    max: limite.max,
-    timeWindow: limite.janelaMs,
-    keyGenerator: (req) => `${nome}:${chave(req)}`,
-  });
-  return {
-    async consumir(req) {
-      const resultado = await verificar(req);
-      if (!resultado.isAllowed && resultado.isExceeded) {
-        throw muitasTentativas(resultado.ttlInSeconds);
-      }
-    },
-    async devolver(req) {
-      await verificar(req, { refund: true });
-    },
-  };
-}
+const chaves = (req: FastifyRequest, regras: Regra[] = []): Contada[] =>
+  regras.map((r) => ({ chave: `${r.nome}:${r.chave(req)}`, limite: r.limite, fica: r.fica }));
 
-/**
- * Every limiter counts the attempt up front, so that parallel guesses cannot all slip through;
- * it is given back when the attempt succeeds or fails for a reason other than a wrong guess.
- */
-export async function contarFalhas<T>(
+/** Counts the attempt in every limit, or refuses it and counts nothing; gives back a way to undo. */
+export async function reservar(
+  ctx: Contexto,
   req: FastifyRequest,
-  limitadores: Limitador[],
+  limites: Limites,
+): Promise<() => void> {
+  const reserva = contadorDe(ctx).reservar(
+    chaves(req, limites.recusam),
+    chaves(req, limites.atrasam),
+  );
+  if (!reserva.ok) throw muitasTentativas(reserva.segundos);
+  if (reserva.atrasar) await esperar(ctx.regras.atrasoMs);
+  return reserva.devolver;
+}
+
+/** Only wrong guesses stay counted: a success or a refusal for another reason is given back. */
+export async function contarFalhas<T>(
+  ctx: Contexto,
+  req: FastifyRequest,
+  limites: Limites,
   tentativa: () => Promise<T> | T,
   ehPalpiteErrado: (erro: unknown) => boolean = () => true,
 ): Promise<T> {
-  await consumirTodos(req, limitadores);
-  const devolver = async () => {
-    for (const l of limitadores) await l.devolver(req);
-  };
-  let resultado: T;
+  const devolver = await reservar(ctx, req, limites);
   try {
-    resultado = await tentativa();
+    const resultado = await tentativa();
+    devolver();
+    return resultado;
   } catch (erro) {
-    if (!ehPalpiteErrado(erro)) await devolver();
+    if (!ehPalpiteErrado(erro)) devolver();
     throw erro;
   }
-  await devolver();
-  return resultado;
-}
-
-export async function consumirTodos(req: FastifyRequest, limitadores: Limitador[]): Promise<void> {
-  let recusa: unknown;
-  // Each one counts even when an earlier one already refuses.
-  for (const l of limitadores) {
-    try {
-      await l.consumir(req);
-    } catch (erro) {
-      recusa ??= erro;
-    }
-  }
-  if (recusa) throw recusa;
 }

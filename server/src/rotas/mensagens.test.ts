@@ -62,7 +62,7 @@ describe('messages about a complaint', () => {
         m.lido,
       ]),
       [
-        ['Ainda está barulhento', 'CIDADAO', true],
+        ['Ainda está barulhento', 'CIDADAO', false],
         ['Vamos verificar', 'AGENCIA', false],
         ['Visita agendada', 'AGENCIA', false],
       ],
@@ -78,7 +78,11 @@ describe('messages about a complaint', () => {
     });
     assert.equal(leitura.statusCode, 200);
     assert.deepEqual((await notificacoes(autora)).json(), { count: 0, list: [] });
-    assert.ok((await listar(autora, d.id)).json().list.every((m: { lido: boolean }) => m.lido));
+    // The citizen's reading clears the agency's messages; their own wait for the agency.
+    assert.deepEqual(
+      (await listar(autora, d.id)).json().list.map((m: { lido: boolean }) => m.lido),
+      [false, true, true],
+    );
   });
 
   it('accepts a mark-read labelled JSON but sent without a body', async () => {

@@ -1,35 +1,58 @@
-// Fixed-window counters kept in SQLite, on the server's own clock: they outlive a restart, cannot
-// be flushed out by a flood of fresh keys, and tests move time by hand. The class also speaks
-// the store contract of @fastify/rate-limit, which drives it for the agency's routes.
+// Fixed-window counters kept in SQLite, on the server's own clock: they outlive a restart and
+// tests move time by hand. An attempt is checked against all its limits and then counted in all
+// of them, or, when one refuses, in none: a refused attempt stores nothing.
 import Database from 'better-sqlite3';
 
 import type { Banco } from '../banco/banco.js';
 import type { Limite } from '../config.js';
 
 export interface Contagem {
-  /** Events counted in the current window, this one included. */
+  /** Events counted in the current window. */
   current: number;
   /** Milliseconds until the window ends. */
   ttl: number;
 }
 
-type Retorno = (erro: Error | null, contagem: Contagem) => void;
+/** One counter an attempt is held to: its key and the limit of that key. */
+export interface Contada {
+  chave: string;
+  limite: Limite;
+  /** Stays counted when the attempt is given back (every request counts, not only failures). */
+  fica?: boolean;
+}
 
-const PODAR_A_CADA = 500;
+export type Reserva =
+  | {
+      ok: true;
+      /** Some budget that only slows is spent: hold the attempt back before checking it. */
+      atrasar: boolean;
+      /** Gives the attempt back, as when it succeeded; only the first call counts. */
+      devolver(): void;
+    }
+  | { ok: false; segundos: number };
+
+// Expired rows go at most this often, on any attempt, refused ones included.
+const PODAR_A_CADA_MS = 60_000;
 
 export class ContadorJanela {
-  private operacoes = 0;
+  private podadoEm = -Infinity;
 
   constructor(
     private readonly banco: Banco,
     private readonly agora: () => number,
   ) {}
 
+  ler(chave: string): Contagem {
+    const agora = this.agora();
+    const linha = this.banco
+      .prepare('SELECT contagem, inicio, janela FROM limites WHERE chave = ?')
+      .get(chave) as { contagem: number; inicio: number; janela: number } | undefined;
+    if (!linha || linha.inicio + linha.janela <= agora) return { current: 0, ttl: 0 };
+    return { current: linha.contagem, ttl: linha.inicio + linha.janela - agora };
+  }
+
   somar(chave: string, janelaMs: number): Contagem {
     const agora = this.agora();
-    if (++this.operacoes % PODAR_A_CADA === 0) {
-      this.banco.prepare('DELETE FROM limites WHERE inicio + janela <= ?').run(agora);
-    }
     // Every expression of the update reads the row as it was before it.
     const linha = this.banco
       .prepare(
@@ -44,58 +67,46 @@ export class ContadorJanela {
     return { current: linha.contagem, ttl: linha.inicio + linha.janela - agora };
   }
 
-  ler(chave: string): Contagem {
-    const agora = this.agora();
-    const linha = this.banco
-      .prepare('SELECT contagem, inicio, janela FROM limites WHERE chave = ?')
-      .get(chave) as { contagem: number; inicio: number; janela: number } | undefined;
-    if (!linha || linha.inicio + linha.janela <= agora) return { current: 0, ttl: 0 };
-    return { current: linha.contagem, ttl: linha.inicio + linha.janela - agora };
-  }
-
-  /** Gives back one event, as when the attempt it stood for succeeded. */
-  devolver(chave: string): Contagem {
-    const agora = this.agora();
+  /** Gives back one event; a key back at nothing keeps no row. */
+  devolver(chave: string): void {
     this.banco
       .prepare(
         'UPDATE limites SET contagem = contagem - 1 WHERE chave = ? AND contagem > 0 AND inicio + janela > ?',
       )
-      .run(chave, agora);
-    return this.ler(chave);
+      .run(chave, this.agora());
+    this.banco.prepare('DELETE FROM limites WHERE chave = ? AND contagem <= 0').run(chave);
   }
 
-  /** One key over its limit? Counts the event when `contar` is set. */
-  excedido(chave: string, limite: Limite, contar = true): boolean {
-    const { current } = contar ? this.somar(chave, limite.janelaMs) : this.ler(chave);
-    return contar ? current > limite.max : current >= limite.max;
-  }
-
-  // The store contract of @fastify/rate-limit.
-  incr(chave: string, retorno: Retorno, janelaMs: number): void {
-    this.responder(retorno, () => this.somar(chave, janelaMs));
-  }
-
-  read(chave: string, retorno: Retorno): void {
-    this.responder(retorno, () => this.ler(chave));
-  }
-
-  decr(chave: string, retorno: Retorno): void {
-    this.responder(retorno, () => this.devolver(chave));
-  }
-
-  child(): ContadorJanela {
-    return this;
-  }
-
-  private responder(retorno: Retorno, calcular: () => Contagem): void {
-    let contagem: Contagem;
-    try {
-      contagem = calcular();
-    } catch (erro) {
-      retorno(erro as Error, { current: 0, ttl: 0 });
-      return;
+  /**
+   * Refuses when any of `recusam` is spent, counting nothing; otherwise counts the attempt in
+   * every key. Nothing awaits in between, so parallel attempts cannot all pass one check.
+   */
+  reservar(recusam: Contada[], atrasam: Contada[] = []): Reserva {
+    const agora = this.agora();
+    if (agora - this.podadoEm >= PODAR_A_CADA_MS) {
+      this.podadoEm = agora;
+      this.banco.prepare('DELETE FROM limites WHERE inicio + janela <= ?').run(agora);
     }
-    retorno(null, contagem);
+    const gastas = recusam
+      .map(({ chave, limite }) => ({ limite, contagem: this.ler(chave) }))
+      .filter(({ limite, contagem }) => contagem.current >= limite.max);
+    if (gastas.length > 0) {
+      const ttl = Math.max(...gastas.map(({ contagem }) => contagem.ttl));
+      return { ok: false, segundos: Math.max(1, Math.ceil(ttl / 1000)) };
+    }
+    const atrasar = atrasam.some(({ chave, limite }) => this.ler(chave).current >= limite.max);
+    const todas = [...recusam, ...atrasam];
+    for (const { chave, limite } of todas) this.somar(chave, limite.janelaMs);
+    let devolvida = false;
+    return {
+      ok: true,
+      atrasar,
+      devolver: () => {
+        if (devolvida) return;
+        devolvida = true;
+        for (const { chave, fica } of todas) if (!fica) this.devolver(chave);
+      },
+    };
   }
 }
 
@@ -107,3 +118,8 @@ export function contadorEmMemoria(agora: () => number = Date.now): ContadorJanel
   );
   return new ContadorJanela(banco, agora);
 }
+
+export const esperar = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });

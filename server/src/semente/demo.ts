@@ -1,5 +1,6 @@
-// Demo content: one citizen with a complaint that has a history and a conversation, a notice with
-// its video, and a notice of a company whose CNPJ has letters.
+// Demo content: one citizen with a complaint that has a history and a conversation, one the agency
+// asked more of (its chat open although it is recent), a fresh one, a notice with its video, and a
+// notice of a company whose CNPJ has letters.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,7 +9,7 @@ import type { Contexto } from '../contexto.js';
 import { guardarArquivo } from '../dominio/arquivos.js';
 import { criarAuto } from '../dominio/autos.js';
 import { criarDemanda, mudarSituacao } from '../dominio/demandas.js';
-import { enviarMensagem } from '../dominio/mensagens.js';
+import { enviarMensagem, marcarLidasPelaAgencia } from '../dominio/mensagens.js';
 import { gerarHashSenha } from '../seguranca/senhas.js';
 import { formatarDataHora } from '../util/datas.js';
 
@@ -20,12 +21,20 @@ export const AUTO_CNPJ_DEMO = { numeroDocumento: '5678', serie: 'A' };
 
 const DIA = 24 * 60 * 60 * 1000;
 
+// Short enough for the greeting, which shows a name's first 15 characters.
+export const NOME_DEMO = 'Lia Sampaio';
+
 export async function semearDemo(ctx: Contexto, senhaDemo: string): Promise<boolean> {
   const existe = ctx.banco
     .prepare('SELECT 1 FROM cidadaos WHERE email = ? COLLATE NOCASE')
     .get(EMAIL_DEMO);
   if (existe) return false;
-  const hash = await gerarHashSenha(senhaDemo);
+  plantarDemo(ctx, await gerarHashSenha(senhaDemo));
+  return true;
+}
+
+/** Writes the demo data in one transaction (nested in the caller's, when there is one). */
+export function plantarDemo(ctx: Contexto, hash: string): void {
   const video = fs.readFileSync(path.join(PASTA_SERVIDOR, 'semente', 'video-auto-infracao.mp4'));
   const agora = ctx.agora().getTime();
   const dias = (n: number) => new Date(agora - n * DIA);
@@ -35,10 +44,10 @@ export async function semearDemo(ctx: Contexto, senhaDemo: string): Promise<bool
       .prepare(
         'INSERT INTO cidadaos (nome, email, cpf_cnpj, senha_hash, criado_em) VALUES (?, ?, ?, ?, ?)',
       )
-      .run('Lia Demonstração', EMAIL_DEMO, CPF_DEMO, hash, dias(60).getTime());
+      .run(NOME_DEMO, EMAIL_DEMO, CPF_DEMO, hash, dias(60).getTime());
     const cidadao = {
       id: Number(lastInsertRowid),
-      nome: 'Lia Demonstração',
+      nome: NOME_DEMO,
       email: EMAIL_DEMO,
       cpfCnpj: CPF_DEMO,
     };
@@ -90,6 +99,45 @@ export async function semearDemo(ctx: Contexto, senhaDemo: string): Promise<bool
       'Recebemos sua mensagem. Uma nova visita noturna será agendada.',
       'AGENCIA',
       dias(29),
+    );
+    marcarLidasPelaAgencia(ctx, barulho);
+
+    // Recent, but the agency asked for more: such a situation opens the chat before 30 days.
+    const lixo = criarDemanda(
+      ctx,
+      cidadao,
+      {
+        turnos: ['MANHA'],
+        diasFuncionamento: ['SEGUNDA', 'QUARTA'],
+        grupoDemanda: { id: '7' },
+        fiscalizado: { razaoSocial: 'Depósito Boa Vista' },
+        descricao: 'Entulho e sacos de lixo jogados no terreno baldio ao lado do depósito.',
+        latitude: -12.488,
+        longitude: -45.296,
+        dataHoraOcorrencia: formatarDataHora(dias(6)),
+        logradouro: 'Travessa do Mercado',
+        numero: '15',
+        bairro: 'Centro',
+        cep: '00510-030',
+        dataHoraAberturaDemanda: formatarDataHora(dias(5)),
+        pessoaGeradora: autor,
+        tags: ['APP'],
+      },
+      dias(5),
+    );
+    mudarSituacao(
+      ctx,
+      lixo,
+      'INFORMACAO_INSUFICIENTE',
+      'Falta o ponto de referência do terreno.',
+      dias(4),
+    );
+    enviarMensagem(
+      ctx,
+      lixo,
+      'Qual é o número do terreno ou um ponto de referência próximo?',
+      'AGENCIA',
+      dias(4),
     );
 
     criarDemanda(
@@ -161,5 +209,4 @@ export async function semearDemo(ctx: Contexto, senhaDemo: string): Promise<bool
       quando: dias(4),
     });
   })();
-  return true;
 }

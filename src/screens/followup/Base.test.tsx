@@ -265,7 +265,8 @@ describe('home screen', () => {
     await abrir();
     expect(rotasAbertas()).toEqual(eAplicativo ? ['Base'] : ['Base', 'ConsultarDenuncia']);
 
-    await act(async () => navigationRef.goBack());
+    // The app face opened no screen above the home screen.
+    if (navigationRef.canGoBack()) await act(async () => navigationRef.goBack());
     await act(async () => {
       lojaDoTeste().dispatch(notificacoesRecebidas({ count: 1, list: [umaNotificacao(1, 2)] }));
     });

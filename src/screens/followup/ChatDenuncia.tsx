@@ -7,7 +7,6 @@ import type { Mensagem } from '@/base/registros';
 import { useAppSelector } from '@/base/store/hooks';
 import {
   criarMensagem,
-  FalhaDepoisDoEnvio,
   getMensagens,
   getNotificacoesMensagens,
   limparListaMensagens,
@@ -21,6 +20,7 @@ import { Styles } from '@/ui/Styles';
 import { useRolarAoFim } from '@/ui/useRolarAoFim';
 import { useVigencia } from '@/ui/useVigencia';
 
+import { BotaoFecharPainel } from './BotaoFecharPainel';
 import { CabecalhoPainel } from './CabecalhoPainel';
 
 export interface ChatDenunciaProps {
@@ -87,7 +87,7 @@ export function ChatDenuncia({
     }
     const resultado = await criarMensagem({ demandaId: denunciaId!, mensagem: escrito }, iniciar());
     // A refused message comes back into the field, unless the citizen already began another.
-    const recusada = !resultado.ok && !(resultado.falha instanceof FalhaDepoisDoEnvio);
+    const recusada = !resultado.ok && !resultado.enviada;
     if (recusada) setTexto((atual) => (atual === '' ? escrito : atual));
   };
 
@@ -104,14 +104,7 @@ export function ChatDenuncia({
             <MaterialCommunityIcons name="refresh" size={28} color={WHITE} />
           </Pressable>
         )}
-        <Pressable
-          onPress={fecharModal}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar comunicação"
-          style={[Styles.botaoIcone, estilos.quadrado, { backgroundColor: TUNDORA }]}
-        >
-          <MaterialCommunityIcons name="close" size={28} color={WHITE} />
-        </Pressable>
+        <BotaoFecharPainel rotulo="Fechar comunicação" aoFechar={fecharModal} />
       </View>
       <CabecalhoPainel titulo="Comunicação" protocolo={protocolo} dataCriacao={dataCriacao} />
       {podeEscrever && (

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RegistroHistorico } from '@/base/registros';
-import { BLACK, KEPPEL, TUNDORA, WHITE } from '@/ui/cores';
+import { BLACK, KEPPEL, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
-import FontAwesome from '@/ui/icones/FontAwesome';
 import { Styles } from '@/ui/Styles';
 import { useRolarAoFim } from '@/ui/useRolarAoFim';
 
+import { BotaoFecharPainel } from './BotaoFecharPainel';
 import { CabecalhoPainel } from './CabecalhoPainel';
 import {
   eMudancaDeSituacao,
@@ -42,14 +42,7 @@ export function HistoricoDenuncia({
 
   return (
     <View style={estilos.painel}>
-      <Pressable
-        onPress={fecharModal}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar histórico"
-        style={estilos.fechar}
-      >
-        <FontAwesome name="close" size={24} color={WHITE} />
-      </Pressable>
+      <BotaoFecharPainel rotulo="Fechar histórico" aoFechar={fecharModal} />
       <CabecalhoPainel titulo="Histórico" protocolo={protocolo} dataCriacao={dataCriacao} />
       {/* Only the rows in view are drawn; the newest, at the end, is shown first. */}
       <FlatList
@@ -148,14 +141,6 @@ function LinhaSituacao({ registro, dataCriacao }: LinhaProps) {
 
 const estilos = StyleSheet.create({
   painel: { flex: 1, width: '100%' },
-  fechar: {
-    alignSelf: 'flex-end',
-    width: 50,
-    height: 50,
-    backgroundColor: TUNDORA,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   lista: { flex: 1, marginTop: 10 },
   centro: { textAlign: 'center' },
 });

@@ -5,11 +5,11 @@ import type { NotificacaoMensagem, NotificacoesMensagens } from '@/base/registro
 import { ATOLL, BLACK, KEPPEL, SUPERNOVA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import FontAwesome from '@/ui/icones/FontAwesome';
-import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 import { Sobreposicao } from '@/ui/Sobreposicao';
 import { Styles } from '@/ui/Styles';
 import { useRolarAoFim } from '@/ui/useRolarAoFim';
 
+import { BotaoFecharPainel } from './BotaoFecharPainel';
 import { resumoDescricao, textoQuantidade } from './notificacoes';
 
 export interface PainelNotificacoesProps {
@@ -36,14 +36,12 @@ export function PainelNotificacoes({
     <Sobreposicao visivel={visivel} animacao="slide" aoPedirFechar={aoFechar}>
       <View style={estilos.fundo}>
         <View style={[Styles.containerModal, Styles.larguraWeb, estilos.painel]}>
-          <Pressable
-            onPress={aoFechar}
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-            style={[Styles.botaoIcone, estilos.fechar]}
-          >
-            <MaterialCommunityIcons name="close" size={30} color={BLACK} aria-hidden />
-          </Pressable>
+          <BotaoFecharPainel
+            rotulo="Fechar"
+            aoFechar={aoFechar}
+            fundo={KEPPEL}
+            corDoIcone={BLACK}
+          />
           <CustomText isBold tamanhoFonte={24} accessibilityRole="header">
             Notificações
           </CustomText>
@@ -113,12 +111,6 @@ const estilos = StyleSheet.create({
     borderRadius: 15,
     justifyContent: 'flex-start',
     boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.35)',
-  },
-  fechar: {
-    alignSelf: 'flex-end',
-    width: 50,
-    height: 50,
-    backgroundColor: KEPPEL,
   },
   centro: { textAlign: 'center', marginVertical: 10 },
   lista: { alignSelf: 'stretch' },

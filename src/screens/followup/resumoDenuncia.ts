@@ -1,12 +1,9 @@
 // The summary texts of a complaint on the lookup card and in the citizen's list.
 import type { Demanda } from '@/base/registros';
+import { presente } from '@/util/presente';
 import { ajustarString, encurtarTextoSeNecessario, primeirosCaracteres } from '@/util/texto';
 
 import { nomeSituacaoEmFrase, situacaoEfetivaDetalhe, situacaoEfetivaLista } from './situacoes';
-
-/** Neither missing nor empty. */
-export const estaPresente = (valor: unknown) =>
-  valor !== undefined && valor !== null && valor !== '';
 
 // A known code whose label the catalogue lacks still reads as something to the citizen.
 export const SITUACAO_NAO_IDENTIFICADA = 'Não identificada';
@@ -16,28 +13,26 @@ const rotuloSituacao = (codigo?: string) =>
 
 export function textoConsulta(demanda: Demanda): string {
   let texto = '';
-  if (estaPresente(demanda.protocolo)) texto += `PROTOCOLO:\n${demanda.protocolo}`;
-  if (estaPresente(demanda.dataCriacao))
-    texto += `\n\nDATA/HORA DA CRIAÇÃO:\n${demanda.dataCriacao}`;
-  if (estaPresente(demanda.dataHoraOcorrencia))
+  if (presente(demanda.protocolo)) texto += `PROTOCOLO:\n${demanda.protocolo}`;
+  if (presente(demanda.dataCriacao)) texto += `\n\nDATA/HORA DA CRIAÇÃO:\n${demanda.dataCriacao}`;
+  if (presente(demanda.dataHoraOcorrencia))
     texto += `\n\nDATA/HORA DA DENÚNCIA:\n${demanda.dataHoraOcorrencia}`;
-  if (estaPresente(demanda.situacao))
+  if (presente(demanda.situacao))
     texto += `\n\nSITUAÇÃO:\n${rotuloSituacao(situacaoEfetivaDetalhe(demanda))}`;
-  if (estaPresente(demanda.descricao))
+  if (presente(demanda.descricao))
     texto += `\n\nDESCRIÇÃO:\n${encurtarTextoSeNecessario(demanda.descricao)}`;
   return texto;
 }
 
 export function textoMinhaDenuncia(demanda: Demanda): string {
   let texto = '';
-  if (estaPresente(demanda.protocolo)) texto += `PROTOCOLO:\n${demanda.protocolo}\n\n`;
-  if (estaPresente(demanda.dataCriacao))
-    texto += `DATA/HORA DE CRIAÇÃO:\n${demanda.dataCriacao}\n\n`;
-  if (estaPresente(demanda.dataHoraOcorrencia))
+  if (presente(demanda.protocolo)) texto += `PROTOCOLO:\n${demanda.protocolo}\n\n`;
+  if (presente(demanda.dataCriacao)) texto += `DATA/HORA DE CRIAÇÃO:\n${demanda.dataCriacao}\n\n`;
+  if (presente(demanda.dataHoraOcorrencia))
     texto += `DATA/HORA DA DENÚNCIA:\n${demanda.dataHoraOcorrencia}\n\n`;
-  if (estaPresente(demanda.descricao))
+  if (presente(demanda.descricao))
     texto += `DESCRIÇÃO:\n${encurtarTextoSeNecessario(demanda.descricao)}`;
-  if (estaPresente(demanda.situacao))
+  if (presente(demanda.situacao))
     texto += `\n\nSITUAÇÃO:\n${rotuloSituacao(situacaoEfetivaLista(demanda))}`;
   return texto;
 }

@@ -39,8 +39,9 @@ describe('description step', () => {
   it.each([
     // 1998 letters and an emoji are 2000 UTF-16 units: the limit itself is accepted.
     ['at the limit with an emoji', NO_LIMITE, 2000, null, NO_LIMITE],
-    ['with line breaks', 'Barulho alto\ntoda noite', 23, null, 'Barulho altotoda noite'],
-    ['with a carriage return', 'Som\r\nalto', 9, null, 'Somalto'],
+    ['with line breaks', 'Barulho alto\ntoda noite', 23, null, 'Barulho alto toda noite'],
+    ['with a carriage return', 'Som\r\nalto', 9, null, 'Som alto'],
+    ['with a blank line and indents', 'Um \n\n  dois\rtrês', 16, null, 'Um dois três'],
     ['made of blanks and breaks', '  \n \r\n ', 7, AVISO_VAZIA, undefined],
     ['that reads NI', 'NI', 2, AVISO_VAZIA, undefined],
     ['that reads null', 'null', 4, AVISO_VAZIA, undefined],

@@ -8,6 +8,7 @@ import type { EnderecoGeo } from '@/base/registros';
 import { userLogged, userLogout } from '@/base/store/authSlice';
 import {
   cadastroTurnosDiasFuncionamento,
+  complementoSent,
   dataHoraDenunciaSent,
   descricaoDenunciaSent,
   grupoDenunciaSelected,
@@ -226,6 +227,23 @@ describe('summary and submission', () => {
     expect(Object.keys(falso.pedidos[0].data as object)).toEqual(MEMBROS);
   });
 
+  it('sends the typed complement right after the number, as typed', async () => {
+    preencher();
+    store.dispatch(complementoSent('Fundos, casa 2'));
+    falso = servidorFalso(() => criada);
+    await abrir();
+    expect(cartoes()).toContainEqual(expect.arrayContaining(['\n\nCOMPLEMENTO: Fundos, casa 2']));
+    await gravar();
+    const enviado = falso.pedidos[0].data as Record<string, unknown>;
+    expect(enviado.complemento).toBe('Fundos, casa 2');
+    const membros = Object.keys(enviado);
+    expect(membros.slice(membros.indexOf('numero'), membros.indexOf('numero') + 2)).toEqual([
+      'numero',
+      'complemento',
+    ]);
+    expect(membros.filter((m) => m !== 'complemento')).toEqual(MEMBROS);
+  });
+
   it('sends one complaint for two quick presses', async () => {
     preencher();
     let responder!: (r: Resposta) => void;
@@ -252,6 +270,8 @@ describe('summary and submission', () => {
     expect(rotaAtual()).toBe('Resumo');
     expect(store.getState().cadastroDenuncia).toBe(rascunho);
 
+    // Pressed again later: the same body, the first press's moment included.
+    act(() => jest.advanceTimersByTime(41_000));
     await gravar();
     expect(falso.pedidos.map((p) => p.data)).toEqual([
       falso.pedidos[0].data,

@@ -33,6 +33,8 @@ export function montarDemanda(
     dataHoraOcorrencia: rascunho.dataHoraDenuncia,
     logradouro: ouNaoInformado(rascunho.logradouro),
     numero: ouNaoInformado(rascunho.numero),
+    // Typed and shown on the summary, so it is sent too; left out when empty.
+    ...(presente(rascunho.complemento) ? { complemento: rascunho.complemento } : {}),
     bairro: ouNaoInformado(rascunho.bairro),
     cep: ouNaoInformado(rascunho.cep),
     dataHoraAberturaDemanda: formatarDataHora(abertura),

@@ -10,7 +10,8 @@ export function validarDescricao(texto: string): string {
   return dadoExiste(texto) ? 'NAO' : 'SIM';
 }
 
-/** What is stored: the typed text without its line feeds and carriage returns. */
+/** What is stored: the typed text on one line, each run of line breaks (with the
+ * blanks around it) one space, so the words on either side stay apart. */
 export function descricaoParaGravar(texto: string): string {
-  return texto.replace(/[\r\n]/g, '');
+  return texto.replace(/[ \t]*[\r\n]+[ \t]*/g, ' ');
 }

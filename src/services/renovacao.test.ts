@@ -96,8 +96,7 @@ describe('renewing a session that the server no longer honours', () => {
     });
   });
 
-  it('repeats a request only once, and leaves a refusal sent without a token alone', async () => {
-    const validos = new Set<string>();
+  it('renews once for an endpoint that keeps refusing, then signs out once', async () => {
     falso = servidorFalso((p) =>
       p.url === 'cidadaos/login' ? { status: 200, data: cidadao('tok') } : EXPIRADA,
     );
@@ -105,30 +104,53 @@ describe('renewing a session that the server no longer honours', () => {
     expect(resumo(falso.pedidos)).toEqual(['GET /deslogado ']);
 
     await login({ email: 'ana@marendi.invalid', senha: 'segredo' });
-    validos.clear();
     gravados.avisos.length = 0;
-    await operacao('/sempre-401', []);
+    await Promise.all([operacao('/sempre-401', []), operacao('/sempre-401', [])]);
+    await assentarSaida();
     expect(resumo(falso.pedidos).slice(2)).toEqual([
+      'GET /sempre-401 tok',
       'GET /sempre-401 tok',
       'POST cidadaos/login tok',
       'GET /sempre-401 tok',
+      'GET /sempre-401 tok',
     ]);
     expect(gravados.avisos).toEqual(['Falhou!\n\nSessão expirada ou inválida. Entre novamente.']);
-    expect(store.getState().auth.validToken).toBe(true);
+    expect(store.getState().auth.validToken).toBe(false);
+    expect(await loginSalvo.ler()).toBeNull();
   });
 
-  it.each([
+  const cidade = (consulta: Record<string, string>) =>
+    jest
+      .spyOn(retornoIdentidade, 'pedirEmSilencio')
+      .mockImplementation(
+        async (endereco) =>
+          new URLSearchParams({ state: new URL(endereco).searchParams.get('state')!, ...consulta }),
+      );
+
+  type Caso = [string, () => Promise<unknown>, Resposta];
+  it.each<Caso>([
     [
       'the saved password is refused',
       () => login({ email: 'ana@marendi.invalid', senha: 'segredo' }),
-      { status: 401, data: { error: 'Usuário ou senha inválidos.' } } as Resposta,
+      { status: 401, data: { error: 'Usuário ou senha inválidos.' } },
     ],
     [
-      'the server cannot be reached',
-      () => login({ email: 'ana@marendi.invalid', senha: 'x' }),
-      'sem-conexao' as const,
+      'the answer names another citizen',
+      () => login({ email: 'ana@marendi.invalid', senha: 'segredo' }),
+      { status: 200, data: { ...cidadao('tok-de-outro'), id: 99, nome: 'Outro' } },
     ],
-    ['the session came from the identity server', () => checkLoginUnico('codigo'), EXPIRADA],
+    ...(eAplicativo
+      ? []
+      : [
+          [
+            'the city session is over',
+            () => {
+              cidade({ error: 'login_required' });
+              return checkLoginUnico('codigo');
+            },
+            EXPIRADA,
+          ] satisfies Caso,
+        ]),
   ])('when %s: one notice, then signed out', async (caso, entrar, renovacao) => {
     const validos = new Set<string>();
     let primeira = true;
@@ -147,6 +169,7 @@ describe('renewing a session that the server no longer honours', () => {
 
     expect(gravados.avisos).toEqual(['Falhou!\n\nSessão expirada ou inválida. Entre novamente.']);
     expect(store.getState().auth.validToken).toBe(false);
+    expect(store.getState().auth.user).toBeNull();
     expect(await loginSalvo.ler()).toBeNull();
     // One renewal at most, and no request repeated.
     expect(
@@ -156,6 +179,50 @@ describe('renewing a session that the server no longer honours', () => {
     ).toBeLessThanOrEqual(1);
     expect(resumo(falso.pedidos).filter((p) => p.startsWith('GET'))).toHaveLength(3);
   });
+
+  const PAGINA = '<html><body>502 Bad Gateway</body></html>';
+  it.each([
+    ['the server cannot be reached', 'sem-conexao'],
+    ['a gateway answers with its page', { status: 502, data: PAGINA }],
+    ['the server is down', { status: 503 }],
+    ['too many sign-ins', { status: 429, data: { error: 'Muitas tentativas.' } }],
+    ['an empty record comes back', { status: 200, data: {} }],
+  ] as [string, Resposta][])(
+    'when the renewal meets an outage (%s): still signed in, told once, renewed at the next request',
+    async (_caso, renovacao) => {
+      const validos = new Set<string>();
+      let emitidos = 0;
+      let fora = true;
+      falso = agencia(validos, () => {
+        emitidos++;
+        if (emitidos === 1 || !fora) return { status: 200, data: cidadao(`tok-${emitidos}`) };
+        return renovacao;
+      });
+      await login({ email: 'ana@marendi.invalid', senha: 'segredo' });
+      const salvo = await loginSalvo.ler();
+      validos.clear();
+      saidas.mockClear();
+
+      const respostas: unknown[] = [];
+      const resultados = await Promise.all([operacao('/a', respostas), operacao('/b', respostas)]);
+      await assentar();
+      expect(resultados.map((r) => !r.ok && r.falha.tipo)).toEqual(['conexao', 'conexao']);
+      expect(new Set(gravados.avisos)).toEqual(
+        new Set([
+          'Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte',
+        ]),
+      );
+      expect(store.getState().auth).toMatchObject({ validToken: true, token: 'tok-1' });
+      expect(await loginSalvo.ler()).toBe(salvo);
+      expect(saidas).not.toHaveBeenCalled();
+
+      // The network is back: the next refused request renews and goes through.
+      fora = false;
+      await operacao('/c', respostas);
+      expect(respostas).toEqual([['/c']]);
+      expect(store.getState().auth.token).toBe('tok-3');
+    },
+  );
 
   if (!eAplicativo) {
     it('renews a city session with a code asked for out of sight, and repeats the request', async () => {
@@ -183,6 +250,21 @@ describe('renewing a session that the server no longer honours', () => {
       expect(falso.pedidos[2].data).toBe('code=novo-codigo');
       expect(respostas).toEqual([['/a']]);
       expect(gravados.avisos).toEqual([]);
+    });
+
+    it('keeps a city session whose identity server answers too late, and tells of the connection', async () => {
+      const validos = new Set<string>();
+      falso = agencia(validos, () => ({ status: 200, data: cidadao('cidade-1') }));
+      await checkLoginUnico('primeiro');
+      validos.clear();
+      // pedirEmSilencio answers null: nothing came back within its time.
+      const resultado = await operacao('/a', []);
+      expect(resultado).toMatchObject({ ok: false, falha: { tipo: 'conexao' } });
+      expect(store.getState().auth.validToken).toBe(true);
+      expect(saidas).not.toHaveBeenCalled();
+      expect(gravados.avisos).toEqual([
+        'Falhou!\n\nNossos servidores estão indisponíveis no momento. Por favor, entre em contato com o suporte',
+      ]);
     });
 
     it('does not exchange a code that comes back with another state', async () => {

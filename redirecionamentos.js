@@ -1,0 +1,74 @@
+// The bundler's redirects (metro.config.js): each gives the modules that `importadores`
+// ask for under `nomes` a module of ours instead, on the platforms named. The web
+// face's redirects keep out of its first download what no screen draws; their
+// stand-ins throw if drawn. A redirect that matches nothing after an upgrade fails
+// the export, and a stand-in that lacks a name its importer takes fails
+// src/ui/substitutos.web.test.ts.
+const path = require('node:path');
+
+const projeto = (arquivo) => path.join(__dirname, arquivo);
+const dependencia = (...partes) => path.join('node_modules', ...partes);
+
+const REDIRECIONAMENTOS = [
+  {
+    // The component library draws its own icons from the full Material Community set
+    // (a 186 KB glyph map and a 1.3 MB font), under each of the names it is published
+    // as; it gets the reduced set instead.
+    nomes: [
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'react-native-vector-icons/MaterialCommunityIcons',
+      '@react-native-vector-icons/material-design-icons',
+    ],
+    importadores: ['module', 'commonjs'].map((b) =>
+      dependencia('react-native-paper', 'lib', b, 'components', 'MaterialCommunityIcon.js'),
+    ),
+    arquivo: projeto('src/ui/icones/MaterialCommunityIcons.tsx'),
+    plataformas: ['web', 'ios', 'android'],
+  },
+  {
+    // The animation library's object carries animated lists, and with them the whole
+    // virtualised list; no screen animates a list.
+    nomes: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
+    importadores: [
+      dependencia('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    ],
+    arquivo: projeto('src/ui/listaAnimadaAusente.tsx'),
+    plataformas: ['web'],
+  },
+  {
+    // The stack's web view imports the navigator's header, which no screen shows, and a
+    // copy of a colour library with it.
+    nomes: ['@react-navigation/elements'],
+    importadores: [
+      dependencia(
+        '@react-navigation',
+        'native-stack',
+        'lib',
+        'module',
+        'views',
+        'NativeStackView.js',
+      ),
+    ],
+    arquivo: projeto('src/ui/elementosDaPilhaWeb.tsx'),
+    plataformas: ['web'],
+  },
+].map((r) => ({ ...r, nomes: new Set(r.nomes) }));
+
+// The redirect for a request, if any.
+function redirecionamentoPara(nome, origem, plataforma) {
+  return REDIRECIONAMENTOS.find(
+    (r) =>
+      r.nomes.has(nome) &&
+      r.plataformas.includes(plataforma) &&
+      r.importadores.some((importador) => origem.endsWith(path.sep + importador)),
+  );
+}
+
+// The redirects of a platform whose module a finished bundle graph lacks.
+function semCorrespondencia(modulos, plataforma) {
+  return REDIRECIONAMENTOS.filter((r) => r.plataformas.includes(plataforma)).filter(
+    (r) => !modulos.has(r.arquivo),
+  );
+}
+
+module.exports = { REDIRECIONAMENTOS, redirecionamentoPara, semCorrespondencia };

@@ -1,0 +1,3 @@
+import type { OuvirVolta } from './types';
+
+export declare const ouvirVolta: OuvirVolta;
