@@ -53,3 +53,15 @@ export interface UltimaAtividade {
   vigiar: () => void;
   momento: () => number | null;
 }
+
+// The device's storage for a citizen's unsent complaint: the app's own storage on
+// the app face, the browser's local storage on the web face.
+export interface RascunhoGuardado {
+  ler: (chave: string) => Promise<string | null>;
+  gravar: (chave: string, texto: string) => Promise<void>;
+  remover: (chave: string) => Promise<void>;
+}
+
+// Asks before the page is closed or reloaded while the predicate holds; the app
+// face has no page to leave.
+export type AvisarAoFecharPagina = (haRascunho: () => boolean) => void;

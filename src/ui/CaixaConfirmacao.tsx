@@ -13,6 +13,10 @@ export interface CaixaConfirmacaoProps {
   texto: string;
   aoCancelar: () => void;
   aoConfirmar: () => void;
+  rotuloCancelar?: string;
+  rotuloConfirmar?: string;
+  // A tap outside, the back key or Escape; "Cancelar" when not given.
+  aoDispensar?: () => void;
 }
 
 // A question over the screen with "Cancelar" and "Sim"; a tap outside, the back key
@@ -23,13 +27,16 @@ export function CaixaConfirmacao({
   texto,
   aoCancelar,
   aoConfirmar,
+  rotuloCancelar = 'Cancelar',
+  rotuloConfirmar = 'Sim',
+  aoDispensar = aoCancelar,
 }: CaixaConfirmacaoProps) {
   const caixa = useRef<View>(null);
-  useFocoPreso(visivel, caixa, aoCancelar);
+  useFocoPreso(visivel, caixa, aoDispensar);
 
   return (
     <Portal>
-      <Dialog visible={visivel} onDismiss={aoCancelar} style={estilos.caixa}>
+      <Dialog visible={visivel} onDismiss={aoDispensar} style={estilos.caixa}>
         <View ref={caixa} role="alertdialog" aria-modal aria-label={texto}>
           <Dialog.Content>
             <CustomText isBold tamanhoFonte={16} customColor={WHITE} style={estilos.texto}>
@@ -39,14 +46,14 @@ export function CaixaConfirmacao({
           <View style={[Styles.containerBotoesDuplos, estilos.botoes]}>
             <CustomButton
               tipo="AJUSTAVEL"
-              tituloBotao="Cancelar"
+              tituloBotao={rotuloCancelar}
               corBotao={WHITE}
               corTextoBotao={TUNDORA}
               acaoBotao={aoCancelar}
             />
             <CustomButton
               tipo="AJUSTAVEL"
-              tituloBotao="Sim"
+              tituloBotao={rotuloConfirmar}
               corBotao={TUNDORA}
               corTextoBotao={WHITE}
               acaoBotao={aoConfirmar}
