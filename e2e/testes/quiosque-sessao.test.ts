@@ -138,14 +138,17 @@ test('after a city sign-out, Back shows the login screen alone, and the next cit
   assert.doesNotMatch(await guardado(pagina), /ana|cidad|token|Vizinho/i);
   await voltarAoInicio(pagina);
   await desconectar(pagina);
+  // The identity server's redirect chain settles before Back.
+  await pagina.waitForURL((u) => u.origin === URL_WEB_QUIOSQUE);
+  await pagina.waitForTimeout(500);
 
   // Back, past the identity server's own pages, to the kiosk's.
   for (let i = 0; i < 3; i++) {
     await pagina.goBack({ waitUntil: 'commit' });
     if (new URL(pagina.url()).origin === URL_WEB_QUIOSQUE) break;
   }
-  await pagina.waitForTimeout(1000);
-  await pagina.waitForLoadState();
+  // A page restored from the cache fires no load event: time for a reload to start.
+  await pagina.waitForTimeout(1500);
   await botao(pagina, 'ACESSAR').waitFor();
   const mostras = await pageshows(pagina);
   assert.ok(mostras.includes(true), 'Back did not come from the back-forward cache');

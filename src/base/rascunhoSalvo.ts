@@ -195,13 +195,18 @@ export function retomarRascunho(salvo: RascunhoSalvo): void {
   store.dispatch(rascunhoRetomado(salvo.rascunho));
   entradasDoCadastro.retomar(salvo.entradas);
   const passos = PASSOS_DO_CADASTRO.slice(0, PASSOS_DO_CADASTRO.indexOf(salvo.passo) + 1);
-  navigationRef.dispatch((estado) => {
-    // The home screen's own route is kept, so it is not drawn afresh.
-    const inicio = estado.routes.find((r) => r.name === 'Base') ?? { name: 'Base' };
-    return CommonActions.reset({
-      ...estado,
+  const raiz = navigationRef.getRootState();
+  if (!raiz) return;
+  // The home screen's own route is kept, so it is not drawn afresh.
+  const inicio = raiz.routes.find((r) => r.name === 'Base') ?? { name: 'Base' };
+  // Aimed at the route stack: from the home screen the drawer inside it would take
+  // the reset, and drop it.
+  navigationRef.dispatch({
+    ...CommonActions.reset({
+      ...raiz,
       index: passos.length,
       routes: [inicio, ...passos.map((name) => ({ name }))],
-    });
+    }),
+    target: raiz.key,
   });
 }

@@ -65,3 +65,10 @@ export interface RascunhoGuardado {
 // Asks before the page is closed or reloaded while the predicate holds; the app
 // face has no page to leave.
 export type AvisarAoFecharPagina = (haRascunho: () => boolean) => void;
+
+// The registration's steps as entries of the browser's history, so that Back and
+// Forward move between them; the app face's system back closes the step by itself.
+export interface HistoricoDoCadastro {
+  ligar: () => void;
+  aoMudarNavegacao: () => void;
+}

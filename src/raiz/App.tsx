@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { aoMudarDeTela } from '@/base/focoNaTela';
+import { historicoDoCadastro } from '@/base/historicoDoCadastro';
 import { navigationRef } from '@/base/navegacao';
 import { TITULO_DOCUMENTO } from '@/base/plataforma';
 import { agendarGravacao } from '@/base/rascunhoSalvo';
@@ -23,6 +24,7 @@ const AJUSTES_CONTROLES = { icon: IconeDosControles };
 const aoMudarNavegacao = () => {
   aoMudarDeTela();
   agendarGravacao();
+  historicoDoCadastro.aoMudarNavegacao();
 };
 
 // Every screen keeps the same browser title.
