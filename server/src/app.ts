@@ -19,6 +19,7 @@ import { rotasContas, type TrocarCodigo } from './rotas/contas.js';
 import { rotasDemandas } from './rotas/demandas.js';
 import { rotasGeo } from './rotas/geo.js';
 import { rotasMensagens } from './rotas/mensagens.js';
+import { confiarEm } from './seguranca/enderecos.js';
 import { Recusa } from './util/erros.js';
 
 export interface DependenciasApp {
@@ -53,18 +54,13 @@ const RECUSAS_DO_FASTIFY: Record<string, string> = {
   FST_MP_PREMATURE_CLOSE: 'O envio foi interrompido antes do fim.',
 };
 
-/** A number of hops trusts that many proxies in front of us, whatever the client wrote before them. */
-function confianca(valor: false | number | string[]) {
-  return typeof valor === 'number' ? (_endereco: string, salto: number) => salto < valor : valor;
-}
-
 export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> {
   const app = Fastify({
     loggerInstance: deps.registro,
     // Query strings carry file ids (the capability of the view address), so only paths are logged.
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { ignoreTrailingSlash: true },
-    trustProxy: confianca(deps.confiarProxy ?? false),
+    trustProxy: deps.confiarProxy ? confiarEm(deps.confiarProxy) : false,
     ajv: {
       // A body is taken as sent: "12345" is not a password of digits, nor 12345 a text.
       customOptions: { coerceTypes: false },

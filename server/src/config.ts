@@ -55,10 +55,14 @@ export interface Regras {
   loginConta: Limite;
   loginEndereco: Limite;
   atrasoLoginConta: Limite;
-  /** Recovery-code requests, known and unknown e-mails alike. */
+  /**
+   * Recovery-code requests, known and unknown e-mails alike. The budget per e-mail from all
+   * addresses refuses, to bound the mail one owner gets; the codes it sent all stay good, so a
+   * window no longer than a code's life never leaves the owner without a live one.
+   */
   pedidosCodigoConta: Limite;
   pedidosCodigoEndereco: Limite;
-  atrasoPedidosCodigoConta: Limite;
+  pedidosCodigoEmail: Limite;
   /** Wrong recovery codes, whatever code they were aimed at. */
   codigosErradosConta: Limite;
   codigosErradosEndereco: Limite;
@@ -167,7 +171,7 @@ function lerRegras(env: NodeJS.ProcessEnv): Regras {
     atrasoLoginConta: limite('ATRASO_LOGIN_CONTA', '30/15min'),
     pedidosCodigoConta: limite('LIMITE_PEDIDOS_CODIGO_CONTA', '5/1h'),
     pedidosCodigoEndereco: limite('LIMITE_PEDIDOS_CODIGO_ENDERECO', '20/1h'),
-    atrasoPedidosCodigoConta: limite('ATRASO_PEDIDOS_CODIGO_CONTA', '10/1h'),
+    pedidosCodigoEmail: limite('LIMITE_PEDIDOS_CODIGO_EMAIL', '5/15min'),
     codigosErradosConta: limite('LIMITE_CODIGOS_ERRADOS_CONTA', '10/1d'),
     codigosErradosEndereco: limite('LIMITE_CODIGOS_ERRADOS_ENDERECO', '30/1h'),
     atrasoCodigosErradosConta: limite('ATRASO_CODIGOS_ERRADOS_CONTA', '10/1d'),

@@ -39,6 +39,7 @@ const opcoesIdentidade = {
     atrasoMs: config.regras.atrasoMs,
   },
   limiteCadastros: config.regras.cadastrosEndereco,
+  confiarProxy: config.confiarProxy,
 };
 const identidade = await startIdentityServer(opcoesIdentidade);
 const agencia = await montarAgencia(

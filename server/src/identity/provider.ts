@@ -5,10 +5,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { promisify } from 'node:util';
 
-import { normalizeIP } from '@fastify/rate-limit';
 import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import type { Limite } from '../config.js';
+import { type ConfiancaProxy, confiarEm, enderecoDaRequisicao } from '../seguranca/enderecos.js';
 import { contadorEmMemoria, esperar } from '../seguranca/limites.js';
 import { resumir } from '../seguranca/tokens.js';
 import { MUITAS_TENTATIVAS } from '../util/erros.js';
@@ -112,6 +112,8 @@ export async function startIdentityServer(opts: {
   limites?: { conta: Limite; endereco: Limite; atrasoConta: Limite; atrasoMs: number };
   /** Accounts made on the sign-up page, per client address. */
   limiteCadastros?: Limite;
+  /** Where the client address comes from, as for the agency (`AGENCY_TRUST_PROXY`). */
+  confiarProxy?: ConfiancaProxy;
 }): Promise<{ close(): Promise<void>; issuer: string }> {
   if (!opts.clientSecret) throw new Error('clientSecret must not be empty');
   // The provider only checks client metadata on first use; fail at start instead.
@@ -126,6 +128,7 @@ export async function startIdentityServer(opts: {
     atrasoMs: 2000,
   };
   const tentativas = contadorEmMemoria();
+  const confianca = confiarEm(opts.confiarProxy ?? false);
   const cadastros = contadorEmMemoria();
   const limiteCadastros = opts.limiteCadastros ?? { max: 20, janelaMs: 3_600_000 };
   const servidor = createServer();
@@ -258,7 +261,7 @@ export async function startIdentityServer(opts: {
     // Only accounts made are counted: a refused form gives its place back.
     const reserva = cadastros.reservar([
       {
-        chave: `cadastro:${normalizeIP(req.socket.remoteAddress ?? '', 56)}`,
+        chave: `cadastro:${enderecoDaRequisicao(req, confianca)}`,
         limite: limiteCadastros,
       },
     ]);
@@ -321,18 +324,19 @@ export async function startIdentityServer(opts: {
     // back. One address is refused, per e-mail and in all; the e-mail's budget from every
     // address only slows, so that nobody can lock its owner out.
     const conta = `conta:${resumir(email.trim().toLowerCase())}`;
-    const endereco = normalizeIP(req.socket.remoteAddress ?? '', 56);
+    const endereco = enderecoDaRequisicao(req, confianca);
     const reserva = tentativas.reservar(
       [
         { chave: `${conta}|${endereco}`, limite: limites.conta },
         { chave: `endereco:${endereco}`, limite: limites.endereco },
       ],
       [{ chave: conta, limite: limites.atrasoConta }],
+      limites.atrasoMs,
     );
     if (!reserva.ok) {
       return responderHtml(res, 429, paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS }));
     }
-    if (reserva.atrasar) await esperar(limites.atrasoMs);
+    if (reserva.esperaMs > 0) await esperar(reserva.esperaMs);
     const achada = contas.conferir(email, formulario.get('senha') ?? '');
     if (!achada) {
       return responderHtml(res, 200, paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA }));

@@ -94,13 +94,7 @@ export function rotasContas(
         chave: porParComEndereco(emailDaConsulta),
       },
       { nome: 'pedido-codigo-endereco', limite: regras.pedidosCodigoEndereco, chave: porEndereco },
-    ],
-    atrasam: [
-      {
-        nome: 'pedido-codigo-conta-total',
-        limite: regras.atrasoPedidosCodigoConta,
-        chave: emailDaConsulta,
-      },
+      { nome: 'pedido-codigo-email', limite: regras.pedidosCodigoEmail, chave: emailDaConsulta },
     ],
   };
   const codigosErrados: Limites = {
@@ -186,7 +180,7 @@ export function rotasContas(
     { schema: { querystring: consultaDaRecuperacao } },
     async (req) => {
       await reservar(ctx, req, pedidosCodigo);
-      pedirRecuperacao(ctx, req.query.email);
+      pedirRecuperacao(ctx, req.query.email, regras.pedidosCodigoEmail.max);
       return { mensagem: 'Se houver uma conta com este e-mail, o código foi enviado a ele.' };
     },
   );
@@ -196,7 +190,13 @@ export function rotasContas(
     { schema: { body: corpoDoCodigo } },
     async (req) => {
       const corpo = req.body;
-      await contarFalhas(ctx, req, codigosErrados, () => validarCodigo(ctx, corpo), codigoErrado);
+      await contarFalhas(
+        ctx,
+        req,
+        codigosErrados,
+        () => validarCodigo(ctx, corpo, porEndereco(req)),
+        codigoErrado,
+      );
       return { mensagem: 'Código válido.' };
     },
   );
@@ -206,7 +206,13 @@ export function rotasContas(
     { schema: { body: corpoDaNovaSenha } },
     async (req) => {
       const corpo = req.body;
-      return contarFalhas(ctx, req, codigosErrados, () => redefinirSenha(ctx, corpo), codigoErrado);
+      return contarFalhas(
+        ctx,
+        req,
+        codigosErrados,
+        () => redefinirSenha(ctx, corpo, porEndereco(req)),
+        codigoErrado,
+      );
     },
   );
 
