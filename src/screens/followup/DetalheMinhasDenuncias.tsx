@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -51,16 +51,19 @@ export function DetalheMinhasDenuncias({ route }: Props) {
   // Opened from a notification, the conversation starts open.
   const autoAbrirChat = vemDasNotificacoes === true;
   const [chatAberto, setChatAberto] = useState(autoAbrirChat);
+  // A conversation that opened with the screen has no opener to give the focus back to.
+  const botaoChat = useRef<View>(null);
   const arquivo = useAdicionarArquivo(denunciaId, protocoloDenuncia);
 
   useEffect(() => {
     limparListaMensagens();
   }, []);
 
-  // The operation stores the answer and never rejects; its result is the cache's value.
-  useConsulta({
+  // The operation stores the answer and never rejects; its result is the cache's value,
+  // kept under this route's protocol.
+  const { data: consultada } = useConsulta({
     queryKey: ['detalheDemanda', protocoloDenuncia],
-    queryFn: () => getDetalheDemanda(protocoloDenuncia!),
+    queryFn: ({ signal }) => getDetalheDemanda(protocoloDenuncia!, undefined, signal),
     enabled: protocoloDenuncia != null && protocoloDenuncia !== '',
   });
   const idHistorico = demandaPrincipalId ?? denunciaId;
@@ -70,9 +73,12 @@ export function DetalheMinhasDenuncias({ route }: Props) {
     enabled: idHistorico != null,
   });
 
-  // The store holds whichever complaint was fetched last; this screen judges
-  // (and shows) only the one its route names.
-  const demanda = detalheDaRota(guardado, protocoloDenuncia, denunciaId);
+  // The store holds whichever complaint was fetched last (a file's upload refreshes
+  // it there); this screen judges (and shows) only the one its route names, and
+  // falls back on its own query's answer when another complaint's came later.
+  const demanda =
+    detalheDaRota(guardado, protocoloDenuncia, denunciaId) ??
+    detalheDaRota(consultada?.ok ? consultada.valor : undefined, protocoloDenuncia, denunciaId);
   const situacao = situacaoEfetivaDetalhe(demanda);
   const catalogo = getSituacao(situacao);
   const permitidaAgora = conversaPermitida(demanda, email, mensagens);
@@ -98,8 +104,21 @@ export function DetalheMinhasDenuncias({ route }: Props) {
 
   return (
     <View style={Styles.containerPrincipal}>
-      {/* First in the Tab order, as it is drawn top-left. */}
+      {/* The floating buttons first in the Tab order, row by row as they are drawn:
+          back and conversation at the top, the home button below the back button. */}
       <BotaoVoltar acao={vemDoCadastro === true ? () => navigate('Base') : undefined} />
+      {podeConversar && (
+        <FAB
+          ref={botaoChat}
+          size="small"
+          icon="chat"
+          color={BLACK}
+          onPress={() => void abrirChat()}
+          accessibilityLabel="Abrir comunicação"
+          style={estilos.botaoChat}
+        />
+      )}
+      <BotaoIrParaTelaInicial />
       <ScrollView contentContainerStyle={estilos.rolagem}>
         <LogoView titulo="DETALHES DA DEMANDA" />
         {demanda && (
@@ -164,17 +183,6 @@ export function DetalheMinhasDenuncias({ route }: Props) {
           </View>
         )}
       </ScrollView>
-      <BotaoIrParaTelaInicial />
-      {podeConversar && (
-        <FAB
-          size="small"
-          icon="chat"
-          color={BLACK}
-          onPress={() => void abrirChat()}
-          accessibilityLabel="Abrir comunicação"
-          style={estilos.botaoChat}
-        />
-      )}
       <PainelDeslizante
         visivel={historicoAberto && historico !== undefined}
         aoFechar={() => setHistoricoAberto(false)}
@@ -191,6 +199,8 @@ export function DetalheMinhasDenuncias({ route }: Props) {
         visivel={chatAberto && podeConversar}
         aoFechar={fecharChat}
         rotuloFundo="Fechar o painel da comunicação"
+        rolavel
+        focoAoFechar={botaoChat}
       >
         <ChatDenuncia
           protocolo={protocoloDenuncia}
@@ -209,5 +219,12 @@ export function DetalheMinhasDenuncias({ route }: Props) {
 const estilos = StyleSheet.create({
   rolagem: { flexGrow: 1, paddingBottom: 30 },
   cartoes: { marginTop: 20 },
-  botaoChat: { position: 'absolute', top: 50, right: 10, backgroundColor: WHITE, borderRadius: 20 },
+  botaoChat: {
+    position: 'absolute',
+    top: 50,
+    right: 10,
+    zIndex: 10,
+    backgroundColor: WHITE,
+    borderRadius: 20,
+  },
 });
