@@ -273,6 +273,8 @@ for (const [nome, viewport] of [
     assert.equal(await seletor.element().getAttribute('capture'), 'environment');
     assert.match((await seletor.element().getAttribute('accept')) ?? '', /image\/\*/);
     await seletor.setFiles([]);
+    // The browser opens one chooser at a time: the camera's is closed once its field is gone.
+    await pagina.waitForFunction(() => !document.querySelector('input[type=file][capture]'));
 
     // The server is slow to answer: the progress shows and the cancel stops it.
     await pagina.route('**/cidadaos/enviar-arquivo', async (rota) => {
@@ -293,8 +295,6 @@ for (const [nome, viewport] of [
     assert.equal(focados.at(-1), 'ESCOLHER ARQUIVO', `focados: ${focados}`);
     const escolha = pagina.waitForEvent('filechooser');
     await pagina.keyboard.press('Enter');
-    // Headless Chromium opens a key-pressed chooser only with the page's next frame.
-    await pagina.evaluate(() => new Promise(requestAnimationFrame));
     await (await escolha).setFiles({ name: 'fachada.png', mimeType: 'image/png', buffer: fachada });
     await pagina.getByText('Enviando o arquivo', { exact: true }).waitFor();
     await pagina.getByRole('progressbar', { name: 'Progresso do envio' }).waitFor();

@@ -11,6 +11,7 @@ import { registrarCabecalhos } from './cabecalhos.js';
 import type { Contexto } from './contexto.js';
 import { textoDaRecusa, textosDasRecusas } from './esquemas/recusas.js';
 import { servirFaceWeb } from './faceWeb.js';
+import { registrarOrigensCruzadas } from './origensCruzadas.js';
 import type { RegistroFastify } from './registro.js';
 import { rotasArquivos } from './rotas/arquivos.js';
 import { rotasAutos } from './rotas/autos.js';
@@ -18,6 +19,7 @@ import { rotasContas, type TrocarCodigo } from './rotas/contas.js';
 import { rotasDemandas } from './rotas/demandas.js';
 import { rotasGeo } from './rotas/geo.js';
 import { rotasMensagens } from './rotas/mensagens.js';
+import { confiarEm } from './seguranca/enderecos.js';
 import { Recusa } from './util/erros.js';
 
 export interface DependenciasApp {
@@ -31,6 +33,8 @@ export interface DependenciasApp {
   tamanhoMaximoArquivo: number;
   registro: RegistroFastify;
   confiarProxy?: false | number | string[];
+  /** Origins other than the face's own that may call the API (the development server's). */
+  origensCruzadas?: readonly string[];
 }
 
 const ERRO_INTERNO = 'Erro interno do servidor. Tente novamente mais tarde.';
@@ -50,18 +54,13 @@ const RECUSAS_DO_FASTIFY: Record<string, string> = {
   FST_MP_PREMATURE_CLOSE: 'O envio foi interrompido antes do fim.',
 };
 
-/** A number of hops trusts that many proxies in front of us, whatever the client wrote before them. */
-function confianca(valor: false | number | string[]) {
-  return typeof valor === 'number' ? (_endereco: string, salto: number) => salto < valor : valor;
-}
-
 export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> {
   const app = Fastify({
     loggerInstance: deps.registro,
     // Query strings carry file ids (the capability of the view address), so only paths are logged.
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { ignoreTrailingSlash: true },
-    trustProxy: confianca(deps.confiarProxy ?? false),
+    trustProxy: deps.confiarProxy ? confiarEm(deps.confiarProxy) : false,
     ajv: {
       // A body is taken as sent: "12345" is not a password of digits, nor 12345 a text.
       customOptions: { coerceTypes: false },
@@ -110,6 +109,8 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
 
   await app.register(
     async (api) => {
+      // Only the API: the face's own files go to its own origin alone.
+      await registrarOrigensCruzadas(api, deps.origensCruzadas ?? []);
       rotasContas(api, deps.ctx, {
         trocarCodigo: deps.trocarCodigo,
         emissor: deps.emissorIdentidade,

@@ -48,5 +48,7 @@ describe('app permissions', () => {
     );
     expect(retiradas).not.toContain('android.permission.CAMERA');
     expect(pedidas.filter((p) => /AUDIO|STORAGE|MEDIA/.test(p))).toEqual([]);
-  });
+    // The build's own tools load and compile every configuration plugin first: with
+    // a cold cache and every worker busy that alone takes most of a minute.
+  }, 120_000);
 });

@@ -78,14 +78,20 @@ export function getLocalAtual(latlng: string, vigente?: Vigente): Promise<Result
   });
 }
 
+// `sinal` belongs to the screen's query: a screen that closed neither waits under the
+// mark nor gets the answer.
 export function getDetalheDemanda(
   protocolo: string | number,
   vigente?: Vigente,
+  sinal?: AbortSignal,
 ): Promise<Resultado<Demanda>> {
   return executarOperacao({
     vigente,
+    sinal,
     pedido: async () =>
-      lerDemanda((await api.get(caminho`/totem/demandas/protocolo/${protocolo}`)).data),
+      lerDemanda(
+        (await api.get(caminho`/totem/demandas/protocolo/${protocolo}`, { signal: sinal })).data,
+      ),
     aplicar: (demanda) => store.dispatch(DENUNCIAS_DETAIL(demanda)),
   });
 }

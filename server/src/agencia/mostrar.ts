@@ -98,9 +98,9 @@ export function mostrar(ctx: Contexto, d: LinhaDemanda): string {
     `Histórico: ${eventos.length} registro(s)`,
     ...eventos.map((e) =>
       recuo(
-        [`[${t(e.dataCriacao)}]`, e.situacaoDemanda, t(e.detalhe), e.descricao && t(e.descricao)]
+        `[${t(e.dataCriacao)}] ${[e.situacaoDemanda, t(e.detalhe), e.descricao && t(e.descricao)]
           .filter(Boolean)
-          .join(' — '),
+          .join(' — ')}`,
       ),
     ),
     ...conversa(ctx, d),

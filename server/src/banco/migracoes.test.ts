@@ -16,7 +16,8 @@ describe('migrations', () => {
     const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'migracao-'));
     try {
       const antigo = new Database(path.join(pasta, NOME_ARQUIVO_BANCO));
-      MIGRACOES.slice(0, -1).forEach((migracao, i) => {
+      const semVersoes = MIGRACOES.findIndex((m) => m.includes('DROP TABLE versoes_das_listas'));
+      MIGRACOES.slice(0, semVersoes).forEach((migracao, i) => {
         antigo.exec(migracao);
         antigo.pragma(`user_version = ${i + 1}`);
       });

@@ -222,20 +222,29 @@ export function entrarPorIdentidade(
     .immediate();
 }
 
-/** Answers alike whether the e-mail has an account; only an account gets a code. */
-export function pedirRecuperacao(ctx: Contexto, emailInformado: string): void {
+/**
+ * Answers alike whether the e-mail has an account; only an account gets a code. The codes sent
+ * before stay good until they expire or one is used: the newest `mantidos` are kept.
+ */
+export function pedirRecuperacao(ctx: Contexto, emailInformado: string, mantidos: number): void {
   const email = normalizarEmail(emailInformado);
   const linha = ativoPorEmail(ctx, email);
   if (!linha) return;
   const codigo = novoCodigoRecuperacao();
+  const agora = ctx.agora().getTime();
   ctx.banco.transaction(() => {
+    ctx.banco.prepare('DELETE FROM codigos_recuperacao WHERE expira_em < ?').run(agora);
     ctx.banco
       .prepare(
-        `INSERT INTO codigos_recuperacao (cidadao_id, codigo_hash, expira_em, tentativas) VALUES (?, ?, ?, 0)
-         ON CONFLICT (cidadao_id) DO UPDATE SET codigo_hash = excluded.codigo_hash,
-           expira_em = excluded.expira_em, tentativas = 0`,
+        'INSERT INTO codigos_recuperacao (cidadao_id, codigo_hash, expira_em) VALUES (?, ?, ?)',
       )
-      .run(linha.id, resumir(`${linha.id}:${codigo}`), ctx.agora().getTime() + VALIDADE_CODIGO_MS);
+      .run(linha.id, resumir(`${linha.id}:${codigo}`), agora + VALIDADE_CODIGO_MS);
+    ctx.banco
+      .prepare(
+        `DELETE FROM codigos_recuperacao WHERE cidadao_id = ? AND id NOT IN (
+           SELECT id FROM codigos_recuperacao WHERE cidadao_id = ? ORDER BY id DESC LIMIT ?)`,
+      )
+      .run(linha.id, linha.id, mantidos);
     enviarEmail(ctx, {
       para: linha.email,
       assunto: 'Código para criar uma nova senha',
@@ -245,43 +254,52 @@ export function pedirRecuperacao(ctx: Contexto, emailInformado: string): void {
 }
 
 /**
- * Checks a recovery code; each wrong guess uses up one of the code's tries. The account's budget
- * of wrong codes over time is kept by the route's rate limit, which fresh codes do not reset.
+ * Checks a recovery code against the account's live codes. A wrong guess uses up one try of each
+ * of them for the address it came from only, so guesses from elsewhere never kill the owner's
+ * code; the account's budget over time is kept by the route's rate limits.
  */
-function conferirCodigo(ctx: Contexto, { email, codigo }: CodigoInformado): LinhaCidadao {
+function conferirCodigo(
+  ctx: Contexto,
+  { email, codigo }: CodigoInformado,
+  endereco: string,
+): LinhaCidadao {
   const linha = ativoPorEmail(ctx, normalizarEmail(email));
   if (!linha) throw new Recusa(400, CODIGO_INVALIDO);
-  const registro = ctx.banco
-    .prepare('SELECT * FROM codigos_recuperacao WHERE cidadao_id = ?')
-    .get(linha.id) as { codigo_hash: string; expira_em: number; tentativas: number } | undefined;
-  if (
-    !registro ||
-    registro.expira_em < ctx.agora().getTime() ||
-    registro.tentativas >= TENTATIVAS_CODIGO
-  ) {
-    throw new Recusa(400, CODIGO_INVALIDO);
-  }
-  if (resumir(`${linha.id}:${codigo.trim()}`) !== registro.codigo_hash) {
-    ctx.banco
-      .prepare('UPDATE codigos_recuperacao SET tentativas = tentativas + 1 WHERE cidadao_id = ?')
-      .run(linha.id);
-    throw new Recusa(400, CODIGO_INVALIDO);
-  }
-  return linha;
+  const vivos = ctx.banco
+    .prepare(
+      `SELECT c.id, c.codigo_hash FROM codigos_recuperacao c
+        LEFT JOIN tentativas_codigo t ON t.codigo_id = c.id AND t.endereco = ?
+        WHERE c.cidadao_id = ? AND c.expira_em >= ? AND COALESCE(t.tentativas, 0) < ?`,
+    )
+    .all(endereco, linha.id, ctx.agora().getTime(), TENTATIVAS_CODIGO) as Array<{
+    id: number;
+    codigo_hash: string;
+  }>;
+  const resumo = resumir(`${linha.id}:${codigo.trim()}`);
+  if (vivos.some((v) => v.codigo_hash === resumo)) return linha;
+  const tentar = ctx.banco.prepare(
+    `INSERT INTO tentativas_codigo (codigo_id, endereco, tentativas) VALUES (?, ?, 1)
+     ON CONFLICT (codigo_id, endereco) DO UPDATE SET tentativas = tentativas + 1`,
+  );
+  for (const v of vivos) tentar.run(v.id, endereco);
+  throw new Recusa(400, CODIGO_INVALIDO);
 }
 
-export function validarCodigo(ctx: Contexto, informado: CodigoInformado): void {
-  conferirCodigo(ctx, informado);
+export function validarCodigo(ctx: Contexto, informado: CodigoInformado, endereco: string): void {
+  conferirCodigo(ctx, informado, endereco);
 }
 
 export async function redefinirSenha(
   ctx: Contexto,
   corpo: CodigoInformado & { senha: string },
+  endereco: string,
 ): Promise<{ mensagem: string }> {
+  // A wrong code costs no hashing; the check is made again with the new password stored.
+  conferirCodigo(ctx, corpo, endereco);
   const hash = await gerarHashSenha(corpo.senha);
   ctx.banco
     .transaction(() => {
-      const linha = conferirCodigo(ctx, corpo);
+      const linha = conferirCodigo(ctx, corpo, endereco);
       ctx.banco.prepare('UPDATE cidadaos SET senha_hash = ? WHERE id = ?').run(hash, linha.id);
       ctx.banco.prepare('DELETE FROM codigos_recuperacao WHERE cidadao_id = ?').run(linha.id);
       // Whoever held the old password loses the sessions it opened.

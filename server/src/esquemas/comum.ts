@@ -14,7 +14,7 @@ export function textoObrigatorio(campo: string, maximo?: number, textoDoMaximo?:
 }
 
 /** An object body; its members' own schemas say the rest. */
-export function corpo<P extends Record<string, unknown>>(
+export function objetoJson<P extends Record<string, unknown>>(
   properties: P,
   obrigatorios: Array<keyof P & string>,
   textoDoTipo = 'O corpo da requisição deve ser um objeto JSON.',

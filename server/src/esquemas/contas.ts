@@ -1,5 +1,5 @@
 // Sign-up and password recovery as the client sends them.
-import { corpo, parametro } from './comum.js';
+import { objetoJson, parametro } from './comum.js';
 
 export const TAMANHO_MAXIMO_NOME = 150;
 const TAMANHO_MAXIMO_EMAIL = 254;
@@ -30,7 +30,7 @@ const codigo = {
   erro: 'Informe o código recebido por e-mail.',
 } as const;
 
-export const corpoDoCadastro = corpo(
+export const corpoDoCadastro = objetoJson(
   {
     nome: {
       type: 'string',
@@ -62,9 +62,9 @@ export const consultaDaRecuperacao = {
   properties: { email: { ...email, erro: { ...email.erro, ...parametro('email').erro } } },
 } as const;
 
-export const corpoDoCodigo = corpo({ email, codigo }, ['email', 'codigo']);
+export const corpoDoCodigo = objetoJson({ email, codigo }, ['email', 'codigo']);
 
-export const corpoDaNovaSenha = corpo({ email, codigo, senha: senhaNova }, [
+export const corpoDaNovaSenha = objetoJson({ email, codigo, senha: senhaNova }, [
   'senha',
   'email',
   'codigo',

@@ -1,7 +1,7 @@
 // The complaint body as the client sends it. What needs the catalogues or a calendar (a known
 // group, a real date, a position on the globe) is the domain's to check.
 import { DIAS_FUNCIONAMENTO, TAGS_ORIGEM, TURNOS } from '../catalogos/funcionamento.js';
-import { corpo, textoObrigatorio } from './comum.js';
+import { objetoJson, textoObrigatorio } from './comum.js';
 
 export const TAMANHO_MAXIMO_DESCRICAO = 2000;
 const ITENS_MAXIMOS_LISTA = 20;
@@ -45,7 +45,7 @@ function coordenada(campo: string) {
   } as const;
 }
 
-export const corpoDaDemanda = corpo(
+export const corpoDaDemanda = objetoJson(
   {
     grupoDemanda: {
       type: 'object',

@@ -302,6 +302,20 @@ describe('complaint detail', () => {
     expect(chatAberto()).toBe(false);
   });
 
+  it('keeps its own complaint when another complaint’s answer lands in the store later', async () => {
+    falso = servidor();
+    await abrir();
+    expect(textosVisiveis()[2]).toMatch(/^NÚMERO DO PROTOCOLO:\n2025000077\n/);
+
+    // The answer to a detail opened before, which came 12 s late.
+    await act(async () =>
+      lojaDoTeste().dispatch(DENUNCIAS_DETAIL(umaDemanda({ id: 11, protocolo: '2025000011' }))),
+    );
+    expect(textosVisiveis()[2]).toMatch(/^NÚMERO DO PROTOCOLO:\n2025000077\n/);
+    expect(screen.queryByText(/2025000011/)).toBeNull();
+    expect(screen.getByText('ADICIONAR ARQUIVO')).toBeTruthy();
+  });
+
   it('keeps a concluded complaint’s chat open while the conversation reloads', async () => {
     falso = servidor({
       detalhe: {
@@ -556,6 +570,21 @@ describe('complaint detail', () => {
         );
       });
     }
+
+    it('opens one chooser for two quick presses, and another once it closed', async () => {
+      let fechar!: (r: DocumentPicker.DocumentPickerResult) => void;
+      escolherDocumento.mockImplementation(() => new Promise((pronto) => (fechar = pronto)));
+      falso = servidor();
+      await abrir();
+      await abrirOrigem('ESCOLHER DOCUMENTO');
+      await act(async () => fireEvent.press(botao('ADICIONAR ARQUIVO')!));
+      expect(screen.queryByText('Adicionar arquivo')).toBeNull();
+      expect(escolherDocumento).toHaveBeenCalledTimes(1);
+      await act(async () => fechar({ canceled: true, assets: null }));
+      await abrirOrigem('ESCOLHER DOCUMENTO');
+      expect(escolherDocumento).toHaveBeenCalledTimes(2);
+      await act(async () => fechar({ canceled: true, assets: null }));
+    });
 
     it.each([
       ['cancels', () => escolherDocumento.mockResolvedValue({ canceled: true, assets: null }), []],

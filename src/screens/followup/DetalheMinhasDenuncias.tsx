@@ -59,10 +59,11 @@ export function DetalheMinhasDenuncias({ route }: Props) {
     limparListaMensagens();
   }, []);
 
-  // The operation stores the answer and never rejects; its result is the cache's value.
-  useConsulta({
+  // The operation stores the answer and never rejects; its result is the cache's value,
+  // kept under this route's protocol.
+  const { data: consultada } = useConsulta({
     queryKey: ['detalheDemanda', protocoloDenuncia],
-    queryFn: () => getDetalheDemanda(protocoloDenuncia!),
+    queryFn: ({ signal }) => getDetalheDemanda(protocoloDenuncia!, undefined, signal),
     enabled: protocoloDenuncia != null && protocoloDenuncia !== '',
   });
   const idHistorico = demandaPrincipalId ?? denunciaId;
@@ -72,9 +73,12 @@ export function DetalheMinhasDenuncias({ route }: Props) {
     enabled: idHistorico != null,
   });
 
-  // The store holds whichever complaint was fetched last; this screen judges
-  // (and shows) only the one its route names.
-  const demanda = detalheDaRota(guardado, protocoloDenuncia, denunciaId);
+  // The store holds whichever complaint was fetched last (a file's upload refreshes
+  // it there); this screen judges (and shows) only the one its route names, and
+  // falls back on its own query's answer when another complaint's came later.
+  const demanda =
+    detalheDaRota(guardado, protocoloDenuncia, denunciaId) ??
+    detalheDaRota(consultada?.ok ? consultada.valor : undefined, protocoloDenuncia, denunciaId);
   const situacao = situacaoEfetivaDetalhe(demanda);
   const catalogo = getSituacao(situacao);
   const permitidaAgora = conversaPermitida(demanda, email, mensagens);

@@ -2,6 +2,7 @@ import { type JSX, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { ouvirFocoDaJanela } from '@/base/focoDaJanela';
 import { ofereceCamera } from '@/base/ofereceCamera';
 import { eAplicativo } from '@/base/plataforma';
 import type { ParametrosDetalhe } from '@/base/rotas';
@@ -49,14 +50,30 @@ export function useAdicionarArquivo(
     setEnvio(null);
   };
 
+  // One chooser at a time: a press while one is open does nothing. A browser that
+  // never reports a cancelled chooser still gives the window its focus back.
+  const escolhendo = useRef(false);
   const escolher = async (origem: OrigemDoArquivo) => {
     setEscolhaAberta(false);
+    if (escolhendo.current) return;
+    escolhendo.current = true;
+    let pararDeOuvir: (() => void) | undefined;
+    const liberar = () => {
+      escolhendo.current = false;
+      pararDeOuvir?.();
+    };
+    const vigia = setTimeout(() => {
+      pararDeOuvir = ouvirFocoDaJanela(() => setTimeout(liberar, 1_000)) ?? undefined;
+    }, 500);
     let escolha: Awaited<ReturnType<typeof escolherArquivo>>;
     try {
       escolha = await escolherArquivo(origem);
     } catch {
       toastr.warning(AVISO_FALHA_ESCOLHA);
       return;
+    } finally {
+      clearTimeout(vigia);
+      liberar();
     }
     if (escolha === 'cancelada') return;
     if (escolha === 'sem-permissao') {
@@ -80,6 +97,7 @@ export function useAdicionarArquivo(
   };
 
   const adicionar = () => {
+    if (escolhendo.current) return;
     if (origens.length === 1) void escolher(origens[0]);
     else setEscolhaAberta(true);
   };
