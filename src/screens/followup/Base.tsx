@@ -72,12 +72,16 @@ export function Base({ navigation }: Props) {
           </Pressable>
         </View>
         <View style={[Styles.larguraWeb, estilos.corpo]}>
-          {(contagens?.count ?? 0) >= 1 && (
-            <SeloNotificacoes
-              total={getQtdTotalNotificacoes(contagens)}
-              aoAbrir={() => setPainelAberto(true)}
-            />
-          )}
+          {/* The badge's place is kept while the counts are on their way, so that its
+              arrival does not push the logo and the cards down. */}
+          <View style={estilos.lugarDoSelo}>
+            {(contagens?.count ?? 0) >= 1 && (
+              <SeloNotificacoes
+                total={getQtdTotalNotificacoes(contagens)}
+                aoAbrir={() => setPainelAberto(true)}
+              />
+            )}
+          </View>
           <LogoView />
           <View style={[Styles.dadosHorizontais, estilos.entradas]}>
             {ENTRADAS.map(({ rotulo, imagem, rota }) => (
@@ -105,6 +109,8 @@ export function Base({ navigation }: Props) {
 const estilos = StyleSheet.create({
   rolagem: { flexGrow: 1 },
   corpo: { flexGrow: 1, justifyContent: 'center', paddingVertical: 20 },
+  // The badge's height: its margin, padding and one line of its text.
+  lugarDoSelo: { minHeight: 59 },
   entradas: { marginTop: 20 },
   imagem: { width: 64, height: 64, resizeMode: 'contain' },
 });
