@@ -16,14 +16,6 @@ const publicos = Object.keys(process.env)
 
 config.cacheVersion = [config.cacheVersion ?? '', ...publicos].join('\n');
 
-// A module runs when one of its names is first read, not when a module importing
-// it runs: the first screen runs only the code it draws with, and the deferred
-// chunk's screens run one at a time as they are preloaded. Modules imported for
-// their side effects still run where they are imported.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
-
 const resolverPadrao = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (contexto, nome, plataforma) => {
   const redirecionamento = redirecionamentoPara(nome, contexto.originModulePath, plataforma);

@@ -12,16 +12,6 @@ export function precarregarTelas(): Promise<unknown[]> {
   return Promise.all(carregadores.map((carregar) => carregar().catch(() => undefined)));
 }
 
-// One screen at each idle moment: each screen's code runs when it is first read,
-// so the chunk's code runs in pieces instead of one long task while the citizen
-// types on the first screen.
-async function precarregarAosPoucos(): Promise<void> {
-  for (const carregar of carregadores) {
-    await new Promise<void>((pronto) => quandoOcioso(pronto));
-    await carregar().catch(() => undefined);
-  }
-}
-
 // Any screen of the registry: the stand-in takes the very type of the screen it loads.
 type Componente = ComponentType<never>;
 
@@ -81,7 +71,7 @@ export function telaSobDemanda<T extends Componente>(
   carregadores.push(carregar);
   if (!agendado) {
     agendado = true;
-    void precarregarAosPoucos();
+    quandoOcioso(() => void precarregarTelas());
   }
 
   // React keeps a failed lazy component failed for good: each failure makes the

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { cpfValido } from './contas.js';
+import { cpfValido, criarCadastroContas } from './contas.js';
 import { trocarCodigo } from './exchange.js';
 import { criarNavegador, type Navegador } from './navegadorDeTeste.js';
 import { CLIENT_ID, startIdentityServer } from './provider.js';
@@ -143,6 +143,19 @@ describe('the stand-in sign-up page', () => {
       cpf: '123.456.789-09',
     });
     assert.equal(recusada.status, 429);
+  });
+});
+
+describe('the stand-in’s account store', () => {
+  it('stops taking sign-ups once full, whoever sends them', () => {
+    const cadastro = criarCadastroContas([EXISTENTE], 2);
+    const dados = { ...DADOS, email: 'um@c.test', cpf: '390.533.447-05' };
+    assert.ok('conta' in cadastro.criar(dados));
+    const cheio = cadastro.criar({ ...dados, email: 'dois@c.test', cpf: '935.411.347-80' });
+    assert.deepEqual(cheio, {
+      erro: 'Não é possível criar contas agora. Tente novamente mais tarde.',
+    });
+    assert.equal(cadastro.conferir('dois@c.test', DADOS.senha), undefined);
   });
 });
 

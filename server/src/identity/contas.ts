@@ -58,7 +58,10 @@ function problemaDoCadastro(dados: DadosCadastro): string | undefined {
   return undefined;
 }
 
-export function criarCadastroContas(contas: ContaCidade[]): CadastroContas {
+// The stand-in keeps sign-ups in memory: a flood from many addresses must not grow it for ever.
+const MAXIMO_CONTAS = 10_000;
+
+export function criarCadastroContas(contas: ContaCidade[], maximo = MAXIMO_CONTAS): CadastroContas {
   const porId = new Map(contas.map((conta) => [conta.id, conta]));
   const porEmail = new Map(
     contas.map((conta) => [
@@ -80,6 +83,8 @@ export function criarCadastroContas(contas: ContaCidade[]): CadastroContas {
     criar(dados) {
       const problema = problemaDoCadastro(dados);
       if (problema) return { erro: problema };
+      if (porId.size >= maximo)
+        return { erro: 'Não é possível criar contas agora. Tente novamente mais tarde.' };
       const email = normalizarEmail(dados.email);
       const cpf = soDigitos(dados.cpf);
       if (porEmail.has(email)) return { erro: 'Já existe uma conta com este e-mail.' };

@@ -116,7 +116,7 @@ describe('sign-in through the identity server', () => {
     });
   }
 
-  it('stops password guessing on the form within 40 tries, the right password included', async (t) => {
+  it('stops password guessing on the form within 40 tries from one address, the right password included, and lets the owner in from another', async (t) => {
     // A server of its own: the lock it leaves would hold up the other cases.
     const sitiado = await startIdentityServer({
       port: 0,
@@ -148,6 +148,18 @@ describe('sign-in through the identity server', () => {
     assert.equal(certa.status, 429);
     assert.equal(certa.headers.get('location'), null);
     assert.match(await certa.text(), /Muitas tentativas\. Aguarde alguns minutos/);
+
+    const dono = criarNavegador('127.0.0.2');
+    const { pagina: daCasa } = await dono.seguir(
+      await dono.ir(enderecoAutorizacao('', CLIENT_ID, WEB, sitiado.issuer)),
+      WEB,
+    );
+    const loginDoDono = { url: daCasa!.url, html: await daCasa!.text() };
+    const { chegada } = await dono.seguir(
+      await enviarFormulario(dono, loginDoDono, { 'E-mail': CONTA.email, Senha: CONTA.senha }),
+      WEB,
+    );
+    assert.ok(chegada?.searchParams.get('code'), 'the owner gets a code');
   });
 
   it('shows a typed e-mail back as text, not markup', async () => {
