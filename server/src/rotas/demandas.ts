@@ -8,7 +8,7 @@ import { exigirCota } from '../dominio/cotas.js';
 import { paraDemanda } from '../dominio/demandaParaCliente.js';
 import { demandaPorProtocolo } from '../dominio/demandas.js';
 import { historico, historicoDoCidadao } from '../dominio/historico.js';
-import { umaVez } from '../dominio/idempotencia.js';
+import { canonico, umaVez } from '../dominio/idempotencia.js';
 import { minhasDenuncias } from '../dominio/listaDoCidadao.js';
 import { criarDemanda } from '../dominio/novaDemanda.js';
 import { corpoDaDemanda, type CorpoDemanda } from '../esquemas/demanda.js';
@@ -28,7 +28,7 @@ export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
           cidadaoId: cidadao.id,
           rota: 'demandas',
           chave: req.headers['idempotency-key'],
-          conteudo: JSON.stringify(req.body ?? null),
+          conteudo: canonico(req.body),
         },
         () => {
           exigirCota(ctx, 'demandas', cidadao.id);
