@@ -525,3 +525,27 @@ describe('a city sign-in and a password account of the same e-mail', () => {
     }
   });
 });
+
+describe('a city sign-in whose name carries invisible marks', () => {
+  for (const [nome, guardado] of [
+    ['Ana\u200f Silva\u00ad\u{e0041}\u001b[2J', 'Ana Silva[2J'],
+    ['Ana 👩\u200d🌾', 'Ana 👩\u200d🌾'],
+    ['\u3164 \u200b', 'sem.nome@marendi.invalid'],
+  ]) {
+    it(`keeps ${JSON.stringify(guardado)}`, async () => {
+      const dados = { sujeito: `s-${nome}`, nome, email: 'sem.nome@marendi.invalid', cpfCnpj: '' };
+      const amb = await umAmbiente({ trocarCodigo: async () => dados });
+      try {
+        const res = await amb.pedir({
+          method: 'POST',
+          url: '/api/cidadaos/login-marendi-digital',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: 'code=qualquer',
+        });
+        assert.equal(res.json().nome, guardado);
+      } finally {
+        await amb.fechar();
+      }
+    });
+  }
+});
