@@ -21,6 +21,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 // --- Shared interface controls (src/ui): fonts and icon fonts ---
 // expo-font cannot load under jest (its asset loader is not resolvable here), and
 // the icon sets ask it whether their glyph font is in. Every font counts as loaded,

@@ -115,6 +115,20 @@ describe('route table', () => {
     expect(rotasAbertas()).toEqual(['Login']);
   });
 
+  it('closes a public page the citizen had open when signing out', async () => {
+    const store = montar();
+    await act(async () => {
+      store.dispatch(userLogged({ id: 1, token: 't' }));
+    });
+    await act(async () => navigate('DetalheMinhaInfracao', { autoId: 3 }));
+    expect(rotasAbertas()).toEqual(['Base', 'DetalheMinhaInfracao']);
+    await act(async () => {
+      store.dispatch(userLogout());
+    });
+    expect(rotasAbertas()).toEqual(['Login']);
+    expect(screen.queryByText('tela DetalheMinhaInfracao')).toBeNull();
+  });
+
   it('shows a drawing fault as a message with a way home, and logs it', async () => {
     const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -50,11 +50,14 @@ describe('renewing a session that the server no longer honours', () => {
   const gravados = avisosDoTeste();
   diagnosticoDoTeste();
   let falso: ReturnType<typeof servidorFalso>;
-  let saidas: jest.SpyInstance;
+  let saidas: jest.Mock;
   beforeEach(async () => {
     store.dispatch(userLogout());
     await loginSalvo.remover();
-    saidas = jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
+    // Leaving, whether it keeps the history entry or takes its place.
+    saidas = jest.fn();
+    jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(saidas);
+    jest.spyOn(enderecoNavegador, 'trocarPor').mockImplementation(saidas);
     // The city session is over unless a test says otherwise.
     jest.spyOn(retornoIdentidade, 'pedirEmSilencio').mockResolvedValue(null);
   });

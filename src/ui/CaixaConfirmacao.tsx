@@ -18,6 +18,10 @@ export interface CaixaConfirmacaoProps {
   // Where the focus goes once the box closes, when what opened it is gone (the
   // deleted file's own button).
   focoAoFechar?: RefObject<unknown>;
+  rotuloCancelar?: string;
+  rotuloConfirmar?: string;
+  // A tap outside, the back key or Escape; "Cancelar" when not given.
+  aoDispensar?: () => void;
 }
 
 // A question over the screen with "Cancelar" and "Sim"; a tap outside, the back key
@@ -30,13 +34,16 @@ export function CaixaConfirmacao({
   aoCancelar,
   aoConfirmar,
   focoAoFechar,
+  rotuloCancelar = 'Cancelar',
+  rotuloConfirmar = 'Sim',
+  aoDispensar = aoCancelar,
 }: CaixaConfirmacaoProps) {
   const pergunta = useRef<Text>(null);
 
   return (
     <Sobreposicao
       visivel={visivel}
-      aoPedirFechar={aoCancelar}
+      aoPedirFechar={aoDispensar}
       focoAoAbrir={pergunta}
       focoAoFechar={focoAoFechar}
     >
@@ -60,14 +67,14 @@ export function CaixaConfirmacao({
           <View style={[Styles.containerBotoesDuplos, estilos.botoes]}>
             <CustomButton
               tipo="AJUSTAVEL"
-              tituloBotao="Cancelar"
+              tituloBotao={rotuloCancelar}
               corBotao={WHITE}
               corTextoBotao={TUNDORA}
               acaoBotao={aoCancelar}
             />
             <CustomButton
               tipo="AJUSTAVEL"
-              tituloBotao="Sim"
+              tituloBotao={rotuloConfirmar}
               corBotao={TUNDORA}
               corTextoBotao={WHITE}
               acaoBotao={aoConfirmar}
@@ -80,7 +87,7 @@ export function CaixaConfirmacao({
         <View
           style={[StyleSheet.absoluteFill, estilos.veu]}
           onStartShouldSetResponder={() => true}
-          onResponderRelease={aoCancelar}
+          onResponderRelease={aoDispensar}
           aria-hidden
           importantForAccessibility="no"
         />

@@ -34,7 +34,7 @@ const authSlice = createSlice({
       state.appReady = true;
       state.emManutencao = false;
     },
-    // Leaves mostrarMensagemChat and codigoResetValido as they are.
+    // The store sets every section back first (store.ts); this settles start-up.
     userLogout(state) {
       state.user = null;
       state.token = null;
