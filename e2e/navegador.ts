@@ -19,6 +19,9 @@ import { ARGUMENTOS_DO_CHROMIUM, caminhoDoChromium, VARIAVEL_DO_CHROMIUM } from 
 // starts its own. Each test gets a context of its own, so no cookie, storage or
 // permission passes from one test to the next.
 let navegadorDoArquivo: Promise<Browser> | undefined;
+// The driver turns the back-forward cache off by default; stock Chromium keeps it on,
+// so the tests of what a restored page shows start a Chromium of their own with it.
+let navegadorComCache: Promise<Browser> | undefined;
 
 function navegadorDaExecucao(): Promise<Browser> {
   const endereco = process.env[VARIAVEL_DO_CHROMIUM];
@@ -28,9 +31,19 @@ function navegadorDaExecucao(): Promise<Browser> {
   return navegadorDoArquivo;
 }
 
+function navegadorComCacheDeRetorno(): Promise<Browser> {
+  navegadorComCache ??= chromium.launch({
+    executablePath: caminhoDoChromium(),
+    args: ARGUMENTOS_DO_CHROMIUM,
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
+  });
+  return navegadorComCache;
+}
+
 // A connected browser only disconnects; one started here closes.
 after(async () => {
   if (navegadorDoArquivo) await (await navegadorDoArquivo).close();
+  if (navegadorComCache) await (await navegadorComCache).close();
 });
 
 export interface Sessao {
@@ -43,19 +56,27 @@ export interface Sessao {
 }
 
 // What a test may set on the browser context, such as a granted position, the
-// window's size or a request for more contrast.
+// window's size, a touch screen or a request for more contrast.
 export type OpcoesContexto = Pick<
   BrowserContextOptions,
-  'geolocation' | 'permissions' | 'viewport' | 'contrast'
->;
+  | 'geolocation'
+  | 'permissions'
+  | 'viewport'
+  | 'contrast'
+  | 'hasTouch'
+  | 'forcedColors'
+  | 'reducedMotion'
+  | 'deviceScaleFactor'
+> & { cacheDeRetorno?: boolean };
 
 export async function abrirNavegador(
   t: TestContext,
   caminho = '/',
   opcoes: OpcoesContexto = {},
 ): Promise<Sessao> {
-  const navegador = await navegadorDaExecucao();
-  const contexto = await navegador.newContext({ ...opcoes, locale: 'pt-BR' });
+  const { cacheDeRetorno, ...doContexto } = opcoes;
+  const navegador = await (cacheDeRetorno ? navegadorComCacheDeRetorno() : navegadorDaExecucao());
+  const contexto = await navegador.newContext({ ...doContexto, locale: 'pt-BR' });
   const pagina = await contexto.newPage();
   const avisos: string[] = [];
   const errosDaPagina: string[] = [];

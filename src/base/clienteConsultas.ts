@@ -9,6 +9,7 @@ import {
 import { useContext } from 'react';
 
 import { ouvirFocoDaJanela } from './focoDaJanela';
+import { aoSair } from './store/aoSair';
 
 // Screen fetches are retried three times, after 1, 2 and 4 s (the defaults); in
 // the browser they run again when the window regains focus or comes back online.
@@ -18,6 +19,8 @@ export const queryClient = new QueryClient();
 // Subscribed to focus and reconnection for the whole run: no provider at the root
 // does it, so that the cache comes only with the signed-in screens' chunk.
 queryClient.mount();
+// What was fetched for one citizen is never shown to the next.
+aoSair(() => queryClient.clear());
 
 // A query through the client of the nearest provider (the tests' own), or else the
 // app's one client, also inside overlays drawn in a host outside the screen.

@@ -4,4 +4,5 @@ import type { EnderecoNavegador } from './types';
 export const enderecoNavegador: EnderecoNavegador = {
   lerEndereco: () => '',
   sairPara: () => undefined,
+  trocarPor: () => undefined,
 };

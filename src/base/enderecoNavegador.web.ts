@@ -5,4 +5,7 @@ export const enderecoNavegador: EnderecoNavegador = {
   sairPara: (endereco) => {
     window.location.assign(endereco);
   },
+  trocarPor: (endereco) => {
+    window.location.replace(endereco);
+  },
 };

@@ -5,6 +5,8 @@
 export interface EnderecoNavegador {
   lerEndereco: () => string;
   sairPara: (endereco: string) => void;
+  // Leaves in place of the open history entry, so that Back does not return to it.
+  trocarPor: (endereco: string) => void;
 }
 
 // Opens an address outside the client: the device's viewer on the app face, a
@@ -28,3 +30,50 @@ export type AoMudarDeTela = () => void;
 // regains focus or the browser goes online (web face), the app comes to the
 // foreground (app face). Gives back how to stop listening.
 export type OuvirVolta = (aoVoltar: () => void) => () => void;
+
+// Whether a camera is likely at hand to photograph what is reported: always on
+// the app face; on the web face a touch screen (a phone, a kiosk), where the
+// file field can open the camera.
+export type OfereceCamera = () => boolean;
+
+// A sign-out told to the other tabs of the same browser, and heard from them. The
+// app face has one client and nothing to tell.
+export interface SaidaEntreAbas {
+  avisar: () => void;
+  ouvir: (aoSair: () => void) => () => void;
+}
+
+// A page brought back from the browser's back-forward cache is started afresh;
+// the app face has no such cache.
+export type RecomecarAoRestaurar = () => void;
+
+// Whether this is the first start since the client was installed; asking marks
+// it as started. The app face's keychain outlives an uninstall, its files do not.
+export type PrimeiraAbertura = () => Promise<boolean>;
+
+// The moment of the last input on the page, watched from the first screen on, so
+// that what was typed before the rest of the client arrived counts too. The app
+// face has no kiosk and watches nothing.
+export interface UltimaAtividade {
+  vigiar: () => void;
+  momento: () => number | null;
+}
+
+// The device's storage for a citizen's unsent complaint: the app's own storage on
+// the app face, the browser's local storage on the web face.
+export interface RascunhoGuardado {
+  ler: (chave: string) => Promise<string | null>;
+  gravar: (chave: string, texto: string) => Promise<void>;
+  remover: (chave: string) => Promise<void>;
+}
+
+// Asks before the page is closed or reloaded while the predicate holds; the app
+// face has no page to leave.
+export type AvisarAoFecharPagina = (haRascunho: () => boolean) => void;
+
+// The registration's steps as entries of the browser's history, so that Back and
+// Forward move between them; the app face's system back closes the step by itself.
+export interface HistoricoDoCadastro {
+  ligar: () => void;
+  aoMudarNavegacao: () => void;
+}

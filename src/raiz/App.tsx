@@ -4,8 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { aoMudarDeTela } from '@/base/focoNaTela';
+import { historicoDoCadastro } from '@/base/historicoDoCadastro';
 import { navigationRef } from '@/base/navegacao';
 import { TITULO_DOCUMENTO } from '@/base/plataforma';
+import { agendarGravacao } from '@/base/rascunhoSalvo';
 import { store } from '@/base/store/store';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { FontesProvider } from '@/ui/fontes';
@@ -18,6 +20,13 @@ import { TEMA } from './tema';
 
 const AJUSTES_CONTROLES = { icon: IconeDosControles };
 
+// A step opened or closed moves the saved draft's step along.
+const aoMudarNavegacao = () => {
+  aoMudarDeTela();
+  agendarGravacao();
+  historicoDoCadastro.aoMudarNavegacao();
+};
+
 // Every screen keeps the same browser title.
 const TITULO = { formatter: () => TITULO_DOCUMENTO };
 
@@ -29,7 +38,7 @@ export function App() {
         <NavigationContainer
           ref={navigationRef}
           documentTitle={TITULO}
-          onStateChange={aoMudarDeTela}
+          onStateChange={aoMudarNavegacao}
         >
           <SafeAreaProvider>
             <ProvedorTeclado>

@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { CONFIG } from '@/base/config';
+import { primeiraAbertura } from '@/base/primeiraAbertura';
 import { userLogged, userLogout } from '@/base/store/authSlice';
 import { store } from '@/base/store/store';
 import { loginSalvo } from '@/services/loginSalvo';
@@ -20,6 +22,8 @@ describe('start-up on the app face', () => {
   beforeEach(async () => {
     store.dispatch(userLogout());
     await loginSalvo.remover();
+    // Started once already, unless a test installs afresh.
+    await primeiraAbertura();
     gravados = gravarAvisos();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
@@ -95,5 +99,25 @@ describe('start-up on the app face', () => {
       senha: 'segredo',
     });
     expect(gravados.avisos).toEqual([]);
+  });
+
+  it('the first start after an install deletes a login an earlier install left, and only that one', async () => {
+    // An uninstall takes the app's own storage; the keychain keeps its entry.
+    await AsyncStorage.clear();
+    const salvo = JSON.stringify({ ...umCidadao, senha: 'segredo' });
+    await loginSalvo.gravar(salvo);
+    const { pedidos, restaurar } = servidorFalso(() => ({ status: 200, data: umCidadao }));
+    await bootstrapAsync();
+    expect(pedidos).toEqual([]);
+    expect(await loginSalvo.ler()).toBeNull();
+    expect(flags()).toEqual({ appReady: true, validToken: false, isLoading: false });
+
+    // The next start of the same install keeps what it finds.
+    await loginSalvo.gravar(salvo);
+    await bootstrapAsync();
+    await new Promise((pronto) => setTimeout(pronto, 0));
+    restaurar();
+    expect(pedidos.map((p) => p.url)).toEqual(['cidadaos/login']);
+    expect(flags().validToken).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { enderecoNavegador } from '@/base/enderecoNavegador';
 import { eAplicativo } from '@/base/plataforma';
+import { primeiraAbertura } from '@/base/primeiraAbertura';
 import { appReady, userLogout } from '@/base/store/authSlice';
 import { store } from '@/base/store/store';
 import { comServicos } from '@/screens/telaAdiada';
@@ -17,6 +18,9 @@ export function bootstrapAsync(): Promise<void> {
 }
 
 async function iniciarAplicativo(): Promise<void> {
+  // A saved login left in the keychain by an earlier install of this app, perhaps
+  // on a phone that has changed hands, does not sign anyone in.
+  if (await primeiraAbertura()) await loginSalvo.remover();
   const registro = await lerRegistroSalvo();
   if (registro?.token === undefined || registro.token === null) {
     // The unusable entry goes before the signed-out screens show.

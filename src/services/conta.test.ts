@@ -54,7 +54,7 @@ const assentar = () => new Promise((pronto) => setTimeout(pronto, 0));
 
 describe('account service', () => {
   let gravados: ReturnType<typeof gravarAvisos>;
-  let saidas: jest.SpyInstance;
+  let saidas: jest.Mock;
   let rotas: jest.SpyInstance;
   let logs: jest.SpyInstance[];
   let falso: ReturnType<typeof servidorFalso> | undefined;
@@ -71,7 +71,10 @@ describe('account service', () => {
     await loginSalvo.remover();
     retornoIdentidade.zerarFalhasDaTroca();
     gravados = gravarAvisos();
-    saidas = jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
+    // Leaving, whether it keeps the history entry or takes its place.
+    saidas = jest.fn();
+    jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(saidas);
+    jest.spyOn(enderecoNavegador, 'trocarPor').mockImplementation(saidas);
     rotas = jest.spyOn(navegacao, 'navigate').mockImplementation(() => undefined);
     logs = (['log', 'info', 'warn', 'error'] as const).map((n) =>
       jest.spyOn(console, n).mockImplementation(() => undefined),

@@ -19,11 +19,14 @@ const SAIDA_CIDADE =
   '?client_id=denuncia-virtual-deltra&post_logout_redirect_uri=http%3A%2F%2Flocalhost%3A8080';
 
 describe('sign-in through the identity server', () => {
-  let saidas: jest.SpyInstance;
+  let saidas: jest.Mock;
   beforeEach(() => {
     localStorage.clear();
     sessionStorage.clear();
-    saidas = jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
+    // Leaving, whether it keeps the history entry or takes its place.
+    saidas = jest.fn();
+    jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(saidas);
+    jest.spyOn(enderecoNavegador, 'trocarPor').mockImplementation(saidas);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -100,8 +103,15 @@ describe('sign-in through the identity server', () => {
     ])('signing out after %s', async (_c, entrar, destino) => {
       falso = servidorFalso(() => ({ status: 200, data: { id: 1, email: 'a@b.c', token: 't' } }));
       await entrar();
+      // The page the browser may keep must already hold nothing of the citizen, and
+      // Back must not lead to it.
+      const aoSair: unknown[] = [];
+      jest.mocked(enderecoNavegador.trocarPor).mockImplementation((e) => {
+        aoSair.push(e, store.getState().auth.user, localStorage.getItem(CONFIG.USER_KEY));
+      });
       await logout();
-      expect(saidas.mock.calls).toEqual([[destino]]);
+      expect(aoSair).toEqual([destino, null, null]);
+      expect(enderecoNavegador.sairPara).not.toHaveBeenCalled();
       expect(store.getState().auth.validToken).toBe(false);
     });
   });

@@ -118,7 +118,18 @@ interface Linha {
 
 const ERRO_HANDLER: Linha['avisos'] = [[C], [R], [G], [J], [G], [G], [C]];
 const LISTA_VAZIA = (loja: Partial<Projecao>) => ({ 'a 2xx of the wrong shape': loja });
-const SAIU = { usuario: null, token: null };
+// A sign-out forgets everything of the citizen.
+const SAIU: Partial<Projecao> = {
+  usuario: null,
+  token: null,
+  lista: [],
+  detalhe: [],
+  rua: '',
+  mensagens: [],
+  notificacoes: null,
+  bairros: [],
+  auto: null,
+};
 
 const OPERACOES: Record<string, Linha> = {
   cadastrarDenuncia: {

@@ -67,12 +67,16 @@ export async function logout(): Promise<void> {
   const removido = removerLoginLocal();
   const pelaCidade = sessaoAtual()?.pelaCidade === true;
   sessaoAberta = null;
-  if (!eAplicativo) {
-    // The client starts again at the web base address: the removal must be done by then.
-    await removido;
-    enderecoNavegador.sairPara(pelaCidade ? enderecoSaidaDaCidade() : CONFIG.URI);
+  if (eAplicativo) {
+    store.dispatch(userLogout());
+    return;
   }
+  // The client starts again at the web base address: the removal must be done by then.
+  await removido;
+  // Forgotten before leaving, so the page the browser may keep holds nothing of the
+  // citizen; left in place of its history entry, so Back does not return to it.
   store.dispatch(userLogout());
+  enderecoNavegador.trocarPor(pelaCidade ? enderecoSaidaDaCidade() : CONFIG.URI);
 }
 
 // The identity server ends its own session and sends the browser back to the web

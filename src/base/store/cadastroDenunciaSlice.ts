@@ -3,8 +3,9 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { EnderecoGeo } from '@/base/registros';
 import { presente } from '@/util/presente';
 
-// The complaint being filled in. It lives as long as the client and is never
-// cleared as a whole: each step overwrites its own fields when passed again.
+// The complaint being filled in. Each step overwrites its own fields when passed
+// again; it is cleared as a whole only by a sign-out (store.ts) and replaced as a
+// whole when a saved draft is continued.
 export interface CadastroDenunciaState {
   grupoDenuncia?: string;
   nomeFiscalizado?: string;
@@ -94,6 +95,10 @@ const cadastroDenunciaSlice = createSlice({
     descricaoDenunciaSent(state, action: PayloadAction<{ descricaoDenuncia: string }>) {
       state.descricaoDenuncia = action.payload.descricaoDenuncia;
     },
+    // A draft saved on the device, already checked field by field.
+    rascunhoRetomado(_state, action: PayloadAction<CadastroDenunciaState>) {
+      return { ...initialState, ...action.payload };
+    },
   },
 });
 
@@ -105,5 +110,6 @@ export const {
   cadastroTurnosDiasFuncionamento,
   dataHoraDenunciaSent,
   descricaoDenunciaSent,
+  rascunhoRetomado,
 } = cadastroDenunciaSlice.actions;
 export const cadastroDenunciaReducer = cadastroDenunciaSlice.reducer;

@@ -29,6 +29,7 @@ describe('store', () => {
       appReady: true,
       mostrarMensagemChat: false,
       codigoResetValido: true,
+      emManutencao: false,
     });
     expect(estado.loading.isLoading).toBe(true);
     expect(estado.denuncias).toEqual({ list: [{ id: 1 }], detail: { id: 2, protocolo: '345' } });
@@ -40,25 +41,59 @@ describe('store', () => {
     expect(estado.auto.detail).toEqual({ id: 9 });
   });
 
-  it('signing out twice is the same as once, keeps the other sections and settles start-up', () => {
-    const logado = aplicar([
-      { type: 'auth/userLogged', payload: cidadao },
-      { type: 'auth/tirarMensagemChat' },
-      { type: 'auth/validarCodigo', payload: true },
-      { type: 'denuncias/DENUNCIAS_LISTED', payload: [{ id: 1 }] },
-    ]);
-    const umaVez = aplicar([{ type: 'auth/userLogout' }], logado);
-    const duasVezes = aplicar([{ type: 'auth/userLogout' }], umaVez);
-    expect(duasVezes).toEqual(umaVez);
-    expect(umaVez.auth).toEqual({
-      user: null,
-      token: null,
-      validToken: false,
-      appReady: true,
-      mostrarMensagemChat: false,
-      codigoResetValido: true,
+  // Everything a citizen can leave in the store, one action per section.
+  const sessaoCheia: UnknownAction[] = [
+    { type: 'auth/userLogged', payload: cidadao },
+    { type: 'auth/tirarMensagemChat' },
+    { type: 'auth/validarCodigo', payload: true },
+    { type: 'loading/loadingStart' },
+    { type: 'denuncias/DENUNCIAS_LISTED', payload: [{ id: 1 }] },
+    { type: 'denuncias/DENUNCIAS_DETAIL', payload: { id: 2, protocolo: '345' } },
+    { type: 'chat/mensagensRecebidas', payload: { list: [{ mensagem: 'oi' }] } },
+    { type: 'chat/notificacoesRecebidas', payload: { count: 1, list: [] } },
+    { type: 'bairros/BAIRROS_LISTED', payload: { list: [{ nome: 'Centro' }], count: 1 } },
+    { type: 'auto/AUTO_DETAIL', payload: { id: 9 } },
+    { type: 'cadastroDenuncia/grupoDenunciaSelected', payload: { grupoSelecionado: '15472' } },
+    {
+      type: 'cadastroDenuncia/infoFiscalizadoSent',
+      payload: { nomeFiscalizado: 'Vizinho Joao da casa 12' },
+    },
+    { type: 'cadastroDenuncia/localizacaoSent', payload: { logradouro: 'Rua A', cidade: 'X' } },
+    { type: 'cadastroDenuncia/descricaoDenunciaSent', payload: { descricaoDenuncia: 'Som' } },
+  ];
+
+  it.each([
+    ['once', 1],
+    ['twice', 2],
+  ])('signing out %s leaves every section as it started, with start-up settled', (_c, vezes) => {
+    const saida = Array.from({ length: vezes }, () => ({ type: 'auth/userLogout' }));
+    const estado = aplicar([...sessaoCheia, ...saida]);
+    expect(estado).toEqual({
+      ...inicial(),
+      auth: { ...inicial().auth, appReady: true },
+      // The operation that set the loading mark is the one to clear it.
+      loading: { isLoading: true, pedidos: 1 },
     });
-    expect(umaVez.denuncias.list).toEqual([{ id: 1 }]);
+    expect('cidade' in estado.cadastroDenuncia).toBe(false);
+  });
+
+  it('the next citizen after a sign-out starts from the same store as the first', () => {
+    const depois = aplicar([
+      ...sessaoCheia,
+      { type: 'loading/loadingStop' },
+      { type: 'auth/userLogout' },
+      sessaoCheia[0],
+    ]);
+    const primeiro = aplicar([{ type: 'auth/userLogout' }, sessaoCheia[0]]);
+    expect(depois).toEqual(primeiro);
+  });
+
+  it('a failed sign-in with nobody signed in keeps a public look-up', () => {
+    const estado = aplicar([
+      { type: 'auto/AUTO_DETAIL', payload: { id: 9 } },
+      { type: 'auth/userLogout' },
+    ]);
+    expect(estado.auto.detail).toEqual({ id: 9 });
   });
 
   it('a citizen without a token signs in with an empty token', () => {
@@ -67,13 +102,12 @@ describe('store', () => {
     expect(estado.auth.token).toBeNull();
   });
 
-  it('the first stop of two overlapping operations hides the overlay', () => {
-    const estado = aplicar([
-      { type: 'loading/loadingStart' },
-      { type: 'loading/loadingStart' },
-      { type: 'loading/loadingStop' },
-    ]);
-    expect(estado.loading.isLoading).toBe(false);
+  it('keeps the overlay until the last of overlapping operations stops, and never counts below none', () => {
+    const inicio = { type: 'loading/loadingStart' };
+    const fim = { type: 'loading/loadingStop' };
+    expect(aplicar([inicio, inicio, fim]).loading.isLoading).toBe(true);
+    expect(aplicar([inicio, inicio, fim, fim]).loading.isLoading).toBe(false);
+    expect(aplicar([fim, fim, inicio]).loading).toEqual({ isLoading: true, pedidos: 1 });
   });
 
   it('starts with an empty list as the complaint detail and empty messages', () => {

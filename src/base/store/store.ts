@@ -2,14 +2,15 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { cadastroDenunciaReducer } from '@/base/store/cadastroDenunciaSlice';
 
-import { authReducer } from './authSlice';
+import { authReducer, userLogout } from './authSlice';
 import { autoReducer } from './autoSlice';
 import { bairrosReducer } from './bairrosSlice';
 import { chatReducer } from './chatSlice';
 import { denunciasReducer } from './denunciasSlice';
 import { loadingReducer } from './loadingSlice';
+import { visorReducer } from './visorSlice';
 
-export const rootReducer = combineReducers({
+const secoes = combineReducers({
   auth: authReducer,
   loading: loadingReducer,
   cadastroDenuncia: cadastroDenunciaReducer,
@@ -17,7 +18,21 @@ export const rootReducer = combineReducers({
   chat: chatReducer,
   bairros: bairrosReducer,
   auto: autoReducer,
+  visor: visorReducer,
 });
+
+// A sign-out forgets the citizen, however it came: every section is back where it
+// started (the sign-out itself then marks start-up as settled), so nothing of one
+// citizen is there for the next on a shared device. The loading mark belongs to
+// the operation that set it, which clears it; a failed sign-in, with nobody
+// signed in, forgets nothing.
+export const rootReducer: typeof secoes = (estado, acao) =>
+  secoes(
+    userLogout.match(acao) && estado?.auth?.validToken
+      ? ({ loading: estado.loading } as typeof estado)
+      : estado,
+    acao,
+  );
 
 export type RootState = ReturnType<typeof rootReducer>;
 

@@ -2,7 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { CONFIG } from '@/base/config';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
 import { eAplicativo } from '@/base/plataforma';
+import { useAppSelector } from '@/base/store/hooks';
+import { ultimaAtividade } from '@/base/ultimaAtividade';
 import { logout } from '@/services/conta';
 import { BLUE_CHILL, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
@@ -14,9 +17,27 @@ const eQuiosque = CONFIG.QUIOSQUE && !eAplicativo;
 
 // On a shared kiosk a session left alone is ended: after the idle time a notice
 // counts down, and unless the person stays, the sign-out of "DESCONECTAR" follows.
-// Drawn only while someone is signed in.
+// With nobody signed in, what was typed or looked up is cleared without a notice.
 export function AvisoInatividade() {
-  return eQuiosque ? <ContagemInatividade /> : null;
+  const logado = useAppSelector((s) => s.auth.validToken);
+  if (!eQuiosque) return null;
+  return logado ? <ContagemInatividade /> : <RecomecoSilencioso />;
+}
+
+// The page loads afresh at the first screen, in place of its history entry, once
+// the idle time has passed since the last input; a kiosk nobody touched is left alone.
+function RecomecoSilencioso() {
+  useEffect(() => {
+    const relogio = setInterval(() => {
+      const ultima = ultimaAtividade.momento();
+      if (ultima !== null && Date.now() >= ultima + CONFIG.QUIOSQUE_OCIOSO_MS) {
+        clearInterval(relogio);
+        enderecoNavegador.trocarPor(CONFIG.URI);
+      }
+    }, 250);
+    return () => clearInterval(relogio);
+  }, []);
+  return null;
 }
 
 function ContagemInatividade() {

@@ -7,7 +7,7 @@ import { enderecoNavegador } from '@/base/enderecoNavegador';
 import { navigationRef } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
 import type { Cidadao, NotificacoesMensagens } from '@/base/registros';
-import { userLogged, userLogout } from '@/base/store/authSlice';
+import { userLogged } from '@/base/store/authSlice';
 import { notificacoesRecebidas } from '@/base/store/chatSlice';
 import { NavegacaoStack } from '@/raiz/NavegacaoStack';
 import * as redirecionamento from '@/services/redirecionarCaminhoWeb';
@@ -81,13 +81,10 @@ async function abrir(cidadao: Cidadao = CIDADA) {
   });
 }
 
+// The open home screen asks again, as when the window regains focus (a sign-out in
+// between would forget the badge with the rest of the citizen's data).
 async function reabrir() {
-  await act(async () => {
-    lojaDoTeste().dispatch(userLogout());
-  });
-  await act(async () => {
-    lojaDoTeste().dispatch(userLogged(CIDADA));
-  });
+  await act(() => queryClient.invalidateQueries());
 }
 
 // Texts other than icon glyphs and the stand-in menu.
@@ -190,7 +187,11 @@ describe('home screen', () => {
       );
     });
     expect(screen.getAllByRole('button', { name: /^Abrir a denúncia/ })).toHaveLength(2);
-    expect(within(selo()!).getByText('6')).toBeTruthy();
+    // Behind the open panel, out of a screen reader's reach on the app face (the web
+    // face makes it inert, which only a browser shows).
+    if (eAplicativo) expect(selo()).toBeNull();
+    const seloAtras = screen.getByLabelText(/^Notificações:/, { includeHiddenElements: true });
+    expect(within(seloAtras).getByText('6', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([

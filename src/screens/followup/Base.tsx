@@ -14,6 +14,7 @@ import { WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import FontAwesome from '@/ui/icones/FontAwesome';
 import { LogoView } from '@/ui/LogoView';
+import { OfertaDeRascunho } from '@/ui/OfertaDeRascunho';
 import { Styles } from '@/ui/Styles';
 import { obterPrimeiroNome } from '@/util/nome';
 
@@ -86,6 +87,7 @@ export function Base({ navigation }: Props) {
           </View>
         </View>
       </ScrollView>
+      <OfertaDeRascunho momento="inicio" />
       <PainelNotificacoes
         visivel={painelAberto}
         contagens={contagens}

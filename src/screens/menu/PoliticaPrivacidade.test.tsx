@@ -5,10 +5,13 @@ import { CONFIG } from '@/base/config';
 import { enderecoNavegador } from '@/base/enderecoNavegador';
 import { voltarTela } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
+import { userLogged } from '@/base/store/authSlice';
 import { criarStore } from '@/base/store/store';
 import { ENDERECO_DADOS_AUTORIZADOS } from '@/content/politicaPrivacidade';
 import { textosNaTela } from '@/testes/consultasDeTela';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { Provedores } from '@/testes/Provedores';
+import { abrirTela } from '@/testes/telaNaSequencia';
 
 import { PoliticaPrivacidade } from './PoliticaPrivacidade';
 
@@ -87,4 +90,15 @@ describe('PoliticaPrivacidade', () => {
       sair.mockRestore();
     },
   );
+
+  it('goes back to the screen under it when opened from the menu signed in', async () => {
+    const sair = jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
+    const store = lojaDoTeste();
+    store.dispatch(userLogged({ id: 1, token: 't' }));
+    await abrirTela('PoliticaPrivacidade', PoliticaPrivacidade, store);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' })));
+    expect(voltarTela).toHaveBeenCalledTimes(1);
+    expect(sair).not.toHaveBeenCalled();
+    sair.mockRestore();
+  });
 });

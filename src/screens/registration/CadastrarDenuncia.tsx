@@ -1,10 +1,16 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+  useNavigationState,
+} from '@react-navigation/native';
 import { useState } from 'react';
 
 import { navigate } from '@/base/navegacao';
 import { grupoDenunciaSelected } from '@/base/store/cadastroDenunciaSlice';
 import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
+import { OfertaDeRascunho } from '@/ui/OfertaDeRascunho';
 
 import { CartoesDeEscolha } from './CartoesDeEscolha';
 import { GRUPOS_FISCALIZACAO, rotuloDoGrupo } from './gruposFiscalizacao';
@@ -22,6 +28,9 @@ export function CadastrarDenuncia() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const [selecionado, setSelecionado] = useState<string>();
+  // Opened under a continued draft's steps, the question has been answered already.
+  const rotasNaAbertura = useNavigationState((estado) => estado.routes.length);
+  const [retomado] = useState(rotasNaAbertura > 2);
 
   const escolherGrupo = (id: string) => {
     setSelecionado(id);
@@ -50,6 +59,7 @@ export function CadastrarDenuncia() {
         escolhida={selecionado}
         aoEscolher={escolherGrupo}
       />
+      {!retomado && <OfertaDeRascunho momento="cadastro" />}
     </TelaDoCadastro>
   );
 }

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { eAplicativo } from '@/base/plataforma';
+import { descartarRascunho } from '@/base/rascunhoSalvo';
 import { useAppSelector } from '@/base/store/hooks';
 import type { RootState } from '@/base/store/store';
 import { cadastrarDenuncia } from '@/services/denuncias';
@@ -48,7 +49,11 @@ export function Resumo() {
     // Read at the press, not from the last drawing: a second quick press must see the
     // request that the first one started.
     if (store.getState().loading.isLoading) return;
-    void cadastrarDenuncia(demanda);
+    const cidadaoId = user.id;
+    void cadastrarDenuncia(demanda).then((resultado) => {
+      // Sent: nothing is left to offer back.
+      if (resultado.ok && cidadaoId != null) void descartarRascunho(cidadaoId);
+    });
   };
 
   const cartoes: string[][] = [

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { pedidoDeAvanco } from '@/base/pedidoDeAvanco';
 import { CustomButton } from '@/ui/CustomButton';
 import { LogoView } from '@/ui/LogoView';
 import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
@@ -34,6 +36,17 @@ export function TelaDoCadastro({
   rodape,
 }: TelaDoCadastroProps) {
   const Rolagem = comCampos ? RolagemComTeclado : ScrollView;
+  const focada = useIsFocused();
+  const avancar = useRef(aoAvancar);
+  useEffect(() => {
+    avancar.current = aoAvancar;
+  });
+  // The browser's Forward moves on as the forward button does, with its checks;
+  // the summary's button sends, which only a press may do.
+  useEffect(() => {
+    if (!focada || tipoAvancar === 'GRAVAR') return;
+    return pedidoDeAvanco.ouvir(() => avancar.current());
+  }, [focada, tipoAvancar]);
   return (
     <View style={Styles.containerPrincipal}>
       <Rolagem contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">

@@ -1,9 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { navigationRef } from '@/base/navegacao';
 import { avisosDoTeste } from '@/testes/avisos';
+import { teclaVoltar } from '@/testes/teclaVoltar';
 import { abrirComLojaNova, irPara, rotaAtual } from '@/testes/telaNaSequencia';
 
 import { CadastroTurnosDiasFuncionamento } from './CadastroTurnosDiasFuncionamento';
@@ -56,4 +58,20 @@ describe('entries of a step', () => {
       expect(preenchido()).toBe(false);
     },
   );
+
+  if (teclaVoltar && Platform.OS === 'android') {
+    it.each(PASSOS)(
+      'on %s the system back goes to the previous step, which keeps its entries',
+      async (nome, Tela, preencher, preenchido) => {
+        await abrirComLojaNova(nome, Tela, ['CadastrarDenuncia']);
+        preencher();
+        await act(async () => irPara('Resumo'));
+        teclaVoltar!();
+        expect(rotaAtual()).toBe(nome);
+        expect(preenchido()).toBe(true);
+        teclaVoltar!();
+        expect(rotaAtual()).toBe('CadastrarDenuncia');
+      },
+    );
+  }
 });

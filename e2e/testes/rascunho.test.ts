@@ -1,0 +1,135 @@
+// A half-written complaint survives a reload: it is offered back and sent from
+// where it stopped.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { botao, campo, entrar, novaConta } from '../apoio';
+import { abrirNavegador } from '../navegador';
+
+const PASTA_FOTOS = path.resolve(__dirname, '..', 'fotos', 'rascunho');
+const OFERTA =
+  /^Você tem uma denúncia não enviada, salva em \d\d\/\d\d\/\d{4} às \d\d:\d\d\. Deseja continuar de onde parou\?$/;
+const NOME = 'Bar do Trovão & Cia #2';
+const LONGA = 'Som alto toda noite, '.repeat(70).trim();
+
+const radio = (pagina: Page, nome: string) =>
+  pagina.getByRole('radio', { name: nome, exact: true }).filter({ visible: true });
+const titulo = (pagina: Page, texto: string) =>
+  pagina.getByText(texto, { exact: true }).filter({ visible: true }).last().waitFor();
+const oferta = (pagina: Page) => pagina.getByText(OFERTA).filter({ visible: true });
+const guardados = (pagina: Page) =>
+  pagina.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('_RASCUNHO_DENUNCIA_')),
+  );
+
+// Four steps: the group, the accused party, the place and the shifts.
+async function quatroPassos(pagina: Page) {
+  await botao(pagina, 'CADASTRAR DENÚNCIA').click();
+  await titulo(pagina, 'CADASTRO DO TIPO FISCALIZADO');
+  await radio(pagina, 'Poluição Sonora').click();
+  await titulo(pagina, 'CADASTRO DO FISCALIZADO');
+  await radio(pagina, 'Sim').click();
+  await campo(pagina, 'Qual nome ou razão social? *').fill(NOME);
+  await botao(pagina, 'PRÓXIMO').click();
+  await titulo(pagina, 'CADASTRO DO LOCAL');
+  await radio(pagina, 'Não').click();
+  await campo(pagina, 'Qual o endereço? *').fill('Rua das Acácias');
+  await campo(pagina, 'Qual o número do endereço? *').fill('45');
+  await pagina
+    .getByRole('combobox', { name: 'Em qual bairro? *' })
+    .filter({ visible: true })
+    .selectOption({ index: 1 });
+  await botao(pagina, 'PRÓXIMO').click();
+  await botao(pagina, 'Sim').click();
+  await titulo(pagina, 'CADASTRO DO FUNCIONAMENTO');
+  await pagina.getByRole('switch', { name: 'Sexta' }).check();
+  await pagina.getByRole('switch', { name: 'Noite' }).check();
+  await botao(pagina, 'PRÓXIMO').click();
+  await titulo(pagina, 'CADASTRO DA DATA E HORA');
+}
+
+test('a draft typed through four steps survives a reload, with a warning, and is sent from its step', async (t) => {
+  const conta = await novaConta('Rita Rascunho');
+  const { pagina, esperarAviso } = await abrirNavegador(t, '/');
+  const perguntas: string[] = [];
+  pagina.on('dialog', (d) => {
+    if (d.type() === 'beforeunload') perguntas.push(d.type());
+  });
+  await entrar(pagina, conta.email);
+  await botao(pagina, 'Abrir menu').waitFor();
+  await quatroPassos(pagina);
+  await pagina.waitForTimeout(600);
+  assert.equal((await guardados(pagina)).length, 1);
+
+  await pagina.reload();
+  assert.deepEqual(perguntas, ['beforeunload'], 'the reload did not ask first');
+  await oferta(pagina).waitFor();
+  mkdirSync(PASTA_FOTOS, { recursive: true });
+  for (const [nome, viewport] of [
+    ['telefone', { width: 390, height: 844 }],
+    ['quiosque', { width: 1280, height: 800 }],
+  ] as const) {
+    await pagina.setViewportSize(viewport);
+    await pagina.waitForTimeout(300);
+    await pagina.screenshot({ path: path.join(PASTA_FOTOS, `oferta-${nome}.png`) });
+  }
+  await botao(pagina, 'CONTINUAR').click();
+
+  // At its step, with the way back through the earlier steps and their entries,
+  // by the browser's Back and Forward too.
+  await titulo(pagina, 'CADASTRO DA DATA E HORA');
+  await pagina.goBack();
+  await titulo(pagina, 'CADASTRO DO FUNCIONAMENTO');
+  await pagina.goBack();
+  await titulo(pagina, 'CADASTRO DO LOCAL');
+  await pagina.goForward();
+  // Forward moves on as PRÓXIMO does: the place step asks its question first.
+  await botao(pagina, 'Sim').click();
+  await titulo(pagina, 'CADASTRO DO FUNCIONAMENTO');
+  await pagina.goForward();
+  await titulo(pagina, 'CADASTRO DA DATA E HORA');
+  await radio(pagina, 'Não').click();
+  await pagina.getByLabel('DATA DA OCORRÊNCIA').filter({ visible: true }).fill('2024-02-15');
+  await pagina.getByLabel('HORA DA OCORRÊNCIA').filter({ visible: true }).fill('08:30');
+  await botao(pagina, 'VOLTAR').click();
+  await titulo(pagina, 'CADASTRO DO FUNCIONAMENTO');
+  assert.ok(await pagina.getByRole('switch', { name: 'Sexta' }).isChecked());
+  await botao(pagina, 'PRÓXIMO').click();
+  await titulo(pagina, 'CADASTRO DA DATA E HORA');
+  await botao(pagina, 'PRÓXIMO').click();
+  await titulo(pagina, 'CADASTRO DA DESCRIÇÃO');
+  await campo(pagina, 'Descrição').fill(LONGA);
+  await botao(pagina, 'PRÓXIMO').click();
+  await titulo(pagina, 'RESUMO DA DENÚNCIA');
+  await pagina.getByText(NOME, { exact: false }).first().waitFor();
+  await botao(pagina, 'GRAVAR').click();
+  await esperarAviso('Dados gravados com sucesso!');
+  await titulo(pagina, 'DETALHES DA DEMANDA');
+  await pagina.waitForTimeout(600);
+  assert.deepEqual(await guardados(pagina), []);
+});
+
+test('a saved draft can be discarded at the registration’s first screen', async (t) => {
+  const conta = await novaConta('Davi Descarte');
+  const { pagina } = await abrirNavegador(t, '/');
+  await entrar(pagina, conta.email);
+  await botao(pagina, 'Abrir menu').waitFor();
+  await quatroPassos(pagina);
+  await pagina.waitForTimeout(600);
+  for (let i = 0; i < 5; i++) await botao(pagina, 'VOLTAR').click();
+  await botao(pagina, 'Abrir menu').waitFor();
+
+  await botao(pagina, 'CADASTRAR DENÚNCIA').click();
+  await oferta(pagina).waitFor();
+  await botao(pagina, 'DESCARTAR').click();
+  await oferta(pagina).waitFor({ state: 'hidden' });
+  await titulo(pagina, 'CADASTRO DO TIPO FISCALIZADO');
+  assert.deepEqual(await guardados(pagina), []);
+  await radio(pagina, 'Poluição Sonora').click();
+  await titulo(pagina, 'CADASTRO DO FISCALIZADO');
+  assert.equal(await radio(pagina, 'Sim').isChecked(), false);
+});

@@ -1,0 +1,3 @@
+import type { AvisarAoFecharPagina } from './types';
+
+export declare const avisarAoFecharPagina: AvisarAoFecharPagina;

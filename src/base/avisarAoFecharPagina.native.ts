@@ -1,0 +1,3 @@
+import type { AvisarAoFecharPagina } from './types';
+
+export const avisarAoFecharPagina: AvisarAoFecharPagina = () => undefined;

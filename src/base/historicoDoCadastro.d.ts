@@ -1,0 +1,3 @@
+import type { HistoricoDoCadastro } from './types';
+
+export declare const historicoDoCadastro: HistoricoDoCadastro;

@@ -1,0 +1,6 @@
+import type { HistoricoDoCadastro } from './types';
+
+export const historicoDoCadastro: HistoricoDoCadastro = {
+  ligar: () => undefined,
+  aoMudarNavegacao: () => undefined,
+};

@@ -1,0 +1,3 @@
+import type { PrimeiraAbertura } from './types';
+
+export declare const primeiraAbertura: PrimeiraAbertura;

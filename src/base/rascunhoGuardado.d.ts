@@ -1,0 +1,3 @@
+import type { RascunhoGuardado } from './types';
+
+export declare const rascunhoGuardado: RascunhoGuardado;

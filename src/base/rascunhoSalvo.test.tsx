@@ -1,0 +1,147 @@
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { entradasDoCadastro } from '@/base/entradasDoCadastro';
+import { navigationRef } from '@/base/navegacao';
+import { rascunhoGuardado } from '@/base/rascunhoGuardado';
+import { userLogged, userLogout } from '@/base/store/authSlice';
+import { infoFiscalizadoSent } from '@/base/store/cadastroDenunciaSlice';
+import { lojaDoTeste } from '@/testes/lojaDoTeste';
+import { abrirTela } from '@/testes/telaNaSequencia';
+
+import {
+  buscarRascunho,
+  chaveDoRascunho,
+  lerRascunhoSalvo,
+  retomarRascunho,
+  VALIDADE_DO_RASCUNHO_MS,
+  vigiarRascunho,
+} from './rascunhoSalvo';
+
+const AGORA = Date.UTC(2026, 11, 25, 10, 0);
+const DIA = 24 * 60 * 60 * 1000;
+
+const umRegistro = (membros: Record<string, unknown> = {}) => ({
+  versao: 1,
+  salvoEm: AGORA - DIA,
+  passo: 'Localizacao',
+  rascunho: { grupoDenuncia: '15472', nomeFiscalizado: 'Bar do Zé & Cia #2', turnos: ['NOITE'] },
+  entradas: { 'Step2Fiscalizado:conheceFiscalizado': 'SIM' },
+  ...membros,
+});
+
+describe('saved draft record', () => {
+  it('reads back what was saved, and only the draft’s own fields', () => {
+    const salvo = lerRascunhoSalvo(
+      JSON.stringify(umRegistro({ rascunho: { nomeFiscalizado: 'Zé 😀', token: 'tok' } })),
+      AGORA,
+    );
+    expect(salvo).toMatchObject({ passo: 'Localizacao', salvoEm: AGORA - DIA });
+    expect(salvo?.rascunho).toEqual({ nomeFiscalizado: 'Zé 😀' });
+  });
+
+  it.each([
+    ['nothing saved', null],
+    ['a text that is not JSON', '{"versao":'],
+    ['a JSON null', 'null'],
+    ['another version', JSON.stringify(umRegistro({ versao: 2 }))],
+    [
+      'a draft older than the limit',
+      JSON.stringify(umRegistro({ salvoEm: AGORA - VALIDADE_DO_RASCUNHO_MS - 1 })),
+    ],
+    ['a moment in the future', JSON.stringify(umRegistro({ salvoEm: AGORA + DIA }))],
+    ['a step that does not exist', JSON.stringify(umRegistro({ passo: 'DesativacaoConta' }))],
+    ['the group choice as its step', JSON.stringify(umRegistro({ passo: 'CadastrarDenuncia' }))],
+    ['a field of the wrong type', JSON.stringify(umRegistro({ rascunho: { numero: 12 } }))],
+    ['a list of numbers', JSON.stringify(umRegistro({ rascunho: { turnos: [1] } }))],
+    ['entries that are a list', JSON.stringify(umRegistro({ entradas: [] }))],
+  ])('gives nothing for %s', (_c, texto) => {
+    expect(lerRascunhoSalvo(texto, AGORA)).toBeNull();
+  });
+
+  it('keeps a draft just inside the limit', () => {
+    const texto = JSON.stringify(umRegistro({ salvoEm: AGORA - VALIDADE_DO_RASCUNHO_MS }));
+    expect(lerRascunhoSalvo(texto, AGORA)).not.toBeNull();
+  });
+});
+
+describe('saving and continuing a draft', () => {
+  const Passo = () => <Text>passo</Text>;
+  let parar: () => void;
+
+  beforeEach(async () => {
+    entradasDoCadastro.esquecer();
+    await rascunhoGuardado.remover(chaveDoRascunho(7));
+    await rascunhoGuardado.remover(chaveDoRascunho(8));
+    jest.useFakeTimers();
+    parar = vigiarRascunho();
+  });
+  afterEach(() => parar());
+
+  const salvoDe = async (id: number) =>
+    lerRascunhoSalvo(await rascunhoGuardado.ler(chaveDoRascunho(id)), Date.now());
+  const esperarGravacao = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
+  it('saves under the citizen’s own key as it is typed, and nothing after the sign-out', async () => {
+    const loja = lojaDoTeste();
+    loja.dispatch(userLogged({ id: 7, nome: 'Ana', token: 't' }));
+    await abrirTela('Step2Fiscalizado', Passo, loja, ['CadastrarDenuncia']);
+    act(() => {
+      loja.dispatch(infoFiscalizadoSent({ nomeFiscalizado: 'Vizinho Joao da casa 12' }));
+    });
+    await esperarGravacao();
+    expect(await salvoDe(7)).toMatchObject({
+      passo: 'Step2Fiscalizado',
+      rascunho: { nomeFiscalizado: 'Vizinho Joao da casa 12' },
+    });
+    expect(await rascunhoGuardado.ler(chaveDoRascunho(8))).toBeNull();
+
+    // A change that would still be waiting for its write when the citizen leaves.
+    act(() => {
+      loja.dispatch(infoFiscalizadoSent({ nomeFiscalizado: 'Outro nome' }));
+      loja.dispatch(userLogout());
+    });
+    await esperarGravacao();
+    expect((await salvoDe(7))?.rascunho.nomeFiscalizado).toBe('Vizinho Joao da casa 12');
+  });
+
+  it('continues a saved draft at its step, with the earlier steps behind it and its entries', async () => {
+    const loja = lojaDoTeste();
+    loja.dispatch(userLogged({ id: 8, nome: 'Bia', token: 't' }));
+    await rascunhoGuardado.gravar(
+      chaveDoRascunho(8),
+      JSON.stringify(umRegistro({ salvoEm: Date.now() - DIA })),
+    );
+    await abrirTela('Sobre', Passo, loja);
+    const salvo = await buscarRascunho(8);
+    expect(salvo).not.toBeNull();
+    act(() => retomarRascunho(salvo!));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Base',
+      'CadastrarDenuncia',
+      'Step2Fiscalizado',
+      'Localizacao',
+    ]);
+    expect(loja.getState().cadastroDenuncia).toMatchObject({
+      grupoDenuncia: '15472',
+      nomeFiscalizado: 'Bar do Zé & Cia #2',
+      turnos: ['NOITE'],
+      descricaoDenuncia: '',
+    });
+    const registro = navigationRef
+      .getRootState()
+      ?.routes.find((r) => r.name === 'CadastrarDenuncia')?.key;
+    expect(entradasDoCadastro.ler(registro!, 'Step2Fiscalizado:conheceFiscalizado')).toEqual({
+      valor: 'SIM',
+    });
+  });
+
+  it('drops a draft older than the limit instead of offering it', async () => {
+    await rascunhoGuardado.gravar(
+      chaveDoRascunho(7),
+      JSON.stringify(umRegistro({ salvoEm: Date.now() - VALIDADE_DO_RASCUNHO_MS - DIA })),
+    );
+    expect(await buscarRascunho(7)).toBeNull();
+    expect(await rascunhoGuardado.ler(chaveDoRascunho(7))).toBeNull();
+  });
+});

@@ -1,0 +1,212 @@
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { CONFIG } from './config';
+import { entradasDoCadastro } from './entradasDoCadastro';
+import { navigationRef } from './navegacao';
+import { eAplicativo } from './plataforma';
+import { rascunhoGuardado } from './rascunhoGuardado';
+import type { RotasLogado } from './rotas';
+import { aoSair } from './store/aoSair';
+import { type CadastroDenunciaState, rascunhoRetomado } from './store/cadastroDenunciaSlice';
+import { store } from './store/store';
+
+// A complaint the citizen began and did not send, kept on the device under the
+// citizen's id so that it is offered back to that citizen alone, at the step where
+// it stopped. A shared kiosk keeps none.
+
+export const PASSOS_DO_CADASTRO = [
+  'CadastrarDenuncia',
+  'Step2Fiscalizado',
+  'Localizacao',
+  'CadastroTurnosDiasFuncionamento',
+  'DataHoraDenuncia',
+  'DescricaoDenuncia',
+  'Resumo',
+] as const satisfies (keyof RotasLogado)[];
+export type PassoDoCadastro = (typeof PASSOS_DO_CADASTRO)[number];
+
+// A week: long enough for a citizen to come back to it, short enough that a stale
+// report of an event long past is not offered.
+export const VALIDADE_DO_RASCUNHO_MS = 7 * 24 * 60 * 60 * 1000;
+
+export interface RascunhoSalvo {
+  versao: 1;
+  salvoEm: number;
+  passo: PassoDoCadastro;
+  rascunho: CadastroDenunciaState;
+  entradas: Record<string, unknown>;
+}
+
+export const eQuiosque = CONFIG.QUIOSQUE && !eAplicativo;
+
+export const chaveDoRascunho = (cidadaoId: number | string) => `_RASCUNHO_DENUNCIA_${cidadaoId}`;
+
+const TEXTOS = [
+  'grupoDenuncia',
+  'nomeFiscalizado',
+  'nomeResponsavel',
+  'telefoneResponsavel',
+  'emailResponsavel',
+  'logradouro',
+  'cep',
+  'numero',
+  'complemento',
+  'bairro',
+  'cidade',
+  'dataHoraDenuncia',
+  'descricaoDenuncia',
+] as const;
+const LISTAS = ['turnos', 'diasFuncionamento'] as const;
+const COORDENADAS = ['latitude', 'longitude'] as const;
+
+const eRegistro = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// Only the draft's own fields, each of its own type: what was stored on the device
+// may have been changed there, and the steps read these as their own.
+function lerDraft(v: unknown): CadastroDenunciaState | null {
+  if (!eRegistro(v)) return null;
+  const draft: Record<string, unknown> = {};
+  for (const campo of TEXTOS) {
+    const valor = v[campo];
+    if (valor === undefined) continue;
+    if (valor !== null && typeof valor !== 'string') return null;
+    draft[campo] = valor;
+  }
+  for (const campo of LISTAS) {
+    const valor = v[campo];
+    if (valor === undefined) continue;
+    if (!Array.isArray(valor) || !valor.every((x) => typeof x === 'string')) return null;
+    draft[campo] = valor;
+  }
+  for (const campo of COORDENADAS) {
+    const valor = v[campo];
+    if (valor === undefined) continue;
+    if (typeof valor !== 'string' && typeof valor !== 'number' && valor !== null) return null;
+    draft[campo] = valor;
+  }
+  return draft as CadastroDenunciaState;
+}
+
+/** The saved record, or null when it is absent, unreadable or older than the limit. */
+export function lerRascunhoSalvo(texto: string | null, agora: number): RascunhoSalvo | null {
+  if (texto === null) return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(texto);
+  } catch {
+    return null;
+  }
+  if (!eRegistro(v) || v.versao !== 1) return null;
+  const { salvoEm, passo, entradas } = v;
+  if (typeof salvoEm !== 'number' || !Number.isFinite(salvoEm)) return null;
+  // A moment in the future is a wrong clock or a changed record: not believed.
+  if (salvoEm > agora + 60_000 || agora - salvoEm > VALIDADE_DO_RASCUNHO_MS) return null;
+  if (!PASSOS_DO_CADASTRO.includes(passo as PassoDoCadastro) || passo === 'CadastrarDenuncia') {
+    return null;
+  }
+  const rascunho = lerDraft(v.rascunho);
+  if (!rascunho || !eRegistro(entradas)) return null;
+  return { versao: 1, salvoEm, passo: passo as PassoDoCadastro, rascunho, entradas };
+}
+
+type EstadoDaNavegacao = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The furthest step of a registration open in the route stack. */
+export function passoAberto(estado: EstadoDaNavegacao): PassoDoCadastro | undefined {
+  const nomes = (estado?.routes ?? []).map((r) => r.name);
+  if (!nomes.includes('CadastrarDenuncia')) return undefined;
+  return [...PASSOS_DO_CADASTRO].reverse().find((passo) => nomes.includes(passo));
+}
+
+const estadoAtual = (): EstadoDaNavegacao =>
+  navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+
+/** Whether a registration past the group choice is under way and unsent. */
+export function haRascunhoAberto(): boolean {
+  const passo = passoAberto(estadoAtual());
+  return store.getState().auth.validToken && passo !== undefined && passo !== 'CadastrarDenuncia';
+}
+
+export async function buscarRascunho(cidadaoId: number | string): Promise<RascunhoSalvo | null> {
+  if (eQuiosque) return null;
+  const chave = chaveDoRascunho(cidadaoId);
+  const texto = await rascunhoGuardado.ler(chave);
+  const salvo = lerRascunhoSalvo(texto, Date.now());
+  // An old or unreadable record is dropped, not offered.
+  if (texto !== null && !salvo) await rascunhoGuardado.remover(chave);
+  return salvo;
+}
+
+export function descartarRascunho(cidadaoId: number | string): Promise<void> {
+  return rascunhoGuardado.remover(chaveDoRascunho(cidadaoId));
+}
+
+function gravarAgora(): void {
+  const { validToken, user } = store.getState().auth;
+  if (eQuiosque || !validToken || user?.id == null) return;
+  const passo = passoAberto(estadoAtual());
+  // Before a group is chosen there is nothing to keep, and a saved draft waits
+  // for its offer.
+  if (!passo || passo === 'CadastrarDenuncia') return;
+  const salvo: RascunhoSalvo = {
+    versao: 1,
+    salvoEm: Date.now(),
+    passo,
+    rascunho: store.getState().cadastroDenuncia,
+    entradas: entradasDoCadastro.todas(),
+  };
+  void rascunhoGuardado.gravar(chaveDoRascunho(user.id), JSON.stringify(salvo));
+}
+
+let temporizador: ReturnType<typeof setTimeout> | undefined;
+const ESPERA_MS = 300;
+
+/** Saves the draft a moment after the citizen stops typing or moves between steps. */
+export function agendarGravacao(): void {
+  if (eQuiosque) return;
+  clearTimeout(temporizador);
+  temporizador = setTimeout(gravarAgora, ESPERA_MS);
+}
+
+/** Watches the draft and the steps' entries; gives back how to stop. */
+export function vigiarRascunho(): () => void {
+  if (eQuiosque) return () => undefined;
+  let anterior = store.getState().cadastroDenuncia;
+  const pararLoja = store.subscribe(() => {
+    const atual = store.getState().cadastroDenuncia;
+    if (atual === anterior) return;
+    anterior = atual;
+    agendarGravacao();
+  });
+  const pararEntradas = entradasDoCadastro.ouvir(agendarGravacao);
+  // Nothing is written once the citizen is gone.
+  const pararSaida = aoSair(() => clearTimeout(temporizador));
+  return () => {
+    pararLoja();
+    pararEntradas();
+    pararSaida();
+  };
+}
+
+/** Opens the saved draft at its step, with every earlier step behind it for the way back. */
+export function retomarRascunho(salvo: RascunhoSalvo): void {
+  if (!navigationRef.isReady()) return;
+  store.dispatch(rascunhoRetomado(salvo.rascunho));
+  entradasDoCadastro.retomar(salvo.entradas);
+  const passos = PASSOS_DO_CADASTRO.slice(0, PASSOS_DO_CADASTRO.indexOf(salvo.passo) + 1);
+  const raiz = navigationRef.getRootState();
+  if (!raiz) return;
+  // The home screen's own route is kept, so it is not drawn afresh.
+  const inicio = raiz.routes.find((r) => r.name === 'Base') ?? { name: 'Base' };
+  // Aimed at the route stack: from the home screen the drawer inside it would take
+  // the reset, and drop it.
+  navigationRef.dispatch({
+    ...CommonActions.reset({
+      ...raiz,
+      index: passos.length,
+      routes: [inicio, ...passos.map((name) => ({ name }))],
+    }),
+    target: raiz.key,
+  });
+}

@@ -1,0 +1,3 @@
+import type { RecomecarAoRestaurar } from './types';
+
+export declare const recomecarAoRestaurar: RecomecarAoRestaurar;

@@ -1,0 +1,3 @@
+import type { RecomecarAoRestaurar } from './types';
+
+export const recomecarAoRestaurar: RecomecarAoRestaurar = () => undefined;

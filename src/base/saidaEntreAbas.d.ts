@@ -1,0 +1,3 @@
+import type { SaidaEntreAbas } from './types';
+
+export declare const saidaEntreAbas: SaidaEntreAbas;

@@ -1,0 +1,6 @@
+import type { SaidaEntreAbas } from './types';
+
+export const saidaEntreAbas: SaidaEntreAbas = {
+  avisar: () => undefined,
+  ouvir: () => () => undefined,
+};

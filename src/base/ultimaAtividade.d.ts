@@ -1,0 +1,3 @@
+import type { UltimaAtividade } from './types';
+
+export declare const ultimaAtividade: UltimaAtividade;

@@ -1,0 +1,6 @@
+import type { UltimaAtividade } from './types';
+
+export const ultimaAtividade: UltimaAtividade = {
+  vigiar: () => undefined,
+  momento: () => null,
+};

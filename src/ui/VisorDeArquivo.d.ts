@@ -1,0 +1,1 @@
+export declare function VisorDeArquivo(): React.JSX.Element | null;
