@@ -43,8 +43,8 @@ const ios = preset('ios');
 
 module.exports = {
   // A screen area's first render requires its whole chunk of modules; with every
-  // worker busy that alone can pass jest's five seconds.
-  testTimeout: 20_000,
+  // worker busy, on a machine shared with other runs, that alone has taken 40 s.
+  testTimeout: 60_000,
   projects: [
     face('ios', ios),
     face('android', preset('android')),

@@ -122,3 +122,78 @@ jest.mock('expo-document-picker', () => ({
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
 // --- end of complaint detail block ---
+
+// --- Complaint detail: camera, photo library, picture fitting, local copies ---
+// Each test sets what the camera or the library gives and the permission answer.
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+// A picture is its width and height: `__imagens` gives those of a picked address
+// (1000×750 when unset); each save writes a new cache file of `__tamanhoSalvo` bytes.
+jest.mock('expo-image-manipulator', () => {
+  const imagens = new Map<string, { width: number; height: number }>();
+  const estado = { salvos: 0, tamanhoSalvo: 300_000 };
+  const tamanhos = jest.requireMock('expo-file-system').__tamanhos as Map<string, number>;
+  const imagem = (medida: { width: number; height: number }) => ({
+    ...medida,
+    release: jest.fn(),
+    saveAsync: jest.fn(async (opcoes: { format?: string }) => {
+      estado.salvos += 1;
+      const uri = `file:///cache/ImageManipulator/${estado.salvos}.${opcoes.format === 'png' ? 'png' : 'jpg'}`;
+      tamanhos.set(uri, estado.tamanhoSalvo);
+      return { uri, ...medida };
+    }),
+  });
+  const manipulate = jest.fn((fonte: string | { width: number; height: number }) => {
+    let medida =
+      typeof fonte === 'string'
+        ? (imagens.get(fonte) ?? { width: 1000, height: 750 })
+        : { width: fonte.width, height: fonte.height };
+    const contexto: { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock } = {
+      resize: jest.fn((nova: { width: number; height: number }) => {
+        medida = nova;
+        return contexto;
+      }),
+      renderAsync: jest.fn(async () => imagem(medida)),
+      release: jest.fn(),
+    };
+    return contexto;
+  });
+  return {
+    __imagens: imagens,
+    __estado: estado,
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    ImageManipulator: { manipulate },
+  };
+});
+// Files are sizes by address (`__tamanhos`); a deleted one is recorded in `__apagados`.
+jest.mock('expo-file-system', () => {
+  const tamanhos = new Map<string, number>();
+  const apagados: string[] = [];
+  class File {
+    uri: string;
+    constructor(endereco: string) {
+      this.uri = endereco;
+    }
+    get exists() {
+      return tamanhos.has(this.uri) || this.uri.startsWith('file:///cache/');
+    }
+    get size() {
+      return tamanhos.get(this.uri) ?? 0;
+    }
+    delete() {
+      apagados.push(this.uri);
+      tamanhos.delete(this.uri);
+    }
+  }
+  return {
+    __tamanhos: tamanhos,
+    __apagados: apagados,
+    File,
+    Paths: { cache: { uri: 'file:///cache/' } },
+  };
+});
+// --- end of camera block ---

@@ -62,7 +62,10 @@ export function exportarFace() {
 // The blank template of the SDK, written out here so nothing is downloaded. Its
 // status bar component is left out: this project does not install it, and on the
 // web it draws nothing.
-export function exportarBranco() {
+let pastaBranco: string | undefined;
+
+export function pastaDoBranco(): string {
+  if (pastaBranco) return pastaBranco;
   const pasta = path.join(TEMPORARIA, 'branco');
   mkdirSync(pasta);
   symlinkSync(path.join(RAIZ, 'node_modules'), path.join(pasta, 'node_modules'), 'dir');
@@ -95,7 +98,12 @@ export function exportarBranco() {
   };
   for (const [nome, conteudo] of Object.entries(arquivos))
     writeFileSync(path.join(pasta, nome), conteudo);
-  exportar(pasta, BRANCO.pasta, {});
+  pastaBranco = pasta;
+  return pasta;
+}
+
+export function exportarBranco() {
+  exportar(pastaDoBranco(), BRANCO.pasta, {});
 }
 
 export function servir(alvo: Alvo): Promise<ChildProcess> {

@@ -6,7 +6,7 @@
 //   npm run bench              7 interleaved pairs per timing
 //   BENCH_PARES=11 npm run bench
 //   BENCH_PARTES=carga,trocas  only some of the parts: carga, trocas, listas, servidor,
-//                              and lighthouse, which runs only when named
+//                              and lighthouse and aplicativo, which run only when named
 //   BENCH_PORTA=18700          the first of its four ports (18600)
 import type { ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { caminhoDoChromium } from '../e2e/chromium';
 import { pararServidorSubstituto } from '../e2e/servidorSubstituto';
 import { BRANCO, exportarBranco, exportarFace, FACE, servir, TEMPORARIA } from './alvos';
+import { medirAplicativo } from './aplicativo';
 import { medirCarga } from './carga';
 import { prepararConta } from './conta';
 import { medirLighthouse } from './lighthouse';
@@ -42,6 +43,8 @@ process.on('exit', parar);
 for (const sinal of ['SIGINT', 'SIGTERM'] as const) process.on(sinal, () => process.exit(130));
 
 async function main() {
+  if (PARTES.has('aplicativo')) medirAplicativo();
+  if ([...PARTES].every((p) => p === 'aplicativo')) return;
   exportarFace();
   const comBranco = PARTES.has('carga') || PARTES.has('lighthouse');
   if (comBranco) exportarBranco();

@@ -32,6 +32,7 @@ async function abrirChromium(): Promise<[ChildProcess, number]> {
     caminhoDoChromium(),
     [
       '--headless=new',
+      '--no-sandbox',
       '--remote-debugging-port=0',
       `--user-data-dir=${perfil}`,
       '--no-first-run',
@@ -55,7 +56,19 @@ async function abrirChromium(): Promise<[ChildProcess, number]> {
   return [processo, porta];
 }
 
+// A run that loses its trace now and then is run again, up to three times.
 function rodar(endereco: string, porta: number, manterLogin: boolean): Relatorio {
+  for (let tentativa = 1; ; tentativa++) {
+    try {
+      return rodarUmaVez(endereco, porta, manterLogin);
+    } catch (erro) {
+      if (tentativa === 3) throw erro;
+      console.error(`  de novo: ${(erro as Error).message}`);
+    }
+  }
+}
+
+function rodarUmaVez(endereco: string, porta: number, manterLogin: boolean): Relatorio {
   const saida = path.join(TEMPORARIA, `lighthouse-${Date.now()}.json`);
   const r = spawnSync(
     'npx',

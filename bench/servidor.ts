@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { RAIZ } from './alvos';
-import { cabecalho, kb, linha, razao } from './figuras';
+import { cabecalho, kb, linha } from './figuras';
 
 interface TempoDoServidor {
   igual: number;
@@ -26,15 +26,11 @@ export function medirServidor() {
   console.log(
     '\nResposta do servidor a "minhas denúncias": da chegada do pedido ao último byte, pedida como um navegador pede (mediana de 15)\n',
   );
-  cabecalho(['', '10', '1 000', 'razão']);
+  // Absolute figures: the list is linear in its entries, and no ratio between sizes is a target.
+  cabecalho(['', '10', '1 000']);
   const [dez, mil] = [servidor['10'], servidor['1000']];
   const ms2 = (n: number) => `${n.toFixed(2)} ms`;
-  linha(['lista sem mudança', ms2(dez.igual), ms2(mil.igual), razao(mil.igual, dez.igual)]);
-  linha([
-    'logo depois de a agência mover uma denúncia',
-    ms2(dez.mudada),
-    ms2(mil.mudada),
-    razao(mil.mudada, dez.mudada),
-  ]);
-  linha(['bytes enviados', kb(dez.bytes), kb(mil.bytes), razao(mil.bytes, dez.bytes)]);
+  linha(['lista sem mudança', ms2(dez.igual), ms2(mil.igual)]);
+  linha(['logo depois de a agência mover uma denúncia', ms2(dez.mudada), ms2(mil.mudada)]);
+  linha(['bytes enviados', kb(dez.bytes), kb(mil.bytes)]);
 }

@@ -56,10 +56,17 @@ export interface Sessao {
 }
 
 // What a test may set on the browser context, such as a granted position, the
-// window's size or a request for more contrast.
+// window's size, a touch screen or a request for more contrast.
 export type OpcoesContexto = Pick<
   BrowserContextOptions,
-  'geolocation' | 'permissions' | 'viewport' | 'contrast'
+  | 'geolocation'
+  | 'permissions'
+  | 'viewport'
+  | 'contrast'
+  | 'hasTouch'
+  | 'forcedColors'
+  | 'reducedMotion'
+  | 'deviceScaleFactor'
 > & { cacheDeRetorno?: boolean };
 
 export async function abrirNavegador(

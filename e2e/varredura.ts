@@ -46,7 +46,7 @@ interface DadoContraste {
   bgColor?: string;
 }
 
-async function violacoes(pagina: Page, comExcecoes: boolean): Promise<string[]> {
+export async function violacoes(pagina: Page, comExcecoes: boolean): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page: pagina }).withTags(REGRAS).analyze();
   return violations.flatMap((v) => {
     const nos = v.nodes.filter((no) => {

@@ -1,5 +1,5 @@
 // Writes the reduced fonts the client ships: Open Sans as Latin-only WOFF2 for the
-// web face's page, and the two icon fonts cut down to the glyphs the screens use,
+// web face's page and as Latin-only TrueType for the app face, and the two icon fonts cut down to the glyphs the screens use,
 // with their glyph maps. Run it again after adding an icon name below:
 //   node scripts/gerarFontes.js
 const fs = require('node:fs');
@@ -98,14 +98,15 @@ async function main() {
     const original = fs.readFileSync(
       path.join(MODULOS, '@expo-google-fonts/open-sans', face, `${nome}.ttf`),
     );
+    // Without hinting: screens render it smoothly anyway, and it is a third of the file.
+    const opcoes = { noHinting: true, keepFeatures: RECURSOS_DO_TEXTO };
     await gravar(
       path.join(RAIZ, 'public/fontes', `${nome}.woff2`),
-      // Without hinting: screens render it smoothly anyway, and it is a third of the file.
-      await subsetFont(original, latim, {
-        targetFormat: 'woff2',
-        noHinting: true,
-        keepFeatures: RECURSOS_DO_TEXTO,
-      }),
+      await subsetFont(original, latim, { ...opcoes, targetFormat: 'woff2' }),
+    );
+    await gravar(
+      path.join(RAIZ, 'src/assets/fontes', `${nome}.ttf`),
+      await subsetFont(original, latim, { ...opcoes, targetFormat: 'truetype' }),
     );
   }
 

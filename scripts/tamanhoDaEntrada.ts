@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const ORCAMENTO_DA_ENTRADA_GZIP = 260 * 1024;
+export const ORCAMENTO_DA_ENTRADA_GZIP = 255 * 1024;
 
 export interface Tamanho {
   bruto: number;

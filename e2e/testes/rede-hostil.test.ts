@@ -3,7 +3,7 @@
 // renewals that meet an outage or another citizen's record, and an endpoint that
 // refuses every session. Every complaint arrives once, as typed, for the right citizen.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -18,6 +18,9 @@ const EXPIRADA = 'Sessão expirada ou inválida. Entre novamente.';
 const GRAVADO = 'Dados gravados com sucesso!';
 const DEMANDAS = /^\/api\/totem\/demandas$/;
 const LOGIN = '^/api/cidadaos/login$';
+
+// The proxy records every answer since it started; each test reads only its own.
+beforeEach(() => hostil.limpar());
 
 const radio = (pagina: Page, nome: string) =>
   pagina.getByRole('radio', { name: nome, exact: true }).filter({ visible: true });

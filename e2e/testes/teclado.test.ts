@@ -182,7 +182,8 @@ test('the whole job by keyboard, with the focus in view after every key', async 
   await esperarAviso('Dados gravados com sucesso!');
 
   await esperarTitulo(pagina, 'DETALHES DA DEMANDA');
-  await tabularAte('Ir para a tela inicial');
+  // The floating buttons stand above the title, as they are drawn.
+  await tabularAte('Ir para a tela inicial', 'Shift+Tab');
   await apertar('Enter');
 
   await esperarTitulo(pagina, 'CUIDARA MARENDI');

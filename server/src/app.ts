@@ -2,13 +2,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, LogController } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
 import { registrarCabecalhos } from './cabecalhos.js';
 import type { Contexto } from './contexto.js';
+import { textoDaRecusa, textosDasRecusas } from './esquemas/recusas.js';
 import { servirFaceWeb } from './faceWeb.js';
+import { registrarOrigensCruzadas } from './origensCruzadas.js';
 import type { RegistroFastify } from './registro.js';
 import { rotasArquivos } from './rotas/arquivos.js';
 import { rotasAutos } from './rotas/autos.js';
@@ -16,6 +19,7 @@ import { rotasContas, type TrocarCodigo } from './rotas/contas.js';
 import { rotasDemandas } from './rotas/demandas.js';
 import { rotasGeo } from './rotas/geo.js';
 import { rotasMensagens } from './rotas/mensagens.js';
+import { confiarEm } from './seguranca/enderecos.js';
 import { Recusa } from './util/erros.js';
 
 export interface DependenciasApp {
@@ -29,6 +33,8 @@ export interface DependenciasApp {
   tamanhoMaximoArquivo: number;
   registro: RegistroFastify;
   confiarProxy?: false | number | string[];
+  /** Origins other than the face's own that may call the API (the development server's). */
+  origensCruzadas?: readonly string[];
 }
 
 const ERRO_INTERNO = 'Erro interno do servidor. Tente novamente mais tarde.';
@@ -48,18 +54,19 @@ const RECUSAS_DO_FASTIFY: Record<string, string> = {
   FST_MP_PREMATURE_CLOSE: 'O envio foi interrompido antes do fim.',
 };
 
-/** A number of hops trusts that many proxies in front of us, whatever the client wrote before them. */
-function confianca(valor: false | number | string[]) {
-  return typeof valor === 'number' ? (_endereco: string, salto: number) => salto < valor : valor;
-}
-
 export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> {
   const app = Fastify({
     loggerInstance: deps.registro,
     // Query strings carry file ids (the capability of the view address), so only paths are logged.
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { ignoreTrailingSlash: true },
-    trustProxy: confianca(deps.confiarProxy ?? false),
+    trustProxy: deps.confiarProxy ? confiarEm(deps.confiarProxy) : false,
+    ajv: {
+      // A body is taken as sent: "12345" is not a password of digits, nor 12345 a text.
+      customOptions: { coerceTypes: false },
+      // Each schema member may carry the text its refusal shows (esquemas/recusas.ts).
+      plugins: [textosDasRecusas],
+    },
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -75,9 +82,13 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
     jsonPadrao(req, corpo as string, done);
   });
 
-  app.setErrorHandler((erro: Error & { code?: string; statusCode?: number }, req, reply) => {
+  app.setErrorHandler((erro: FastifyError, req, reply) => {
     if (erro instanceof Recusa) {
       return reply.status(erro.status).headers(erro.cabecalhos).send({ error: erro.message });
+    }
+    if (erro.validation) {
+      const texto = textoDaRecusa(req, erro.validation, erro.validationContext);
+      return reply.status(400).send({ error: texto ?? 'Requisição inválida.' });
     }
     const conhecida = erro.code ? RECUSAS_DO_FASTIFY[erro.code] : undefined;
     const status = erro.statusCode ?? 500;
@@ -91,11 +102,15 @@ export async function criarApp(deps: DependenciasApp): Promise<FastifyInstance> 
   });
 
   await registrarCabecalhos(app, deps);
+  // Only routes that ask for it compress (the own list); request bodies are never inflated.
+  await app.register(compress, { global: false });
   await app.register(formbody);
   await app.register(multipart);
 
   await app.register(
     async (api) => {
+      // Only the API: the face's own files go to its own origin alone.
+      await registrarOrigensCruzadas(api, deps.origensCruzadas ?? []);
       rotasContas(api, deps.ctx, {
         trocarCodigo: deps.trocarCodigo,
         emissor: deps.emissorIdentidade,

@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { TAMANHO_MAXIMO_ARQUIVO_MB } from '../../src/base/limiteDeArquivo.js';
 import type { ContaCidade } from './identity/types.js';
 
 export const PASTA_SERVIDOR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +34,8 @@ export interface Configuracao {
    * or from the entry the listed proxy addresses wrote. Never from what the client wrote itself.
    */
   confiarProxy: false | number | string[];
+  /** Origins allowed to call the API from another page: the Expo development server's. */
+  origensCruzadas: string[];
   regras: Regras;
 }
 
@@ -52,10 +55,14 @@ export interface Regras {
   loginConta: Limite;
   loginEndereco: Limite;
   atrasoLoginConta: Limite;
-  /** Recovery-code requests, known and unknown e-mails alike. */
+  /**
+   * Recovery-code requests, known and unknown e-mails alike. The budget per e-mail from all
+   * addresses refuses, to bound the mail one owner gets; the codes it sent all stay good, so a
+   * window no longer than a code's life never leaves the owner without a live one.
+   */
   pedidosCodigoConta: Limite;
   pedidosCodigoEndereco: Limite;
-  atrasoPedidosCodigoConta: Limite;
+  pedidosCodigoEmail: Limite;
   /** Wrong recovery codes, whatever code they were aimed at. */
   codigosErradosConta: Limite;
   codigosErradosEndereco: Limite;
@@ -164,7 +171,7 @@ function lerRegras(env: NodeJS.ProcessEnv): Regras {
     atrasoLoginConta: limite('ATRASO_LOGIN_CONTA', '30/15min'),
     pedidosCodigoConta: limite('LIMITE_PEDIDOS_CODIGO_CONTA', '5/1h'),
     pedidosCodigoEndereco: limite('LIMITE_PEDIDOS_CODIGO_ENDERECO', '20/1h'),
-    atrasoPedidosCodigoConta: limite('ATRASO_PEDIDOS_CODIGO_CONTA', '10/1h'),
+    pedidosCodigoEmail: limite('LIMITE_PEDIDOS_CODIGO_EMAIL', '5/15min'),
     codigosErradosConta: limite('LIMITE_CODIGOS_ERRADOS_CONTA', '10/1d'),
     codigosErradosEndereco: limite('LIMITE_CODIGOS_ERRADOS_ENDERECO', '30/1h'),
     atrasoCodigosErradosConta: limite('ATRASO_CODIGOS_ERRADOS_CONTA', '10/1d'),
@@ -208,15 +215,34 @@ function lerContasCidade(env: NodeJS.ProcessEnv, senha: string): ContaCidade[] {
   });
 }
 
+// `npm run web` serves the face on this port; other ports or hosts go in AGENCY_CORS_ORIGINS.
+const ORIGEM_DESENVOLVIMENTO = 'http://localhost:8081';
+
+function lerOrigens(valor: string | undefined, host: string): string[] {
+  if (valor === undefined) return LOOPBACK.test(host) ? [ORIGEM_DESENVOLVIMENTO] : [];
+  return valor
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '' && o !== '0')
+    .map((o) => {
+      const url = URL.canParse(o) ? new URL(o) : undefined;
+      if (!url || url.origin !== o.replace(/\/+$/, ''))
+        throw new Error(`AGENCY_CORS_ORIGINS: "${o}" não é uma origem (use http://host:porta)`);
+      return url.origin;
+    });
+}
+
 export function lerConfiguracao(env: NodeJS.ProcessEnv = process.env): Configuracao {
+  const host = texto(env.AGENCY_HOST, '127.0.0.1');
   const portaAgencia = porta(env.AGENCY_PORT, 8080, 'AGENCY_PORT');
   const portaIdentidade = porta(env.IDENTITY_PORT, 8090, 'IDENTITY_PORT');
   const dados = texto(env.AGENCY_DATA, './data');
   const senhaCidade = texto(env.CIDADE_SENHA, SENHA_CIDADE_PADRAO);
-  const mb = Number(texto(env.MAX_UPLOAD_MB, '10'));
+  // The client checks sizes against the same default; a smaller MAX_UPLOAD_MB is for tests.
+  const mb = Number(texto(env.MAX_UPLOAD_MB, String(TAMANHO_MAXIMO_ARQUIVO_MB)));
   if (!(mb > 0)) throw new Error(`MAX_UPLOAD_MB inválido: "${env.MAX_UPLOAD_MB}"`);
   return {
-    host: texto(env.AGENCY_HOST, '127.0.0.1'),
+    host,
     portaAgencia,
     portaIdentidade,
     pastaDados: dados === ':memory:' ? dados : path.resolve(dados),
@@ -233,6 +259,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv = process.env): Configura
     semearDemo: texto(env.AGENCY_SEED_DEMO, '1') !== '0',
     nivelLog: texto(env.LOG_LEVEL, 'info'),
     confiarProxy: lerConfiancaProxy(env.AGENCY_TRUST_PROXY),
+    origensCruzadas: lerOrigens(env.AGENCY_CORS_ORIGINS, host),
     regras: lerRegras(env),
   };
 }

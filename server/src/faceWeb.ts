@@ -81,6 +81,10 @@ export async function servirFaceWeb(
     wildcard: true,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (res, caminho) => void res.header('Cache-Control', cacheDe(caminho)),
+    setHeaders: (res, caminho) => {
+      res.setHeader('Cache-Control', cacheDe(caminho));
+      // Each file may go out compressed or not, by what the browser accepts.
+      res.setHeader('Vary', 'Accept-Encoding');
+    },
   });
 }

@@ -5,6 +5,7 @@ import {
   SENHA_CIDADE_PADRAO,
   SENHA_DEMO_PADRAO,
 } from './config.js';
+import { avisoDeEnderecos } from './enderecosDaFace.js';
 import { trocarCodigo } from './identity/exchange.js';
 import { startIdentityServer } from './identity/provider.js';
 import { criarRegistro } from './registro.js';
@@ -37,6 +38,8 @@ const opcoesIdentidade = {
     atrasoConta: config.regras.atrasoLoginConta,
     atrasoMs: config.regras.atrasoMs,
   },
+  limiteCadastros: config.regras.cadastrosEndereco,
+  confiarProxy: config.confiarProxy,
 };
 const identidade = await startIdentityServer(opcoesIdentidade);
 const agencia = await montarAgencia(
@@ -63,6 +66,16 @@ console.log(
     ? 'Caixa de saída de desenvolvimento ligada: os e-mails (com os códigos) vão para o log e para `agency -- caixa-saida`.'
     : 'Caixa de saída desligada (CAIXA_SAIDA=1 liga): os códigos de recuperação não são enviados.',
 );
+if (config.origensCruzadas.length > 0) {
+  console.log(
+    `API aberta também às origens de desenvolvimento: ${config.origensCruzadas.join(', ')}.`,
+  );
+}
+const aviso = avisoDeEnderecos(config.pastaWeb, {
+  urlWeb: config.urlWeb,
+  emissorIdentidade: identidade.issuer,
+});
+if (aviso) console.warn(aviso);
 console.log(`Abra ${config.urlWeb}/ no navegador.`);
 // Last, so that whoever waits for this line finds everything above already printed.
 console.log(`Servidor da agência em ${endereco}`);

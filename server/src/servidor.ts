@@ -44,6 +44,7 @@ export async function montarAgencia(
       tamanhoMaximoArquivo: config.tamanhoMaximoArquivo,
       registro: opcoes.registro,
       confiarProxy: config.confiarProxy,
+      origensCruzadas: config.origensCruzadas,
     });
     return {
       app,

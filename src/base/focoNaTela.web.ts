@@ -2,9 +2,12 @@ import { navigationRef } from './navegacao';
 import type { AoMudarDeTela } from './types';
 
 const TITULO = '[role="heading"][aria-level="1"], h1';
-// The new screen's texts wait for the fonts and for the stack to show it; the
-// screen it replaces may still be in the page for a few frames.
-const QUADROS = 40;
+// The new screen's texts wait for the fonts and for the stack to show it, which on
+// a busy machine takes a while; the screen it replaces may still be in the page
+// for a few frames. Tried on every frame until then.
+const ESPERA_MS = 5_000;
+// Once focused, the title is given back the focus the leaving screen takes for so many frames.
+const QUADROS_DEPOIS = 40;
 
 let rotaAnterior: string | undefined;
 
@@ -20,8 +23,8 @@ function tituloVisivel(): HTMLElement | undefined {
   return visiveis[visiveis.length - 1];
 }
 
-function focarTitulo(restantes: number, rota: string, focado?: HTMLElement) {
-  if (rota !== rotaAnterior || restantes <= 0) return;
+function focarTitulo(ate: number, rota: string, focado?: HTMLElement, depois = QUADROS_DEPOIS) {
+  if (rota !== rotaAnterior || Date.now() > ate || depois <= 0) return;
   const atual = document.activeElement;
   const perdido = !atual || atual === document.body || !atual.isConnected;
   const titulo = tituloVisivel();
@@ -38,7 +41,7 @@ function focarTitulo(restantes: number, rota: string, focado?: HTMLElement) {
     // The citizen or the screen moved the focus on: leave it there.
     return;
   }
-  requestAnimationFrame(() => focarTitulo(restantes - 1, rota, focado));
+  requestAnimationFrame(() => focarTitulo(ate, rota, focado, focado ? depois - 1 : depois));
 }
 
 export const aoMudarDeTela: AoMudarDeTela = () => {
@@ -49,5 +52,6 @@ export const aoMudarDeTela: AoMudarDeTela = () => {
   rotaAnterior = rota;
   if (rota === undefined) return;
   // After the screen below has let go of the focus (a closing menu or dialog).
-  setTimeout(() => focarTitulo(QUADROS, rota), 50);
+  const ate = Date.now() + ESPERA_MS;
+  setTimeout(() => focarTitulo(ate, rota), 50);
 };

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 
 import { precarregarTelas, telaSobDemanda } from './telaSobDemanda';
 
@@ -49,5 +51,39 @@ describe('screens loaded on demand', () => {
     render(<SobDemanda nome="Localizacao" />);
     await screen.findByText('tela Localizacao');
     expect(importar).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the mark while a screen waits, gives up at the time limit, and asks again when drawn anew', async () => {
+    jest.useFakeTimers();
+    try {
+      const importar = jest
+        .fn<Promise<typeof Tela>, []>()
+        .mockReturnValueOnce(new Promise(() => undefined))
+        .mockResolvedValue(Tela);
+      const aoFalhar = jest.fn();
+      const Espera = () => <Text>esperando</Text>;
+      const SobDemanda = telaSobDemanda(importar, { espera: Espera, limiteMs: 30_000, aoFalhar });
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      render(
+        <LimiteDeFalha registrar={() => undefined} aoVoltar={() => undefined}>
+          <SobDemanda nome="MinhasInfracoes" />
+        </LimiteDeFalha>,
+      );
+      expect(screen.getByText('esperando')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+      expect(aoFalhar).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Algo deu errado')).toBeTruthy();
+
+      // The network is back: the boundary's way back draws the screen, fetched anew.
+      await act(async () => fireEvent.press(screen.getByRole('button')));
+      await act(async () => undefined);
+      expect(screen.getByText('tela MinhasInfracoes')).toBeTruthy();
+      expect(importar).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -31,6 +31,11 @@ export type AoMudarDeTela = () => void;
 // foreground (app face). Gives back how to stop listening.
 export type OuvirVolta = (aoVoltar: () => void) => () => void;
 
+// Whether a camera is likely at hand to photograph what is reported: always on
+// the app face; on the web face a touch screen (a phone, a kiosk), where the
+// file field can open the camera.
+export type OfereceCamera = () => boolean;
+
 // A sign-out told to the other tabs of the same browser, and heard from them. The
 // app face has one client and nothing to tell.
 export interface SaidaEntreAbas {

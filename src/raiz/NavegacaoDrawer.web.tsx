@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from
 
 import type { NavegacaoDrawerTipo } from '@/base/types';
 import { devolverFoco, elementoDaPagina, elementosFocaveis } from '@/ui/focaveis';
+import { useMenosMovimento } from '@/ui/useMenosMovimento';
 
 import { CONTEUDO_MENU, TELA_INICIAL } from './registroDeTelas';
 
@@ -44,6 +45,7 @@ function MenuLateral({ id, initialRouteName, children }: PropsMenuLateral) {
   const { width } = useWindowDimensions();
   const largura = Math.min(width - SOBRA_DA_TELA, LARGURA_MAXIMA);
   const menu = useRef<View>(null);
+  const menosMovimento = useMenosMovimento();
 
   useEffect(() => {
     if (!aberto) return;
@@ -81,7 +83,11 @@ function MenuLateral({ id, initialRouteName, children }: PropsMenuLateral) {
         </ViewW>
         <ViewW
           inert={aberto}
-          style={[estilos.tela, aberto && { transform: [{ translateX: largura }] }]}
+          style={[
+            estilos.tela,
+            menosMovimento && estilos.semMovimento,
+            aberto && { transform: [{ translateX: largura }] },
+          ]}
         >
           {descriptors[rota.key].render()}
         </ViewW>
@@ -119,5 +125,6 @@ const estilos = StyleSheet.create({
     transitionProperty: 'transform',
     transitionDuration: '200ms',
   } as object,
+  semMovimento: { transitionDuration: '0s' } as object,
   fundo: { position: 'absolute', top: 0, bottom: 0, right: 0 },
 });

@@ -7,7 +7,7 @@ import { enderecoNavegador } from '@/base/enderecoNavegador';
 import { navigate, navigationRef } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
 import { destinoDoCaminhoWeb, rotasDeslogado } from '@/base/rotas';
-import { appReady, userLogged, userLogout } from '@/base/store/authSlice';
+import { appReady, sistemaEmManutencao, userLogged, userLogout } from '@/base/store/authSlice';
 import { loadingStart, loadingStop } from '@/base/store/loadingSlice';
 import { criarStore } from '@/base/store/store';
 import { Provedores } from '@/testes/Provedores';
@@ -48,21 +48,27 @@ describe('route table', () => {
   afterEach(() => jest.restoreAllMocks());
 
   if (eAplicativo) {
-    it('shows the maintenance notice and no route until start-up settles, and nothing while a request runs', async () => {
+    it('shows the loading mark and no route until start-up settles, the maintenance notice only when the agency says so', async () => {
       const store = montar();
-      expect(await screen.findByText(/Sistema em manutenção/)).toBeTruthy();
+      expect(await screen.findByLabelText('Carregando')).toBeTruthy();
+      expect(screen.queryByText(/Sistema em manutenção/)).toBeNull();
       expect(screen.queryByText('tela Login')).toBeNull();
+      // The saved login signing in: still the mark.
       await act(async () => {
         store.dispatch(loadingStart());
       });
-      expect(screen.queryByText(/Sistema em manutenção/)).toBeNull();
-      await act(async () => {
-        store.dispatch(userLogout());
-      });
-      // Under the loading overlay, which keeps it from touch and from assistive reading.
-      expect(await screen.findByText('tela Login', { includeHiddenElements: true })).toBeTruthy();
-      expect(screen.queryByText('tela Login')).toBeNull();
       expect(screen.getByLabelText('Carregando')).toBeTruthy();
+      await act(async () => {
+        store.dispatch(loadingStop());
+        store.dispatch(userLogout());
+        store.dispatch(sistemaEmManutencao());
+      });
+      expect(await screen.findByText(/Sistema em manutenção/)).toBeTruthy();
+      expect(screen.queryByText('tela Login')).toBeNull();
+      await act(async () => {
+        store.dispatch(userLogged({ id: 1, token: 't' }));
+      });
+      expect(screen.queryByText(/Sistema em manutenção/)).toBeNull();
     });
   } else {
     it('shows the signed-out set at once on the web face', async () => {

@@ -13,11 +13,13 @@ import { useAppSelector } from '@/base/store/hooks';
 import { telaSobDemanda } from '@/base/telaSobDemanda';
 import { telaAdiada } from '@/screens/telaAdiada';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
-import { AvisoView } from '@/ui/AvisoView';
 import { BLUE_CHILL } from '@/ui/cores';
+import { FundoDasCamadas } from '@/ui/FundoDasCamadas';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
+import { MarcaDeEspera } from '@/ui/MarcaDeEspera';
 import { VisorDeArquivo } from '@/ui/VisorDeArquivo';
 
+import { AvisoDeInicio } from './AvisoDeInicio';
 import { bootstrapAsync } from './bootstrapAsync';
 import { TELAS } from './registroDeTelas';
 
@@ -27,10 +29,11 @@ const eQuiosque = CONFIG.QUIOSQUE && !eAplicativo;
 const NavegacaoDrawer = telaSobDemanda(() =>
   import('./NavegacaoDrawer').then((m) => m.NavegacaoDrawer),
 );
-// Nor the kiosk's idle watch, signed in or not, nor the loading overlay, which only
-// the services of the same chunk call for.
-const AvisoInatividade = telaAdiada('AvisoInatividade');
-const LoadingView = telaAdiada('LoadingView');
+// Nor the kiosk's idle watch, signed in or not, nor the loading overlay, which only the services of the same chunk call for.
+const Nada = () => null;
+const AvisoInatividade = telaAdiada('AvisoInatividade', { espera: undefined, emFalha: Nada });
+// Until the chunk comes (a sign-in pressed before it), the first download's own mark.
+const LoadingView = telaAdiada('LoadingView', { espera: MarcaDeEspera, emFalha: MarcaDeEspera });
 
 // Every screen keeps clear of the notch, the status bar and the gesture bar, with
 // the screens' background drawn under them; its content is the page's main landmark.
@@ -99,6 +102,7 @@ function useSaidas(validToken: boolean): number {
 // the citizen had open (a public page too) and nothing typed in one outlives it.
 export function NavegacaoStack() {
   const appReady = useAppSelector((s) => s.auth.appReady);
+  const emManutencao = useAppSelector((s) => s.auth.emManutencao);
   const validToken = useAppSelector((s) => s.auth.validToken);
   const isLoading = useAppSelector((s) => s.loading.isLoading);
   const saidas = useSaidas(validToken);
@@ -112,24 +116,29 @@ export function NavegacaoStack() {
     return nomes.map((nome) => ({ nome, tela: telaDe(nome) }));
   }, [validToken]);
 
-  if (eAplicativo && !appReady) return isLoading ? null : <AvisoView />;
+  // The app face draws no route until start-up settles: the mark meanwhile (a saved
+  // login signing in), and the maintenance notice only when the agency says so.
+  if (eAplicativo && emManutencao) return <AvisoDeInicio />;
+  if (eAplicativo && !appReady) return <MarcaDeEspera />;
 
   return (
     <>
       {/* The screens' panels and boxes are drawn in this host, above the screens; the
           loading overlay comes after it, so it covers them too. */}
       <Portal.Host>
-        {rotas.length > 0 && (
-          <Stack.Navigator
-            key={saidas}
-            screenOptions={{ headerShown: false }}
-            screenLayout={({ children }) => <AreaSegura>{children}</AreaSegura>}
-          >
-            {rotas.map(({ nome, tela }) => (
-              <Stack.Screen key={nome} name={nome} component={tela} />
-            ))}
-          </Stack.Navigator>
-        )}
+        <FundoDasCamadas>
+          {rotas.length > 0 && (
+            <Stack.Navigator
+              key={saidas}
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ children }) => <AreaSegura>{children}</AreaSegura>}
+            >
+              {rotas.map(({ nome, tela }) => (
+                <Stack.Screen key={nome} name={nome} component={tela} />
+              ))}
+            </Stack.Navigator>
+          )}
+        </FundoDasCamadas>
       </Portal.Host>
       {/* Mounted only while it shows: only the services, which come in its own chunk,
           start it, so it never waits for the chunk, nor fails with it. */}

@@ -1,7 +1,11 @@
+import { act } from '@testing-library/react-native';
+
+import { store } from '@/base/store/store';
 import { TEXTO_SERVIDOR_INDISPONIVEL } from '@/services/textosDeFalha';
 import { avisosDoTeste } from '@/testes/avisos';
 
-import { comServicos } from './telaAdiada';
+import type * as Adiados from './adiados';
+import { comServicos, servicosDe } from './telaAdiada';
 
 // The deferred chunk as the network delivers it: refused while mockSemRede holds.
 let mockSemRede = true;
@@ -23,5 +27,31 @@ describe('services of the deferred chunk', () => {
     await comServicos(({ login }) => login({ email: 'a@b.c', senha: 'x' }));
     expect(mockLogin).toHaveBeenCalledWith({ email: 'a@b.c', senha: 'x' });
     expect(gravados.avisos).toHaveLength(1);
+  });
+
+  it('shows the mark while the chunk is on its way, ignores more presses, and gives up at the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      let chegar!: (m: typeof Adiados) => void;
+      const usar = jest.fn();
+      const comOsServicos = servicosDe(() => new Promise((pronto) => (chegar = pronto)));
+      const primeira = comOsServicos(usar);
+      expect(store.getState().loading.isLoading).toBe(true);
+      // Three more presses meanwhile.
+      await Promise.all([comOsServicos(usar), comOsServicos(usar), comOsServicos(usar)]);
+
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+      await primeira;
+      expect(store.getState().loading.isLoading).toBe(false);
+      expect(gravados.avisos).toEqual([`Falhou!\n\n${TEXTO_SERVIDOR_INDISPONIVEL}`]);
+      // Arriving later, it starts nothing the citizen was told had failed.
+      chegar({ login: mockLogin } as unknown as typeof Adiados);
+      await act(async () => undefined);
+      expect(usar).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -196,7 +196,8 @@ describe('complaint service', () => {
       await getMinhasDenuncias(31);
       expect(detalhe()).toEqual({ id: 9 });
       expect(store.getState().denuncias.list).toEqual([{ id: 1 }, { id: 2 }]);
-      expect(gravados.avisos).toEqual([AVISO_RECUSA, AVISO_RECUSA]);
+      // The same refusal twice in a row is told once.
+      expect(gravados.avisos).toEqual([AVISO_RECUSA]);
       expect(carregando()).toBe(false);
     });
   });

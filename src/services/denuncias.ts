@@ -8,6 +8,7 @@ import { dadoExiste } from '@/util/dadoExiste';
 
 import { anexarArquivo } from './anexarArquivo';
 import { api, caminho } from './api';
+import { errorHandler } from './errorHandler';
 import { lerDemanda, lerDemandaCriada, lerEnderecoGeo, lerListaDemandas } from './esquemas';
 import { envioIdempotente } from './idempotencia';
 import { limiteDoEnvio } from './limitesDeTempo';
@@ -77,14 +78,20 @@ export function getLocalAtual(latlng: string, vigente?: Vigente): Promise<Result
   });
 }
 
+// `sinal` belongs to the screen's query: a screen that closed neither waits under the
+// mark nor gets the answer.
 export function getDetalheDemanda(
   protocolo: string | number,
   vigente?: Vigente,
+  sinal?: AbortSignal,
 ): Promise<Resultado<Demanda>> {
   return executarOperacao({
     vigente,
+    sinal,
     pedido: async () =>
-      lerDemanda((await api.get(caminho`/totem/demandas/protocolo/${protocolo}`)).data),
+      lerDemanda(
+        (await api.get(caminho`/totem/demandas/protocolo/${protocolo}`, { signal: sinal })).data,
+      ),
     aplicar: (demanda) => store.dispatch(DENUNCIAS_DETAIL(demanda)),
   });
 }
@@ -97,10 +104,19 @@ export function getMinhasDenuncias(id: number): Promise<Resultado<Demanda[]>> {
   });
 }
 
+// Given by a caller that draws the upload's progress itself, in place of the loading mark.
+export interface AcompanhamentoDoEnvio {
+  // The share of the bytes sent, from 0 to 1.
+  aoProgredir: (fracao: number) => void;
+  // Aborting it stops the upload; a stopped upload shows no notice.
+  sinal: AbortSignal;
+}
+
 export async function setArquivo(
   documento: DocumentoEscolhido,
   denunciaId: number,
   protocolo: string | number,
+  acompanhamento?: AcompanhamentoDoEnvio,
 ): Promise<Resultado<unknown>> {
   if (!dadoExiste(documento?.name)) {
     toastr.warning('Arquivo não identificado!');
@@ -131,10 +147,20 @@ export async function setArquivo(
           ...envio.cabecalhos,
         },
         timeout: limiteDoEnvio(documento.size),
+        signal: acompanhamento?.sinal,
+        onUploadProgress: acompanhamento
+          ? ({ loaded, total }) => {
+              if (total) acompanhamento.aoProgredir(Math.min(1, loaded / total));
+            }
+          : undefined,
       });
     },
     // The new file shows in the refreshed list; the mark ends with the refresh.
     manterCarregando: true,
+    semCarregamento: acompanhamento !== undefined,
+    avisarFalha: (erro) => {
+      if (!acompanhamento?.sinal.aborted) errorHandler(erro);
+    },
     depois: async () => {
       await getDemandaPorProtocolo(protocolo);
     },

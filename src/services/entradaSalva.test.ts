@@ -95,4 +95,18 @@ describe('the start-up sign-in with the saved login', () => {
     await assentar();
     expect(falso.pedidos).toHaveLength(1);
   });
+
+  if (eAplicativo) {
+    it('shows the maintenance notice for the agency’s maintenance answer, until a sign-in goes through', async () => {
+      jest.useFakeTimers({ doNotFake: ['setTimeout', 'nextTick', 'setImmediate'] });
+      respostas = [{ status: 503, data: { error: 'Sistema em manutenção.' } }];
+      await entrarComLoginSalvo({ email: 'ana@marendi.invalid', senha: 'segredo' });
+      expect(store.getState().auth.emManutencao).toBe(true);
+      expect(await loginSalvo.ler()).toBe(SALVO);
+      jest.setSystemTime(Date.now() + 6_000);
+      voltar();
+      await assentar();
+      expect(store.getState().auth).toMatchObject({ emManutencao: false, validToken: true });
+    });
+  }
 });

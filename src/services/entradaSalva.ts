@@ -1,6 +1,7 @@
 import { ouvirVolta } from '@/base/ouvirVolta';
 import { eAplicativo } from '@/base/plataforma';
 import type { Cidadao } from '@/base/registros';
+import { sistemaEmManutencao } from '@/base/store/authSlice';
 import { store } from '@/base/store/store';
 
 import { login } from './conta';
@@ -26,8 +27,14 @@ export async function entrarComLoginSalvo(credenciais: Credenciais): Promise<Res
   const resultado = await login(credenciais);
   emCurso = false;
   ultimaTentativa = Date.now();
-  if (!resultado.ok && eIndisponibilidade(resultado.falha)) ouvirAteVoltar();
-  else pararDeOuvirVolta();
+  if (!resultado.ok && eIndisponibilidade(resultado.falha)) {
+    // The app face has no login screen to offer while the agency is under maintenance.
+    const { falha } = resultado;
+    if (eAplicativo && falha.tipo === 'indisponivel' && falha.status === 503) {
+      store.dispatch(sistemaEmManutencao());
+    }
+    ouvirAteVoltar();
+  } else pararDeOuvirVolta();
   return resultado;
 }
 

@@ -1,7 +1,7 @@
 import { loadingStart } from '@/base/store/loadingSlice';
 import { store } from '@/base/store/store';
 import { avisosDoTeste, diagnosticoDoTeste } from '@/testes/avisos';
-import { servidorFalso } from '@/testes/servidorFalso';
+import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 
 import { api } from './api';
 import { executarOperacao } from './operacao';
@@ -154,5 +154,33 @@ describe('executarOperacao', () => {
     expect([aplicar, depois, limpeza].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     expect(gravados.avisos).toEqual([]);
     expect(carregando()).toBe(false);
+  });
+
+  it('keeps the mark while any operation runs, and drops its own at once when its query is given up', async () => {
+    const respostas: ((r: Resposta) => void)[] = [];
+    const falso = servidorFalso(() => new Promise<Resposta>((r) => respostas.push(r)));
+    const aplicar = jest.fn();
+    const desistencia = new AbortController();
+    const abandonada = executarOperacao({
+      pedido: () => api.get('/a', { signal: desistencia.signal }),
+      sinal: desistencia.signal,
+      aplicar,
+    });
+    const outra = executarOperacao({ pedido: () => api.get('/b') });
+    await new Promise((pronto) => setTimeout(pronto, 0));
+    expect(carregando()).toBe(true);
+
+    desistencia.abort();
+    await new Promise((pronto) => setTimeout(pronto, 0));
+    // The other operation's screen is still covered while its request runs.
+    expect(carregando()).toBe(true);
+    respostas[1]({ status: 200, data: {} });
+    await outra;
+    expect(carregando()).toBe(false);
+    respostas[0]({ status: 200, data: { id: 1 } });
+    expect(await abandonada).toEqual({ ok: false, falha: { tipo: 'descartada' } });
+    expect(aplicar).not.toHaveBeenCalled();
+    expect(gravados.avisos).toEqual([]);
+    falso.restaurar();
   });
 });

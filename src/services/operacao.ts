@@ -35,6 +35,9 @@ export interface Etapas<T> {
   semCarregamento?: boolean;
   // Checked when the answer arrives: once false, the answer changes nothing.
   vigente?: Vigente;
+  // Aborted when nobody waits for the answer any more (a query whose screen closed):
+  // the mark goes at once and the answer, when it comes, changes nothing.
+  sinal?: AbortSignal;
 }
 
 // Every service operation runs through here, so the loading mark is set before
@@ -47,14 +50,21 @@ export async function executarOperacao<T>(etapas: Etapas<T>): Promise<Resultado<
     parado = true;
     store.dispatch(loadingStop());
   };
+  const { sinal } = etapas;
+  const vigente = etapas.vigente;
+  const comSinal: Etapas<T> = sinal
+    ? { ...etapas, vigente: () => !sinal.aborted && (vigente?.() ?? true) }
+    : etapas;
   try {
     if (!parado) store.dispatch(loadingStart());
-    return await executar(etapas, parar);
+    sinal?.addEventListener('abort', parar, { once: true });
+    return await executar(comSinal, parar);
   } catch (erro) {
     // Only a notice or clean-up that itself threw gets here.
     registrarDiagnostico(erro);
     return { ok: false, falha: { tipo: 'outra', erro } };
   } finally {
+    sinal?.removeEventListener('abort', parar);
     parar();
   }
 }

@@ -96,18 +96,20 @@ describe('renewing a session that the server no longer honours', () => {
     });
   });
 
+  it('leaves a refusal of a request sent without a token alone', async () => {
+    falso = servidorFalso(() => EXPIRADA);
+    await operacao('/deslogado', []);
+    expect(resumo(falso.pedidos)).toEqual(['GET /deslogado ']);
+  });
+
   it('renews once for an endpoint that keeps refusing, then signs out once', async () => {
     falso = servidorFalso((p) =>
       p.url === 'cidadaos/login' ? { status: 200, data: cidadao('tok') } : EXPIRADA,
     );
-    await operacao('/deslogado', []);
-    expect(resumo(falso.pedidos)).toEqual(['GET /deslogado ']);
-
     await login({ email: 'ana@marendi.invalid', senha: 'segredo' });
-    gravados.avisos.length = 0;
     await Promise.all([operacao('/sempre-401', []), operacao('/sempre-401', [])]);
     await assentarSaida();
-    expect(resumo(falso.pedidos).slice(2)).toEqual([
+    expect(resumo(falso.pedidos).slice(1)).toEqual([
       'GET /sempre-401 tok',
       'GET /sempre-401 tok',
       'POST cidadaos/login tok',

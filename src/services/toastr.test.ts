@@ -45,4 +45,24 @@ describe('toastr', () => {
       confirmar.mockRestore();
     }
   });
+
+  it('shows identical notices raised together once, and again once some time has passed', async () => {
+    jest.useFakeTimers();
+    try {
+      await Promise.all([
+        toastr.error('Sem rede'),
+        toastr.error('Sem rede'),
+        toastr.error('Sem rede'),
+      ]);
+      await toastr.error('Outra coisa');
+      jest.advanceTimersByTime(500);
+      await toastr.error('Sem rede');
+      expect(gravados.avisos).toEqual(['Falhou!\n\nSem rede', 'Falhou!\n\nOutra coisa']);
+      jest.advanceTimersByTime(1_100);
+      await toastr.error('Sem rede');
+      expect(gravados.avisos).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -26,6 +26,16 @@ export type AnexarArquivo = (
   tipo: string,
 ) => Promise<void>;
 
+// A picture made fit to send: scaled to at most the longest side the agency
+// needs, re-encoded from its pixels alone (no camera metadata, no position),
+// under the citizen's base name with the new extension, in a new local copy.
+// Anything else comes back as it was. Rejects when the picture cannot be read.
+export type PrepararImagem = (documento: DocumentoEscolhido) => Promise<DocumentoEscolhido>;
+
+// Lets go of a local copy made for an upload (the pickers' and the resized one).
+// Never rejects; an address that is no copy of this client's is left alone.
+export type ApagarCopiaLocal = (uri: string) => Promise<void>;
+
 // The saved login: one JSON text kept by the platform's secure store on the app
 // face and, encrypted, by the browser on the web face. Operations complete in the
 // order in which they are called, so a later read sees every earlier write or

@@ -1,9 +1,11 @@
 import { Alert } from 'react-native';
 
 import { eAplicativo } from '@/base/plataforma';
+import { esquecerAvisos } from '@/services/toastr';
 
 // Records every notice as "title\n\ntext", whichever face shows it.
 export function gravarAvisos(): { avisos: string[]; restaurar: () => void } {
+  esquecerAvisos();
   const avisos: string[] = [];
   if (eAplicativo) {
     // The citizen closes each notice at once.

@@ -1,18 +1,23 @@
-import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { type RefObject, useRef } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import { BLUE_CHILL, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomText } from '@/ui/CustomText';
+import { Sobreposicao } from '@/ui/Sobreposicao';
 import { Styles } from '@/ui/Styles';
-import { useFocoPreso } from '@/ui/useFocoPreso';
+
+// Marks the box for the styles of forced colours (the page's own sheet).
+const MARCA_CAIXA = { dataSet: { caixa: 'confirmacao' } } as object;
 
 export interface CaixaConfirmacaoProps {
   visivel: boolean;
   texto: string;
   aoCancelar: () => void;
   aoConfirmar: () => void;
+  // Where the focus goes once the box closes, when what opened it is gone (the
+  // deleted file's own button).
+  focoAoFechar?: RefObject<unknown>;
   rotuloCancelar?: string;
   rotuloConfirmar?: string;
   // A tap outside, the back key or Escape; "Cancelar" when not given.
@@ -21,28 +26,44 @@ export interface CaixaConfirmacaoProps {
 
 // A question over the screen with "Cancelar" and "Sim"; a tap outside, the back key
 // or Escape counts as "Cancelar". On a keyboard the focus starts on "Cancelar", so
-// a second Enter never answers "Sim" by accident.
+// a second Enter never answers "Sim" by accident; a screen reader starts on the
+// question.
 export function CaixaConfirmacao({
   visivel,
   texto,
   aoCancelar,
   aoConfirmar,
+  focoAoFechar,
   rotuloCancelar = 'Cancelar',
   rotuloConfirmar = 'Sim',
   aoDispensar = aoCancelar,
 }: CaixaConfirmacaoProps) {
-  const caixa = useRef<View>(null);
-  useFocoPreso(visivel, caixa, aoDispensar);
+  const pergunta = useRef<Text>(null);
 
   return (
-    <Portal>
-      <Dialog visible={visivel} onDismiss={aoDispensar} style={estilos.caixa}>
-        <View ref={caixa} role="alertdialog" aria-modal aria-label={texto}>
-          <Dialog.Content>
-            <CustomText isBold tamanhoFonte={16} customColor={WHITE} style={estilos.texto}>
-              {texto}
-            </CustomText>
-          </Dialog.Content>
+    <Sobreposicao
+      visivel={visivel}
+      aoPedirFechar={aoDispensar}
+      focoAoAbrir={pergunta}
+      focoAoFechar={focoAoFechar}
+    >
+      <View style={estilos.fundo}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={texto}
+          style={[estilos.caixa, Styles.sombraDePainel]}
+          {...MARCA_CAIXA}
+        >
+          <CustomText
+            ref={pergunta}
+            isBold
+            tamanhoFonte={16}
+            customColor={WHITE}
+            style={estilos.texto}
+          >
+            {texto}
+          </CustomText>
           <View style={[Styles.containerBotoesDuplos, estilos.botoes]}>
             <CustomButton
               tipo="AJUSTAVEL"
@@ -60,21 +81,35 @@ export function CaixaConfirmacao({
             />
           </View>
         </View>
-      </Dialog>
-    </Portal>
+        {/* For a pointer only, as the box's own "Cancelar" does the same: a plain view
+            that answers touches, since any control (even one out of the Tab order)
+            is where the modal layer's trap sends Shift+Tab from the first answer. */}
+        <View
+          style={[StyleSheet.absoluteFill, estilos.veu]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={aoDispensar}
+          aria-hidden
+          importantForAccessibility="no"
+        />
+      </View>
+    </Sobreposicao>
   );
 }
 
 const estilos = StyleSheet.create({
+  fundo: { flex: 1, justifyContent: 'center', padding: 10 },
+  veu: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   // Kiosk windows are wide; the question stays a readable box in the middle.
   caixa: {
+    zIndex: 1,
     backgroundColor: BLUE_CHILL,
     borderRadius: 15,
     width: '90%',
     maxWidth: 560,
     alignSelf: 'center',
-    marginHorizontal: 0,
+    paddingTop: 24,
+    paddingHorizontal: 14,
   },
-  texto: { textAlign: 'center' },
-  botoes: { marginTop: 0, marginBottom: 20, gap: 10, paddingHorizontal: 10 },
+  texto: { textAlign: 'center', marginBottom: 4 },
+  botoes: { marginTop: 16, marginBottom: 20, gap: 10 },
 });

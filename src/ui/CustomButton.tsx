@@ -1,5 +1,5 @@
-import { type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import type { Ref } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BLACK, SUPERNOVA, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
@@ -26,8 +26,6 @@ interface AparenciaBotao {
   ajustavel?: 'titulo' | 'tudo';
 }
 
-const contornado = { borderColor: WHITE };
-
 const BOTOES: Readonly<Record<TipoBotao, AparenciaBotao>> = {
   CADASTRAR: {
     titulo: 'CADASTRAR',
@@ -47,7 +45,7 @@ const BOTOES: Readonly<Record<TipoBotao, AparenciaBotao>> = {
     titulo: 'RECUPERAR SENHA',
     modo: 'outlined',
     corTexto: WHITE,
-    estilo: [contornado, { width: '80%' }],
+    estilo: { width: '80%' },
   },
   VOLTAR: {
     titulo: 'VOLTAR',
@@ -75,7 +73,7 @@ const BOTOES: Readonly<Record<TipoBotao, AparenciaBotao>> = {
     titulo: 'VOLTAR À TELA INICIAL',
     modo: 'outlined',
     corTexto: WHITE,
-    estilo: contornado,
+    estilo: {},
   },
   ADICIONAR_ARQUIVO: {
     titulo: 'ADICIONAR ARQUIVO',
@@ -101,6 +99,8 @@ export interface CustomButtonProps {
   tituloBotao?: string;
   corBotao?: string;
   corTextoBotao?: string;
+  // The button itself, for the focus to come back to.
+  ref?: Ref<View>;
 }
 
 function eTipoBotao(tipo: string): tipo is TipoBotao {
@@ -114,6 +114,7 @@ export function CustomButton({
   tituloBotao,
   corBotao,
   corTextoBotao,
+  ref,
 }: CustomButtonProps) {
   if (!eTipoBotao(tipo)) return null;
   const aparencia = BOTOES[tipo];
@@ -122,18 +123,37 @@ export function CustomButton({
   const fundo = (aparencia.ajustavel === 'tudo' && corBotao) || aparencia.fundo;
   const corTexto = (aparencia.ajustavel === 'tudo' && corTextoBotao) || aparencia.corTexto;
 
+  // The label wraps rather than running out of the button under a large system font.
   return (
-    <Button
-      mode={aparencia.modo}
+    <Pressable
+      ref={ref}
       onPress={acaoBotao}
-      buttonColor={aparencia.modo === 'contained' ? fundo : undefined}
-      textColor={corTexto}
-      style={aparencia.estilo}
+      accessibilityRole="button"
       accessibilityLabel={titulo}
+      style={({ pressed }) => [
+        estilos.botao,
+        aparencia.modo === 'contained' ? { backgroundColor: fundo } : estilos.contornado,
+        aparencia.estilo,
+        pressed && estilos.pressionado,
+      ]}
     >
-      <CustomText isBold tamanhoFonte={15} customColor={corTexto}>
+      <CustomText isBold tamanhoFonte={15} customColor={corTexto} style={estilos.rotulo}>
         {titulo}
       </CustomText>
-    </Button>
+    </Pressable>
   );
 }
+
+const estilos = StyleSheet.create({
+  botao: {
+    minHeight: 40,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contornado: { borderWidth: 1, borderColor: WHITE },
+  pressionado: { opacity: 0.8 },
+  rotulo: { textAlign: 'center' },
+});

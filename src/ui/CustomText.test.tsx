@@ -1,6 +1,7 @@
 import { useFonts } from '@expo-google-fonts/open-sans/useFonts';
 import { render, screen } from '@testing-library/react-native';
 
+import { eAplicativo } from '@/base/plataforma';
 import { textosNaTela } from '@/testes/consultasDeTela';
 import { BLACK } from '@/ui/cores';
 import { CustomText, type CustomTextProps } from '@/ui/CustomText';
@@ -50,23 +51,6 @@ describe('CustomText', () => {
     expect(screen.getByText('Olá')).toHaveStyle(esperado);
   });
 
-  it('draws nothing while the faces load and the text as soon as they are in', () => {
-    estadoFontes.mockReturnValue([false, null]);
-    const { rerender } = render(desenhar({ isBold: true }));
-    expect(screen.toJSON()).toBeNull();
-
-    estadoFontes.mockReturnValue([true, null]);
-    rerender(desenhar({ isBold: true }));
-    expect(textosNaTela()).toEqual(['Olá']);
-    expect(screen.getByText('Olá')).toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
-  });
-
-  it('falls back to the platform face, still bold, when the faces cannot be loaded', () => {
-    estadoFontes.mockReturnValue([false, new Error('sem arquivo de fonte')]);
-    render(desenhar({ isBold: true, style: { fontFamily: 'serif' } }));
-    expect(screen.getByText('Olá')).toHaveStyle({ fontFamily: 'System', fontWeight: 'bold' });
-  });
-
   it('lets nested pieces keep their own face, size and colour', () => {
     render(
       <FontesProvider>
@@ -85,4 +69,26 @@ describe('CustomText', () => {
       color: '#E62155',
     });
   });
+
+  // The web face's page loads the faces by itself; the app face waits for them.
+  if (eAplicativo) {
+    describe('on the app face', () => {
+      it('draws nothing while the faces load and the text as soon as they are in', () => {
+        estadoFontes.mockReturnValue([false, null]);
+        const { rerender } = render(desenhar({ isBold: true }));
+        expect(screen.toJSON()).toBeNull();
+
+        estadoFontes.mockReturnValue([true, null]);
+        rerender(desenhar({ isBold: true }));
+        expect(textosNaTela()).toEqual(['Olá']);
+        expect(screen.getByText('Olá')).toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
+      });
+
+      it('falls back to the platform face, still bold, when the faces cannot be loaded', () => {
+        estadoFontes.mockReturnValue([false, new Error('sem arquivo de fonte')]);
+        render(desenhar({ isBold: true, style: { fontFamily: 'serif' } }));
+        expect(screen.getByText('Olá')).toHaveStyle({ fontFamily: 'System', fontWeight: 'bold' });
+      });
+    });
+  }
 });

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { type ColorValue, Text, type TextProps } from 'react-native';
 
 import { BLACK } from '@/ui/cores';
@@ -7,6 +8,7 @@ export interface CustomTextProps extends TextProps {
   isBold?: boolean;
   tamanhoFonte?: number;
   customColor?: ColorValue;
+  ref?: Ref<Text>;
 }
 
 export function CustomText({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dialog, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { abrirEndereco } from '@/base/abrirEndereco';
 import { CONFIG } from '@/base/config';
@@ -28,8 +28,7 @@ const umArquivo = (id: number, nome = `0${id}-02-2025_-t_denunciante_t-foto_${id
 const variosArquivos = (n: number) => Array.from({ length: n }, (_, i) => umArquivo(i + 1));
 const textos = () => textosNaTela().filter((t) => !/^[\uE000-\uF8FF]+$/.test(t));
 const excluir = () => screen.queryAllByRole('button', { name: /^Excluir o arquivo/ });
-// The box's closing animation does not end under jest on every face: its state is what counts.
-const caixaAberta = () => screen.UNSAFE_getByType(Dialog).props.visible;
+const caixaAberta = () => screen.queryByText('Confirma a exclusão do arquivo?') !== null;
 const ver = () => screen.queryAllByRole('button', { name: /^Ver o arquivo/ });
 
 describe('file list card', () => {

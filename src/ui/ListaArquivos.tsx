@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { abrirEndereco } from '@/base/abrirEndereco';
@@ -7,6 +7,7 @@ import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { AMARANTH, BLACK, DARK_BLUE, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomText } from '@/ui/CustomText';
+import { focar } from '@/ui/focar';
 import FontAwesome from '@/ui/icones/FontAwesome';
 import { getNomeArquivo } from '@/util/arquivo';
 import { dadoExiste } from '@/util/dadoExiste';
@@ -85,16 +86,20 @@ export function ListaArquivos({
   avisar,
 }: ListaArquivosProps) {
   const [aExcluir, setAExcluir] = useState<ArquivoListado | null>(null);
+  const cartao = useRef<View>(null);
 
   const cancelar = () => setAExcluir(null);
   const confirmar = async () => {
     const arquivo = aExcluir;
     setAExcluir(null);
-    if (arquivo) await excluirArquivo?.(arquivo.id, arquivo.nome, protocoloDenuncia);
+    if (!arquivo) return;
+    await excluirArquivo?.(arquivo.id, arquivo.nome, protocoloDenuncia);
+    // The deleted file's buttons go with it: the focus moves on to the card's first control.
+    focar(cartao.current, { sePerdido: true });
   };
 
   return (
-    <View>
+    <View ref={cartao}>
       <ScrollView
         style={estilos.rolagem}
         nestedScrollEnabled

@@ -7,7 +7,9 @@ import { Sobreposicao } from '@/ui/Sobreposicao';
 // Blocks every screen and panel while a server operation runs; it cannot be dismissed.
 export function LoadingView({ visivel }: { visivel: boolean }) {
   return (
-    <Sobreposicao visivel={visivel} noLugar>
+    // A load is short: the focus stays where the citizen left it, which an inert
+    // screen would take away.
+    <Sobreposicao visivel={visivel} noLugar ocultaAtras={false}>
       <View style={estilos.fundo} accessibilityViewIsModal>
         <View
           style={estilos.painel}

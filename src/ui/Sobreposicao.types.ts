@@ -1,4 +1,4 @@
-import type { JSX, ReactNode } from 'react';
+import type { JSX, ReactNode, RefObject } from 'react';
 
 // Something drawn over the screens that blocks touches on them: the loading overlay,
 // the maintenance notice, the sliding panels. One implementation per face.
@@ -11,6 +11,14 @@ export interface SobreposicaoProps {
   // On the app face, drawn where it stands instead of in the screens' overlay host,
   // so that it covers the panels too (the loading overlay).
   noLugar?: boolean;
+  // Whether the screens behind leave the keyboard's and the screen reader's reach
+  // while it shows (true unless said otherwise).
+  ocultaAtras?: boolean;
+  // Where a screen reader's focus goes on opening (the app face; the web face
+  // focuses the first control inside).
+  focoAoAbrir?: RefObject<unknown>;
+  // Where the focus goes on closing when what had it before is gone or hidden.
+  focoAoFechar?: RefObject<unknown>;
   children: ReactNode;
 }
 

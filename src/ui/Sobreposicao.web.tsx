@@ -1,22 +1,86 @@
-import { Modal } from 'react-native';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import type { SobreposicaoTipo } from './Sobreposicao.types';
+import { useCamadaAberta } from './camadasAbertas';
+import { focar } from './focar';
+import { alcancavel, elementoDaPagina, lugarDoFoco, voltarAoLugar } from './focaveis';
+import type { SobreposicaoProps, SobreposicaoTipo } from './Sobreposicao.types';
+import { useMenosMovimento } from './useMenosMovimento';
 
 const nada = () => undefined;
+const QUADROS_DE_ESPERA = 30;
 
 // The browser's modal layer, which keeps the focus inside and closes on Escape.
 export const Sobreposicao: SobreposicaoTipo = ({
   visivel,
   aoPedirFechar,
   animacao = 'none',
+  focoAoFechar,
+  ocultaAtras = true,
   children,
-}) => (
-  <Modal
-    transparent
-    visible={visivel}
-    animationType={animacao}
-    onRequestClose={aoPedirFechar ?? nada}
-  >
-    {children}
-  </Modal>
-);
+}) => {
+  const camada = useRef<View>(null);
+  useCamadaAberta(visivel && ocultaAtras);
+  useFocoDeVolta(visivel, camada, focoAoFechar);
+  const menosMovimento = useMenosMovimento();
+  return (
+    <Modal
+      transparent
+      visible={visivel}
+      // Slides are motion the citizen may have asked the system to leave out.
+      animationType={menosMovimento ? 'none' : animacao}
+      onRequestClose={aoPedirFechar ?? nada}
+    >
+      <View ref={camada} style={estilos.camada}>
+        {children}
+      </View>
+    </Modal>
+  );
+};
+
+// The modal layer gives the focus back while the screens are still inert, which
+// the browser refuses; so it is given back here, once they are not: to what had
+// it, or else to the fallback (a panel that opened with its screen), or else to
+// the nearest control where it stood (a deleted file's button).
+function useFocoDeVolta(
+  visivel: boolean,
+  camada: RefObject<View | null>,
+  reserva: SobreposicaoProps['focoAoFechar'],
+) {
+  const anterior = useRef<Element[]>([]);
+  const reservaAtual = useRef(reserva);
+  useEffect(() => {
+    reservaAtual.current = reserva;
+  });
+  // Before the layer's own effects move the focus inside.
+  useLayoutEffect(() => {
+    if (!visivel) return;
+    anterior.current = lugarDoFoco();
+    return () => {
+      const lugar = anterior.current;
+      let tentativas = QUADROS_DE_ESPERA;
+      const devolver = () => {
+        const atual = document.activeElement;
+        // A layer that slides out still holds the focus until it is gone.
+        const naCamada = contemFoco(camada);
+        if (atual !== document.body && !naCamada && alcancavel(atual)) return;
+        if (alcancavel(lugar[0] ?? null) && voltarAoLugar(lugar)) return;
+        const alvo = reservaAtual.current?.current;
+        if (alvo) focar(alvo);
+        else if (voltarAoLugar(lugar)) return;
+        // The fallback may be drawn again a few frames later (a button that the
+        // screen shows once its data are back).
+        if (!alcancavel(document.activeElement) || contemFoco(camada))
+          if (--tentativas > 0) requestAnimationFrame(devolver);
+      };
+      setTimeout(devolver, 0);
+    };
+  }, [visivel, camada]);
+}
+
+// Read when the layer closes, not when it opens: its content is drawn after that.
+function contemFoco(camada: RefObject<View | null>): boolean {
+  return elementoDaPagina(camada.current)?.contains(document.activeElement) ?? false;
+}
+
+const estilos = StyleSheet.create({ camada: { flex: 1 } });

@@ -10,6 +10,9 @@ const janela = Dimensions.get('window');
 const sombra = { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' };
 
 export const Styles = StyleSheet.create({
+  // Panels and boxes over the screens stand apart by their shadow; forced colours
+  // draw an edge instead (the page's own sheet).
+  sombraDePainel: { boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.35)' },
   containerPrincipal: {
     flex: 1,
     backgroundColor: BLUE_CHILL,
@@ -53,10 +56,13 @@ export const Styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: BLACK,
   },
+  // Side by side while both fit; under a large system font the second goes below.
   containerBotoesDuplos: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     alignItems: 'center',
+    gap: 10,
     marginTop: 20,
   },
   containerLiTermoPolitica: {

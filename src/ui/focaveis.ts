@@ -44,3 +44,45 @@ export function devolverFoco(anterior: Element | null, painel: HTMLElement | nul
     if (perdido && anterior instanceof HTMLElement && anterior.isConnected) anterior.focus();
   }, 0);
 }
+
+// Whether the citizen can see and reach this element now: drawn, and not behind
+// an open overlay or in a hidden screen.
+export function alcancavel(elemento: Element | null): elemento is HTMLElement {
+  return (
+    elemento instanceof HTMLElement &&
+    elemento.isConnected &&
+    // Test pages (jsdom) have no way to tell.
+    (typeof elemento.checkVisibility !== 'function' || elemento.checkVisibility()) &&
+    !elemento.closest('[inert], [aria-hidden="true"]')
+  );
+}
+
+// What had the focus and the elements around it, from the nearest out, up to its
+// screen: beyond it lie other screens' controls, which say nothing of the place.
+export function lugarDoFoco(): Element[] {
+  const cadeia: Element[] = [];
+  for (let e = document.activeElement; e && e !== document.body; e = e.parentElement) {
+    cadeia.push(e);
+    if (e.getAttribute('role') === 'main') return cadeia;
+  }
+  return [];
+}
+
+// Focuses what had the focus, or else the first control still in reach near where
+// it stood (the next file's button once a file is deleted). False when nothing is.
+export function voltarAoLugar(cadeia: readonly Element[]): boolean {
+  const [quem = null, ...volta] = cadeia;
+  if (alcancavel(quem)) {
+    quem.focus();
+    return true;
+  }
+  for (const e of volta) {
+    if (!alcancavel(e)) continue;
+    const controle = elementosFocaveis(e).find(alcancavel);
+    if (controle) {
+      controle.focus();
+      return true;
+    }
+  }
+  return false;
+}

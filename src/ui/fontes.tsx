@@ -1,11 +1,7 @@
-import { useFonts } from '@expo-google-fonts/open-sans/useFonts';
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { ARQUIVOS_DE_FONTES } from './arquivosDeFontes';
-
-// Texts wait for the two Open Sans faces; if they cannot be loaded the platform's
-// own face is used rather than leaving every screen without text.
-export type EstadoFontes = 'carregando' | 'prontas' | 'indisponiveis';
+import { useEstadoDasFontes } from './estadoDasFontes';
+import type { EstadoFontes } from './estadoDasFontes.types';
 
 export const FONTE_REGULAR = 'OpenSans_400Regular';
 export const FONTE_NEGRITO = 'OpenSans_700Bold';
@@ -14,8 +10,7 @@ const ContextoFontes = createContext<EstadoFontes>('carregando');
 
 // Rendered once near the root; loads the faces for the whole app.
 export function FontesProvider({ children }: { children: ReactNode }) {
-  const [carregadas, erro] = useFonts(ARQUIVOS_DE_FONTES);
-  const estado: EstadoFontes = carregadas ? 'prontas' : erro ? 'indisponiveis' : 'carregando';
+  const estado = useEstadoDasFontes();
   return <ContextoFontes.Provider value={estado}>{children}</ContextoFontes.Provider>;
 }
 

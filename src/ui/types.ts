@@ -1,16 +1,15 @@
 // Contracts that each face implements in its own file pair.
-import type { RefObject } from 'react';
-
-// While `aberto`, keeps the keyboard inside the panel of `ref`: the focus moves into
-// it, Tab wraps around inside it, Escape runs `aoEscapar`, and on closing the focus
-// goes back to what had it. The app face has no keyboard focus to keep.
-export type UseFocoPreso = (
-  aberto: boolean,
-  ref: RefObject<unknown>,
-  aoEscapar: () => void,
-) => void;
 
 // Whether the palette is drawn in its darker variant: the web face does so when the
 // browser asks for more contrast; the app face never does. Read once at start, as
 // the style sheet is built once.
 export type PedeMaisContraste = boolean;
+
+// Moves the focus to a drawn element: the keyboard's on the web face, the screen
+// reader's on the app face. An element that is gone or not drawn yet is skipped.
+// `sePerdido`: only once the focus is lost (what had it was taken away), watched
+// for a few frames; the app face cannot tell, and moves it at once.
+export type Focar = (alvo: unknown, opcoes?: { sePerdido?: boolean }) => void;
+
+// Whether the citizen asked the system to leave out motion: slides then show at once.
+export type UseMenosMovimento = () => boolean;

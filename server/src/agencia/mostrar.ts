@@ -3,7 +3,8 @@
 import { grupoPorId } from '../catalogos/grupos.js';
 import { SITUACOES } from '../catalogos/situacoes.js';
 import type { Contexto } from '../contexto.js';
-import { historico, type LinhaDemanda } from '../dominio/demandas.js';
+import { type LinhaDemanda } from '../dominio/demandas.js';
+import { historico } from '../dominio/historico.js';
 import { listarMensagens, marcarLidasPelaAgencia } from '../dominio/mensagens.js';
 import { paraTerminal as t } from './terminal.js';
 
@@ -97,9 +98,9 @@ export function mostrar(ctx: Contexto, d: LinhaDemanda): string {
     `Histórico: ${eventos.length} registro(s)`,
     ...eventos.map((e) =>
       recuo(
-        [`[${t(e.dataCriacao)}]`, e.situacaoDemanda, t(e.detalhe), e.descricao && t(e.descricao)]
+        `[${t(e.dataCriacao)}] ${[e.situacaoDemanda, t(e.detalhe), e.descricao && t(e.descricao)]
           .filter(Boolean)
-          .join(' — '),
+          .join(' — ')}`,
       ),
     ),
     ...conversa(ctx, d),

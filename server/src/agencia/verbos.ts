@@ -7,15 +7,14 @@ import type { Contexto } from '../contexto.js';
 import { guardarArquivo } from '../dominio/arquivos.js';
 import { autoPorId, criarAuto } from '../dominio/autos.js';
 import { lerCaixaSaida } from '../dominio/caixaSaida.js';
+import { listarTodas, localizarDemanda } from '../dominio/demandas.js';
+import { enviarMensagem, marcarLidasPelaAgencia } from '../dominio/mensagens.js';
 import {
   associar,
   definirComunicacaoEncerrada,
-  listarTodas,
-  localizarDemanda,
   mudarSituacao,
   registrarEvento,
-} from '../dominio/demandas.js';
-import { enviarMensagem, marcarLidasPelaAgencia } from '../dominio/mensagens.js';
+} from '../dominio/movimentosDaAgencia.js';
 import { reiniciarDemo } from '../semente/reinicio.js';
 import { invalido } from '../util/erros.js';
 import { conversa, mostrar } from './mostrar.js';

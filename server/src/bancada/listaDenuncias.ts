@@ -3,7 +3,8 @@
 // browser asks for: an unchanged list, and the list just after the agency moved one of
 // its complaints. Prints the medians (and the bytes sent) as JSON on the last line, for
 // the client's benchmark to read.
-import { associar, demandaPorId, mudarSituacao } from '../dominio/demandas.js';
+import { demandaPorId } from '../dominio/demandas.js';
+import { associar, mudarSituacao } from '../dominio/movimentosDaAgencia.js';
 import { umAmbiente } from '../teste/ambiente.js';
 
 const TAMANHOS = process.argv.slice(2).map(Number).filter(Number.isFinite);

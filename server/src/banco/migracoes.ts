@@ -219,4 +219,36 @@ export const MIGRACOES: string[] = [
       ON CONFLICT (cidadao_id) DO UPDATE SET versao = versao + 1;
   END;
   `,
+  `
+  -- The own list is read in one query again: the versions that kept it written out go.
+  DROP TRIGGER demandas_versao;
+  DROP TRIGGER cidadaos_versao;
+  DROP TRIGGER lista_com_nova_demanda;
+  DROP TRIGGER lista_com_demanda_alterada;
+  DROP TRIGGER lista_sem_demanda;
+  DROP TABLE versoes_das_listas;
+  DROP INDEX demandas_lista;
+  ALTER TABLE demandas DROP COLUMN versao;
+  CREATE INDEX demandas_lista ON demandas (pessoa_id, criado_em, id);
+  `,
+  `
+  -- An account keeps every code it was sent until it expires or one is used, and each code's
+  -- wrong tries are counted per client address, so that a new request or guesses from elsewhere
+  -- never kill the code its owner holds.
+  DROP TABLE codigos_recuperacao;
+  CREATE TABLE codigos_recuperacao (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    cidadao_id INTEGER NOT NULL REFERENCES cidadaos (id),
+    codigo_hash TEXT NOT NULL,
+    expira_em INTEGER NOT NULL
+  );
+  CREATE INDEX codigos_recuperacao_cidadao ON codigos_recuperacao (cidadao_id, expira_em);
+  CREATE INDEX codigos_recuperacao_expira_em ON codigos_recuperacao (expira_em);
+  CREATE TABLE tentativas_codigo (
+    codigo_id INTEGER NOT NULL REFERENCES codigos_recuperacao (id) ON DELETE CASCADE,
+    endereco TEXT NOT NULL,
+    tentativas INTEGER NOT NULL,
+    PRIMARY KEY (codigo_id, endereco)
+  );
+  `,
 ];

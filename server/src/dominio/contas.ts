@@ -1,5 +1,7 @@
 // Citizen accounts: sign-up, sign-in, tokens, password recovery and deactivation.
 import type { Contexto } from '../contexto.js';
+import type { Cadastro, CodigoInformado } from '../esquemas/contas.js';
+import { TAMANHO_MAXIMO_NOME } from '../esquemas/contas.js';
 import { conferirSenha, gerarHashSenha } from '../seguranca/senhas.js';
 import { novoCodigoRecuperacao, novoToken, resumir } from '../seguranca/tokens.js';
 import { invalido, naoEncontrado, proibido, Recusa } from '../util/erros.js';
@@ -37,7 +39,6 @@ export const TENTATIVAS_CODIGO = 5;
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 export const TAMANHO_MAXIMO_EMAIL = 254;
 const TAMANHO_MAXIMO_SENHA = 256;
-export const TAMANHO_MAXIMO_NOME = 150;
 // Refreshing the last use at most this often keeps a burst of requests from writing each time.
 const PASSO_USO_SESSAO_MS = 60_000;
 const LOGIN_INVALIDO = 'Usuário ou senha inválidos.';
@@ -46,8 +47,8 @@ export const LOGIN_SEM_SENHA =
   'Sessão encerrada. Entre novamente com e-mail e senha ou pelo Login Marendi Digital.';
 export const CODIGO_INVALIDO = 'Código inválido ou expirado. Solicite um novo código.';
 
-// Names are printed on the agency's terminal, where these act (escapes, line breaks, reversed
-// text); joiners stay, for emoji and scripts that need them.
+// What sign-up refuses in a name (esquemas/contas.ts), taken out of the names the identity
+// server sends.
 const CONTROLES = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
 
 export function normalizarEmail(email: string): string {
@@ -60,14 +61,6 @@ function exigirEmail(valor: unknown): string {
   if (valor.trim().length > TAMANHO_MAXIMO_EMAIL)
     throw invalido(`O e-mail deve ter no máximo ${TAMANHO_MAXIMO_EMAIL} caracteres.`);
   return normalizarEmail(valor);
-}
-
-function exigirSenhaNova(valor: unknown): string {
-  if (typeof valor !== 'string' || valor.length < 5)
-    throw invalido('A senha deve ter no mínimo 5 caracteres.');
-  if (valor.length > TAMANHO_MAXIMO_SENHA)
-    throw invalido(`A senha deve ter no máximo ${TAMANHO_MAXIMO_SENHA} caracteres.`);
-  return valor;
 }
 
 /**
@@ -107,16 +100,10 @@ function abrirSessao(ctx: Contexto, linha: LinhaCidadao): Cidadao {
   return { id: linha.id, nome: linha.nome, email: linha.email, cpfCnpj: linha.cpf_cnpj, token };
 }
 
-export async function cadastrar(ctx: Contexto, corpo: Record<string, unknown>): Promise<Cidadao> {
-  const { nome } = corpo;
-  if (!textoPresente(nome)) throw invalido('O campo de nome deve ser preenchido.');
-  if (/\d/.test(nome)) throw invalido('O nome não deve conter números.');
-  if (CONTROLES.test(nome)) throw invalido('O nome não deve conter caracteres de controle.');
-  if (nome.trim().length > TAMANHO_MAXIMO_NOME)
-    throw invalido(`O nome deve ter no máximo ${TAMANHO_MAXIMO_NOME} caracteres.`);
-  const email = exigirEmail(corpo.email);
-  const senha = exigirSenhaNova(corpo.senha);
-  const hash = await gerarHashSenha(senha);
+export async function cadastrar(ctx: Contexto, cadastro: Cadastro): Promise<Cidadao> {
+  const nome = cadastro.nome.trim();
+  const email = normalizarEmail(cadastro.email);
+  const hash = await gerarHashSenha(cadastro.senha);
 
   if (ativoPorEmail(ctx, email)?.senha_hash) {
     throw new Recusa(409, 'Este e-mail já está cadastrado.');
@@ -124,7 +111,7 @@ export async function cadastrar(ctx: Contexto, corpo: Record<string, unknown>): 
   try {
     const { lastInsertRowid } = ctx.banco
       .prepare('INSERT INTO cidadaos (nome, email, senha_hash, criado_em) VALUES (?, ?, ?, ?)')
-      .run(nome.trim(), email, hash, ctx.agora().getTime());
+      .run(nome, email, hash, ctx.agora().getTime());
     return abrirSessao(
       ctx,
       ctx.banco.prepare('SELECT * FROM cidadaos WHERE id = ?').get(lastInsertRowid) as LinhaCidadao,
@@ -235,20 +222,29 @@ export function entrarPorIdentidade(
     .immediate();
 }
 
-/** Answers alike whether the e-mail has an account; only an account gets a code. */
-export function pedirRecuperacao(ctx: Contexto, emailInformado: unknown): void {
-  const email = exigirEmail(emailInformado);
+/**
+ * Answers alike whether the e-mail has an account; only an account gets a code. The codes sent
+ * before stay good until they expire or one is used: the newest `mantidos` are kept.
+ */
+export function pedirRecuperacao(ctx: Contexto, emailInformado: string, mantidos: number): void {
+  const email = normalizarEmail(emailInformado);
   const linha = ativoPorEmail(ctx, email);
   if (!linha) return;
   const codigo = novoCodigoRecuperacao();
+  const agora = ctx.agora().getTime();
   ctx.banco.transaction(() => {
+    ctx.banco.prepare('DELETE FROM codigos_recuperacao WHERE expira_em < ?').run(agora);
     ctx.banco
       .prepare(
-        `INSERT INTO codigos_recuperacao (cidadao_id, codigo_hash, expira_em, tentativas) VALUES (?, ?, ?, 0)
-         ON CONFLICT (cidadao_id) DO UPDATE SET codigo_hash = excluded.codigo_hash,
-           expira_em = excluded.expira_em, tentativas = 0`,
+        'INSERT INTO codigos_recuperacao (cidadao_id, codigo_hash, expira_em) VALUES (?, ?, ?)',
       )
-      .run(linha.id, resumir(`${linha.id}:${codigo}`), ctx.agora().getTime() + VALIDADE_CODIGO_MS);
+      .run(linha.id, resumir(`${linha.id}:${codigo}`), agora + VALIDADE_CODIGO_MS);
+    ctx.banco
+      .prepare(
+        `DELETE FROM codigos_recuperacao WHERE cidadao_id = ? AND id NOT IN (
+           SELECT id FROM codigos_recuperacao WHERE cidadao_id = ? ORDER BY id DESC LIMIT ?)`,
+      )
+      .run(linha.id, linha.id, mantidos);
     enviarEmail(ctx, {
       para: linha.email,
       assunto: 'Código para criar uma nova senha',
@@ -258,46 +254,52 @@ export function pedirRecuperacao(ctx: Contexto, emailInformado: unknown): void {
 }
 
 /**
- * Checks a recovery code; each wrong guess uses up one of the code's tries. The account's budget
- * of wrong codes over time is kept by the route's rate limit, which fresh codes do not reset.
+ * Checks a recovery code against the account's live codes. A wrong guess uses up one try of each
+ * of them for the address it came from only, so guesses from elsewhere never kill the owner's
+ * code; the account's budget over time is kept by the route's rate limits.
  */
-function conferirCodigo(ctx: Contexto, emailInformado: unknown, codigo: unknown): LinhaCidadao {
-  const email = exigirEmail(emailInformado);
-  if (!textoPresente(codigo)) throw invalido('Informe o código recebido por e-mail.');
-  const linha = ativoPorEmail(ctx, email);
+function conferirCodigo(
+  ctx: Contexto,
+  { email, codigo }: CodigoInformado,
+  endereco: string,
+): LinhaCidadao {
+  const linha = ativoPorEmail(ctx, normalizarEmail(email));
   if (!linha) throw new Recusa(400, CODIGO_INVALIDO);
-  const registro = ctx.banco
-    .prepare('SELECT * FROM codigos_recuperacao WHERE cidadao_id = ?')
-    .get(linha.id) as { codigo_hash: string; expira_em: number; tentativas: number } | undefined;
-  if (
-    !registro ||
-    registro.expira_em < ctx.agora().getTime() ||
-    registro.tentativas >= TENTATIVAS_CODIGO
-  ) {
-    throw new Recusa(400, CODIGO_INVALIDO);
-  }
-  if (resumir(`${linha.id}:${codigo.trim()}`) !== registro.codigo_hash) {
-    ctx.banco
-      .prepare('UPDATE codigos_recuperacao SET tentativas = tentativas + 1 WHERE cidadao_id = ?')
-      .run(linha.id);
-    throw new Recusa(400, CODIGO_INVALIDO);
-  }
-  return linha;
+  const vivos = ctx.banco
+    .prepare(
+      `SELECT c.id, c.codigo_hash FROM codigos_recuperacao c
+        LEFT JOIN tentativas_codigo t ON t.codigo_id = c.id AND t.endereco = ?
+        WHERE c.cidadao_id = ? AND c.expira_em >= ? AND COALESCE(t.tentativas, 0) < ?`,
+    )
+    .all(endereco, linha.id, ctx.agora().getTime(), TENTATIVAS_CODIGO) as Array<{
+    id: number;
+    codigo_hash: string;
+  }>;
+  const resumo = resumir(`${linha.id}:${codigo.trim()}`);
+  if (vivos.some((v) => v.codigo_hash === resumo)) return linha;
+  const tentar = ctx.banco.prepare(
+    `INSERT INTO tentativas_codigo (codigo_id, endereco, tentativas) VALUES (?, ?, 1)
+     ON CONFLICT (codigo_id, endereco) DO UPDATE SET tentativas = tentativas + 1`,
+  );
+  for (const v of vivos) tentar.run(v.id, endereco);
+  throw new Recusa(400, CODIGO_INVALIDO);
 }
 
-export function validarCodigo(ctx: Contexto, corpo: Record<string, unknown>): void {
-  conferirCodigo(ctx, corpo.email, corpo.codigo);
+export function validarCodigo(ctx: Contexto, informado: CodigoInformado, endereco: string): void {
+  conferirCodigo(ctx, informado, endereco);
 }
 
 export async function redefinirSenha(
   ctx: Contexto,
-  corpo: Record<string, unknown>,
+  corpo: CodigoInformado & { senha: string },
+  endereco: string,
 ): Promise<{ mensagem: string }> {
-  const senha = exigirSenhaNova(corpo.senha);
-  const hash = await gerarHashSenha(senha);
+  // A wrong code costs no hashing; the check is made again with the new password stored.
+  conferirCodigo(ctx, corpo, endereco);
+  const hash = await gerarHashSenha(corpo.senha);
   ctx.banco
     .transaction(() => {
-      const linha = conferirCodigo(ctx, corpo.email, corpo.codigo);
+      const linha = conferirCodigo(ctx, corpo, endereco);
       ctx.banco.prepare('UPDATE cidadaos SET senha_hash = ? WHERE id = ?').run(hash, linha.id);
       ctx.banco.prepare('DELETE FROM codigos_recuperacao WHERE cidadao_id = ?').run(linha.id);
       // Whoever held the old password loses the sessions it opened.

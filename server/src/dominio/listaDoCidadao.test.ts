@@ -9,12 +9,12 @@ import { abrirBanco } from '../banco/banco.js';
 import type { Contexto } from '../contexto.js';
 import { type Ambiente, umAmbiente } from '../teste/ambiente.js';
 import type { Cidadao } from './contas.js';
-import { associar, definirComunicacaoEncerrada, demandaPorId, mudarSituacao } from './demandas.js';
-import { esquecerListas, limitarListas } from './listaDoCidadao.js';
+import { demandaPorId } from './demandas.js';
+import { associar, definirComunicacaoEncerrada, mudarSituacao } from './movimentosDaAgencia.js';
 
 type Entrada = Record<string, unknown>;
 
-describe("the citizen's own list, kept between answers", () => {
+describe("the citizen's own list", () => {
   let amb: Ambiente;
   let pasta: string;
   let cidadao: Cidadao;
@@ -104,9 +104,6 @@ describe("the citizen's own list, kept between answers", () => {
           outro?.close();
         }
         await ve(vez);
-        const guardada = await entradas();
-        esquecerListas(amb.ctx.banco);
-        assert.deepEqual(guardada, await entradas());
       });
     });
   }
@@ -134,33 +131,6 @@ describe("the citizen's own list, kept between answers", () => {
       assert.match(String(res.headers.vary), /accept-encoding/i);
       assert.match(String(res.headers['content-type']), /^application\/json/);
       assert.equal(abrir(res.rawPayload).toString(), simples, aceita);
-    }
-  });
-
-  it('answers rightly when what it may keep is smaller than one list', async () => {
-    const outra = await amb.umCidadao();
-    for (let i = 0; i < 3; i++) await amb.umaDenuncia(outra, { descricao: `Outra ${i}` });
-    const listaDe = async (c: Cidadao) => {
-      const res = await amb.pedir({
-        method: 'GET',
-        url: `/api/cidadaos/${c.id}/minhas-denuncias`,
-        token: c.token,
-      });
-      assert.equal(res.statusCode, 200);
-      return res.json<Entrada[]>();
-    };
-    const deNovo = async (c: Cidadao) => {
-      esquecerListas(amb.ctx.banco);
-      return listaDe(c);
-    };
-    // Room for about two entries and no whole answer.
-    const apertado = () => limitarListas(amb.ctx.banco, { entradas: 1500, respostas: 1 });
-    for (let vez = 0; vez < 4; vez++) {
-      const c = vez % 2 === 0 ? cidadao : outra;
-      mudarSituacao(amb.ctx, demandaPorId(amb.ctx, ids[vez % ids.length]), 'EM_FISCALIZACAO');
-      apertado();
-      const mantida = await listaDe(c);
-      assert.deepEqual(mantida, await deNovo(c), `vez ${vez}`);
     }
   });
 

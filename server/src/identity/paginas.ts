@@ -1,4 +1,4 @@
-// The identity server's own pages: the sign-in form and the error page.
+// The identity server's own pages: the sign-in and sign-up forms, the sign-out and the error page.
 
 function escaparHtml(texto: string): string {
   return texto
@@ -24,6 +24,8 @@ label{display:block;margin-top:12px;font-weight:bold}
 input{width:100%;box-sizing:border-box;padding:8px;margin-top:4px;font-size:1em}
 button{margin-top:20px;width:100%;padding:10px;font-size:1em;background:#1f5fa8;color:#fff;border:0;border-radius:4px;cursor:pointer}
 .erro{color:#b00020;font-weight:bold}
+a{color:#1f5fa8}
+a:focus-visible,button:focus-visible,input:focus-visible{outline:3px solid #1f5fa8;outline-offset:2px}
 </style>
 </head>
 <body>
@@ -46,7 +48,43 @@ ${erro}<form method="post" action="${escaparHtml(opcoes.acao)}">
 <label for="senha">Senha</label>
 <input id="senha" name="senha" type="password" autocomplete="current-password" required>
 <button type="submit">Entrar</button>
-</form>`,
+</form>
+<p><a href="${escaparHtml(opcoes.acao)}/cadastro">Criar uma conta no Marendi Digital</a></p>`,
+  );
+}
+
+export interface ValoresCadastro {
+  nome?: string;
+  email?: string;
+  cpf?: string;
+}
+
+// A stand-in for the city's own sign-up: the account lives until this server stops.
+export function paginaCadastro(opcoes: {
+  acao: string;
+  voltar: string;
+  valores?: ValoresCadastro;
+  erro?: string;
+}): string {
+  const v = opcoes.valores ?? {};
+  const erro = opcoes.erro ? `<p class="erro" role="alert">${escaparHtml(opcoes.erro)}</p>\n` : '';
+  return layout(
+    'Criar conta',
+    `<h1>Criar conta no Marendi Digital</h1>
+${erro}<form method="post" action="${escaparHtml(opcoes.acao)}">
+<label for="nome">Nome completo</label>
+<input id="nome" name="nome" type="text" autocomplete="name" required maxlength="150" value="${escaparHtml(v.nome ?? '')}">
+<label for="email">E-mail</label>
+<input id="email" name="email" type="email" autocomplete="email" required maxlength="254" value="${escaparHtml(v.email ?? '')}">
+<label for="cpf">CPF</label>
+<input id="cpf" name="cpf" type="text" inputmode="numeric" autocomplete="off" required maxlength="14" value="${escaparHtml(v.cpf ?? '')}">
+<label for="senha">Senha</label>
+<input id="senha" name="senha" type="password" autocomplete="new-password" required minlength="8" maxlength="256">
+<label for="confirmacao">Confirme a senha</label>
+<input id="confirmacao" name="confirmacao" type="password" autocomplete="new-password" required minlength="8" maxlength="256">
+<button type="submit">Criar conta e entrar</button>
+</form>
+<p><a href="${escaparHtml(opcoes.voltar)}">Já tenho conta</a></p>`,
   );
 }
 

@@ -116,7 +116,7 @@ describe('sign-in through the identity server', () => {
     });
   }
 
-  it('stops password guessing on the form within 40 tries, the right password included', async (t) => {
+  it('stops password guessing on the form within 40 tries from one address, the right password included, and lets the owner in from another', async (t) => {
     // A server of its own: the lock it leaves would hold up the other cases.
     const sitiado = await startIdentityServer({
       port: 0,
@@ -148,6 +148,18 @@ describe('sign-in through the identity server', () => {
     assert.equal(certa.status, 429);
     assert.equal(certa.headers.get('location'), null);
     assert.match(await certa.text(), /Muitas tentativas\. Aguarde alguns minutos/);
+
+    const dono = criarNavegador('127.0.0.2');
+    const { pagina: daCasa } = await dono.seguir(
+      await dono.ir(enderecoAutorizacao('', CLIENT_ID, WEB, sitiado.issuer)),
+      WEB,
+    );
+    const loginDoDono = { url: daCasa!.url, html: await daCasa!.text() };
+    const { chegada } = await dono.seguir(
+      await enviarFormulario(dono, loginDoDono, { 'E-mail': CONTA.email, Senha: CONTA.senha }),
+      WEB,
+    );
+    assert.ok(chegada?.searchParams.get('code'), 'the owner gets a code');
   });
 
   it('shows a typed e-mail back as text, not markup', async () => {
@@ -165,6 +177,75 @@ describe('sign-in through the identity server', () => {
     });
     assert.equal(res.status, 400);
     assert.equal(res.headers.get('location'), null);
+  });
+});
+
+describe('the login form behind a proxy', () => {
+  const ATRASO_MS = 150;
+  let atras: Awaited<ReturnType<typeof startIdentityServer>>;
+  let login: { url: string; html: string };
+  let navegador: Navegador;
+  before(async () => {
+    atras = await startIdentityServer({
+      port: 0,
+      webBaseUrl: WEB,
+      clientSecret: SEGREDO,
+      accounts: [CONTA, { ...CONTA, id: 'cid-2', email: 'bruno@cidade.test' }],
+      limites: {
+        conta: { max: 10, janelaMs: 15 * 60_000 },
+        endereco: { max: 30, janelaMs: 15 * 60_000 },
+        atrasoConta: { max: 30, janelaMs: 15 * 60_000 },
+        atrasoMs: ATRASO_MS,
+      },
+      confiarProxy: 1,
+    });
+    navegador = criarNavegador();
+    const { pagina } = await navegador.seguir(
+      await navegador.ir(enderecoAutorizacao('', CLIENT_ID, WEB, atras.issuer)),
+      WEB,
+    );
+    login = { url: pagina!.url, html: await pagina!.text() };
+  });
+  after(() => atras.close());
+
+  const tentar = (email: string, senha: string, cliente: string) =>
+    enviarFormulario(
+      navegador,
+      login,
+      { 'E-mail': email, Senha: senha },
+      {
+        'x-forwarded-for': cliente,
+      },
+    );
+
+  it('counts each client the proxy names, so guesses from others lock nobody out', async () => {
+    const status = [];
+    for (let i = 0; i < 31; i++) {
+      const res = await tentar(CONTA.email, `x${i}`, `203.0.113.${i}`);
+      status.push(res.status);
+      await res.body?.cancel();
+    }
+    assert.deepEqual(status, Array(31).fill(200));
+    const certa = await tentar('bruno@cidade.test', CONTA.senha, '203.0.113.200');
+    assert.equal(certa.status, 303);
+  });
+
+  it('takes the guesses at one account from 100 clients at once one per delay, and lets the owner in', async () => {
+    const inicio = performance.now();
+    const respostas = await Promise.all(
+      Array.from({ length: 1100 }, async (_, i) => {
+        const res = await tentar(CONTA.email, `y${i}`, `198.51.${i % 100}.1`);
+        await res.body?.cancel();
+        return res.status;
+      }),
+    );
+    const decorrido = performance.now() - inicio;
+    const conferidas = respostas.filter((s) => s === 200).length;
+    assert.ok(conferidas <= 3 + decorrido / ATRASO_MS + 1, `${conferidas} in ${decorrido} ms`);
+    const antes = performance.now();
+    const certa = await tentar(CONTA.email, CONTA.senha, '192.0.2.77');
+    assert.equal(certa.status, 303);
+    assert.ok(performance.now() - antes < 4 * ATRASO_MS + 500, 'the owner gets in at once');
   });
 });
 

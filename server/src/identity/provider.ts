@@ -5,15 +5,22 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { promisify } from 'node:util';
 
-import { normalizeIP } from '@fastify/rate-limit';
 import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import type { Limite } from '../config.js';
+import { type ConfiancaProxy, confiarEm, enderecoDaRequisicao } from '../seguranca/enderecos.js';
 import { contadorEmMemoria, esperar } from '../seguranca/limites.js';
 import { resumir } from '../seguranca/tokens.js';
 import { MUITAS_TENTATIVAS } from '../util/erros.js';
 import { criarCadastroContas } from './contas.js';
-import { paginaErro, paginaLogin, paginaSaida, paginaSaidaConcluida } from './paginas.js';
+import {
+  paginaCadastro,
+  paginaErro,
+  paginaLogin,
+  paginaSaida,
+  paginaSaidaConcluida,
+  type ValoresCadastro,
+} from './paginas.js';
 import type { ContaCidade } from './types.js';
 
 export const CLIENT_ID = 'denuncia-virtual-deltra';
@@ -103,6 +110,10 @@ export async function startIdentityServer(opts: {
    * refuse), and per e-mail from all addresses, past which each try waits `atrasoMs`.
    */
   limites?: { conta: Limite; endereco: Limite; atrasoConta: Limite; atrasoMs: number };
+  /** Accounts made on the sign-up page, per client address. */
+  limiteCadastros?: Limite;
+  /** Where the client address comes from, as for the agency (`AGENCY_TRUST_PROXY`). */
+  confiarProxy?: ConfiancaProxy;
 }): Promise<{ close(): Promise<void>; issuer: string }> {
   if (!opts.clientSecret) throw new Error('clientSecret must not be empty');
   // The provider only checks client metadata on first use; fail at start instead.
@@ -117,6 +128,9 @@ export async function startIdentityServer(opts: {
     atrasoMs: 2000,
   };
   const tentativas = contadorEmMemoria();
+  const confianca = confiarEm(opts.confiarProxy ?? false);
+  const cadastros = contadorEmMemoria();
+  const limiteCadastros = opts.limiteCadastros ?? { max: 20, janelaMs: 3_600_000 };
   const servidor = createServer();
   await new Promise<void>((resolve, reject) => {
     servidor.once('error', reject);
@@ -225,7 +239,59 @@ export async function startIdentityServer(opts: {
 
   const despacharProvider = provider.callback();
 
-  async function tratarInteracao(req: IncomingMessage, res: ServerResponse, uid: string) {
+  // The stand-in's sign-up: a new account, signed in at once, so that the request goes on.
+  async function tratarCadastro(req: IncomingMessage, res: ServerResponse, acao: string) {
+    const pagina = (valores?: ValoresCadastro, erro?: string) =>
+      paginaCadastro({ acao: `${acao}/cadastro`, voltar: acao, valores, erro });
+    if (req.method === 'GET') return responderHtml(res, 200, pagina());
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'GET, POST');
+      return responderHtml(res, 405, paginaErro('Método não permitido.'));
+    }
+    let formulario;
+    try {
+      formulario = await lerFormulario(req);
+    } catch (erro) {
+      if (erro instanceof FormularioGrande)
+        return responderHtml(res, 413, paginaErro('Formulário grande demais.'));
+      throw erro;
+    }
+    const campo = (nome: string) => formulario.get(nome) ?? '';
+    const valores = { nome: campo('nome'), email: campo('email'), cpf: campo('cpf') };
+    // Only accounts made are counted: a refused form gives its place back.
+    const reserva = cadastros.reservar([
+      {
+        chave: `cadastro:${enderecoDaRequisicao(req, confianca)}`,
+        limite: limiteCadastros,
+      },
+    ]);
+    if (!reserva.ok) {
+      res.setHeader('Retry-After', String(reserva.segundos));
+      return responderHtml(res, 429, pagina(valores, MUITAS_TENTATIVAS));
+    }
+    const criada = contas.criar({
+      ...valores,
+      senha: campo('senha'),
+      confirmacao: campo('confirmacao'),
+    });
+    if ('erro' in criada) {
+      reserva.devolver();
+      return responderHtml(res, 200, pagina(valores, criada.erro));
+    }
+    await provider.interactionFinished(
+      req,
+      res,
+      { login: { accountId: criada.conta.id } },
+      { mergeWithLastSubmission: false },
+    );
+  }
+
+  async function tratarInteracao(
+    req: IncomingMessage,
+    res: ServerResponse,
+    uid: string,
+    pagina: string,
+  ) {
     let interacao;
     try {
       interacao = await provider.interactionDetails(req, res);
@@ -237,6 +303,8 @@ export async function startIdentityServer(opts: {
     }
 
     const acao = `${CAMINHO_INTERACAO}${encodeURIComponent(uid)}`;
+    if (pagina === 'cadastro') return tratarCadastro(req, res, acao);
+    if (pagina !== '') return responderHtml(res, 404, paginaErro('Página não encontrada.'));
     if (req.method === 'GET') return responderHtml(res, 200, paginaLogin({ acao }));
     if (req.method !== 'POST') {
       res.setHeader('Allow', 'GET, POST');
@@ -256,18 +324,19 @@ export async function startIdentityServer(opts: {
     // back. One address is refused, per e-mail and in all; the e-mail's budget from every
     // address only slows, so that nobody can lock its owner out.
     const conta = `conta:${resumir(email.trim().toLowerCase())}`;
-    const endereco = normalizeIP(req.socket.remoteAddress ?? '', 56);
+    const endereco = enderecoDaRequisicao(req, confianca);
     const reserva = tentativas.reservar(
       [
         { chave: `${conta}|${endereco}`, limite: limites.conta },
         { chave: `endereco:${endereco}`, limite: limites.endereco },
       ],
       [{ chave: conta, limite: limites.atrasoConta }],
+      limites.atrasoMs,
     );
     if (!reserva.ok) {
       return responderHtml(res, 429, paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS }));
     }
-    if (reserva.atrasar) await esperar(limites.atrasoMs);
+    if (reserva.esperaMs > 0) await esperar(reserva.esperaMs);
     const achada = contas.conferir(email, formulario.get('senha') ?? '');
     if (!achada) {
       return responderHtml(res, 200, paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA }));
@@ -287,8 +356,8 @@ export async function startIdentityServer(opts: {
     const caminho = inicioQuery === -1 ? url : url.slice(0, inicioQuery);
 
     if (caminho.startsWith(CAMINHO_INTERACAO)) {
-      const uid = caminho.slice(CAMINHO_INTERACAO.length);
-      tratarInteracao(req, res, uid).catch((erro: unknown) => {
+      const [uid, ...pagina] = caminho.slice(CAMINHO_INTERACAO.length).split('/');
+      tratarInteracao(req, res, uid, pagina.join('/')).catch((erro: unknown) => {
         console.error('identity server error:', erro);
         if (!res.headersSent)
           responderHtml(res, 500, paginaErro('Erro interno. Tente de novo mais tarde.'));
@@ -308,6 +377,12 @@ export async function startIdentityServer(opts: {
       return;
     }
 
+    // Browsers ask for it on every page of ours; nothing is not an error.
+    if (caminho === '/favicon.ico') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
     responderHtml(res, 404, paginaErro('Página não encontrada.'));
   });
 

@@ -12,8 +12,9 @@ import {
 import { exigirCota } from '../dominio/cotas.js';
 import { demandaPorId, exigirAutor } from '../dominio/demandas.js';
 import { umaVez } from '../dominio/idempotencia.js';
+import { consulta, parametro, parametroObrigatorio } from '../esquemas/comum.js';
 import { invalido, Recusa } from '../util/erros.js';
-import { exigirCidadao, parametro, parametroObrigatorio } from './comum.js';
+import { cidadaoDe, comSessao, exigirCidadao } from './comum.js';
 
 function disposicao(tipo: string, nome: string): string {
   const modo = tipo === TIPO_DOWNLOAD ? 'attachment' : 'inline';
@@ -79,27 +80,39 @@ export function rotasArquivos(app: FastifyInstance, ctx: Contexto, tamanhoMaximo
     return reply.status(resposta.status).send(resposta.corpo);
   });
 
-  app.delete('/cidadaos/remover-arquivo', async (req) => {
-    const cidadao = exigirCidadao(ctx, req);
-    const id = parametroObrigatorio(req, 'id');
-    const nome = parametroObrigatorio(req, 'filename');
-    const demandaId = demandaDoArquivo(ctx, id);
-    exigirAutor(demandaPorId(ctx, demandaId), cidadao);
-    removerArquivoDoCidadao(ctx, demandaId, id, nome);
-    return { mensagem: 'Arquivo excluído com sucesso!' };
-  });
+  app.delete<{ Querystring: { id: string; filename: string } }>(
+    '/cidadaos/remover-arquivo',
+    {
+      preValidation: comSessao(ctx),
+      schema: {
+        querystring: consulta(
+          { id: parametroObrigatorio('id'), filename: parametroObrigatorio('filename') },
+          ['id', 'filename'],
+        ),
+      },
+    },
+    async (req) => {
+      const cidadao = cidadaoDe(req);
+      const { id, filename: nome } = req.query;
+      const demandaId = demandaDoArquivo(ctx, id);
+      exigirAutor(demandaPorId(ctx, demandaId), cidadao);
+      removerArquivoDoCidadao(ctx, demandaId, id, nome);
+      return { mensagem: 'Arquivo excluído com sucesso!' };
+    },
+  );
 
   // Opened by the browser without a token: the file's random id is what grants access.
-  app.get('/arquivos/visualizar', async (req, reply) => {
-    const arquivo = arquivoParaVisualizar(ctx, {
-      id: parametro(req, 'id'),
-      nome: parametro(req, 'nome'),
-    });
-    return reply
-      .header('Content-Type', arquivo.tipo)
-      .header('Content-Disposition', disposicao(arquivo.tipo, arquivo.nome))
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'private, max-age=0')
-      .send(arquivo.conteudo);
-  });
+  app.get<{ Querystring: { id?: string; nome?: string } }>(
+    '/arquivos/visualizar',
+    { schema: { querystring: consulta({ id: parametro('id'), nome: parametro('nome') }) } },
+    async (req, reply) => {
+      const arquivo = arquivoParaVisualizar(ctx, req.query);
+      return reply
+        .header('Content-Type', arquivo.tipo)
+        .header('Content-Disposition', disposicao(arquivo.tipo, arquivo.nome))
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'private, max-age=0')
+        .send(arquivo.conteudo);
+    },
+  );
 }

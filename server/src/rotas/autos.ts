@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Contexto } from '../contexto.js';
 import { consultarAuto } from '../dominio/autos.js';
+import { consulta, parametro } from '../esquemas/comum.js';
 import { Recusa } from '../util/erros.js';
-import { parametro } from './comum.js';
 import { contarFalhas, type Limites, porCampo, porEndereco } from './limites.js';
 
 export function rotasAutos(app: FastifyInstance, ctx: Contexto): void {
@@ -37,17 +37,18 @@ export function rotasAutos(app: FastifyInstance, ctx: Contexto): void {
   const naoAchou = (erro: unknown) => erro instanceof Recusa && erro.status === 404;
 
   // Public: the offender consults the notice without an account, proving it with the notice's own data.
-  app.get('/autos-infracoes/detalhe-infracao', async (req) => {
-    return contarFalhas(
-      ctx,
-      req,
-      limites,
-      () =>
-        consultarAuto(ctx, {
-          cpfCnpj: parametro(req, 'cpfCnpj'),
-          numeroDocumentoComSerie: parametro(req, 'numeroDocumentoComSerie'),
+  app.get<{ Querystring: { cpfCnpj?: string; numeroDocumentoComSerie?: string } }>(
+    '/autos-infracoes/detalhe-infracao',
+    {
+      schema: {
+        querystring: consulta({
+          cpfCnpj: parametro('cpfCnpj'),
+          numeroDocumentoComSerie: parametro('numeroDocumentoComSerie'),
         }),
-      naoAchou,
-    );
-  });
+      },
+    },
+    async (req) => {
+      return contarFalhas(ctx, req, limites, () => consultarAuto(ctx, req.query), naoAchou);
+    },
+  );
 }

@@ -98,6 +98,27 @@ describe('password guessing', () => {
     assert.ok(performance.now() - antes >= ATRASO_MS - 5, 'the owner waits too, but gets in');
   });
 
+  it('takes the guesses at one account from 100 addresses at once one per delay, and lets the owner in', async () => {
+    const c = await amb.umCidadao({ senha: 'certa123' });
+    const enderecos = Array.from({ length: 100 }, () => umEndereco());
+    const inicio = performance.now();
+    const respostas = await Promise.all(
+      enderecos.flatMap((e) => Array.from({ length: 11 }, (_, i) => entrar(c.email, `e${i}`, e))),
+    );
+    const decorrido = performance.now() - inicio;
+    const conferidas = respostas.filter((r) => r.statusCode === 401).length;
+    // The account's budget, then one check per delay, a few waiting their turn.
+    assert.ok(conferidas <= 30 + 3 + decorrido / ATRASO_MS + 1, `${conferidas} in ${decorrido} ms`);
+    const esperas = respostas
+      .filter((r) => r.statusCode === 429)
+      .map((r) => r.headers['retry-after']);
+    assert.ok(esperas.includes('1'), 'the queue refuses with a short wait');
+    const antes = performance.now();
+    const dono = await entrar(c.email, 'certa123');
+    assert.equal(dono.statusCode, 200, dono.body);
+    assert.ok(performance.now() - antes < 4 * ATRASO_MS + 500, 'the owner gets in at once');
+  });
+
   it('stops guessing the password through deactivation, however the account number is written', async () => {
     const c = await amb.umCidadao({ senha: 'certa123' });
     const desativar = (grafia: string, senha: string, remoteAddress = '192.0.2.10') =>
@@ -153,6 +174,33 @@ describe('behind a proxy', () => {
           status.push(res.statusCode);
         }
         assert.deepEqual(status, [...Array(30).fill(401), ...Array(10).fill(429)]);
+      } finally {
+        await amb.fechar();
+      }
+    });
+  }
+
+  for (const [caso, entrada] of [
+    ['garbage', (i: number) => `lixo-${i}`],
+    ['an address with a port', (i: number) => `203.0.113.7:${51234 + i}`],
+    ['two words', (i: number) => `203.0.113.${i} 10.0.0.1`],
+    ['bracketed IPv6 of one /56', (i: number) => `[2001:db8:0:1${i % 10}::${i}]`],
+  ] as const) {
+    it(`gives no budget of its own to an entry that is ${caso}`, async () => {
+      const amb = await umAmbiente({ env: { AGENCY_TRUST_PROXY: '1' } });
+      try {
+        const status = [];
+        for (let i = 0; i < 31; i++) {
+          const res = await amb.pedir({
+            method: 'POST',
+            url: '/api/cidadaos/login',
+            remoteAddress: '10.0.0.1',
+            headers: { 'x-forwarded-for': entrada(i) },
+            json: { email: `alvo${i}@teste.invalid`, senha: 'errada' },
+          });
+          status.push(res.statusCode);
+        }
+        assert.deepEqual(status, [...Array(30).fill(401), 429]);
       } finally {
         await amb.fechar();
       }
@@ -221,15 +269,67 @@ describe('recovery codes', () => {
     assert.equal((await validar(c.email, certo)).statusCode, 200);
   });
 
-  it('limits code requests per e-mail from one address, known and unknown alike', async () => {
+  it('bounds the codes mailed to one e-mail from all addresses, and per address over the hour', async () => {
     const c = await amb.umCidadao();
     for (const email of [c.email, 'ninguem.aqui@teste.invalid']) {
       const status = [];
-      for (let i = 0; i < 6; i++) status.push((await pedirCodigo(email, '192.0.2.21')).statusCode);
+      for (let i = 0; i < 6; i++) status.push((await pedirCodigo(email)).statusCode);
       assert.deepEqual(status, [200, 200, 200, 200, 200, 429], email);
-      assert.equal((await pedirCodigo(email)).statusCode, 200, 'from another address');
     }
-    assert.equal(lerCaixaSaida(amb.ctx, c.email).length, 6);
+    assert.equal(lerCaixaSaida(amb.ctx, c.email).length, 5);
+    agora += 16 * 60 * 1000;
+    assert.equal((await pedirCodigo(c.email, '192.0.2.21')).statusCode, 200, 'a new window');
+    const status = [];
+    for (let i = 0; i < 6; i++) {
+      agora += 10 * 60 * 1000;
+      status.push((await pedirCodigo(c.email, '192.0.2.21')).statusCode);
+    }
+    assert.deepEqual(status, [200, 200, 200, 200, 429, 200], 'five an hour from one address');
+  });
+
+  it('keeps the owner’s code alive whatever others ask or guess from elsewhere', async () => {
+    const c = await amb.umCidadao();
+    const casa = umEndereco();
+    assert.equal((await pedirCodigo(c.email, casa)).statusCode, 200);
+    const doDono = ultimoCodigo(amb, c.email);
+    // Others ask for codes from 12 addresses: the owner's mailbox gets the e-mail's budget only.
+    const pedidos = [];
+    for (let a = 0; a < 12; a++) {
+      const endereco = umEndereco();
+      for (let i = 0; i < 5; i++) pedidos.push((await pedirCodigo(c.email, endereco)).statusCode);
+    }
+    assert.equal(pedidos.filter((s) => s === 200).length, 4);
+    assert.equal(lerCaixaSaida(amb.ctx, c.email).length, 5);
+    // And spend every live code's tries from 8 addresses.
+    for (let a = 0; a < 8; a++) {
+      const endereco = umEndereco();
+      for (let i = 0; i < 6; i++) await validar(c.email, outroCodigo(doDono, i), endereco);
+    }
+    assert.equal((await validar(c.email, doDono, casa)).statusCode, 200);
+    const res = await amb.pedir({
+      method: 'POST',
+      url: '/api/cidadaos/recuperar-senha-codigo',
+      remoteAddress: casa,
+      json: { email: c.email, codigo: doDono, senha: 'nova12345' },
+    });
+    assert.equal(res.statusCode, 200);
+    assert.equal(
+      (await validar(c.email, ultimoCodigo(amb, c.email), casa)).statusCode,
+      400,
+      'all codes go once one is used',
+    );
+  });
+
+  it('kills a code only for the address that spent its tries on it', async () => {
+    const c = await amb.umCidadao();
+    await pedirCodigo(c.email);
+    const certo = ultimoCodigo(amb, c.email);
+    const status = [];
+    for (let i = 0; i < 6; i++)
+      status.push((await validar(c.email, outroCodigo(certo, i), '192.0.2.24')).statusCode);
+    assert.deepEqual(status, Array(6).fill(400));
+    assert.equal((await validar(c.email, certo, '192.0.2.24')).statusCode, 400);
+    assert.equal((await validar(c.email, certo)).statusCode, 200);
   });
 
   it('locks none of 50 owners out of recovery when one address floods their codes', async () => {
@@ -241,7 +341,9 @@ describe('recovery codes', () => {
     }
     for (const d of donos) {
       const casa = umEndereco();
-      assert.equal((await pedirCodigo(d.email, casa)).statusCode, 200);
+      // Refused only when the e-mail's budget was spent, which left codes in the mailbox.
+      const pedido = (await pedirCodigo(d.email, casa)).statusCode;
+      assert.ok(pedido === 200 || lerCaixaSaida(amb.ctx, d.email).length === 5, `${pedido}`);
       assert.equal((await validar(d.email, ultimoCodigo(amb, d.email), casa)).statusCode, 200);
     }
   });

@@ -205,7 +205,7 @@ describe('password recovery', () => {
     assert.equal(reuso.statusCode, 400, 'a code works once');
   });
 
-  it('burns the code after the allowed number of wrong guesses', async () => {
+  it('burns the code for the address that made the allowed number of wrong guesses', async () => {
     const c = await amb.umCidadao();
     await amb.pedir({
       method: 'GET',
@@ -217,6 +217,7 @@ describe('password recovery', () => {
       const res = await amb.pedir({
         method: 'POST',
         url: '/api/cidadaos/validar-codigo',
+        remoteAddress: '192.0.2.30',
         json: { email: c.email, codigo: errado },
       });
       assert.equal(res.statusCode, 400);
@@ -224,6 +225,7 @@ describe('password recovery', () => {
     const certo = await amb.pedir({
       method: 'POST',
       url: '/api/cidadaos/validar-codigo',
+      remoteAddress: '192.0.2.30',
       json: { email: c.email, codigo },
     });
     assert.equal(certo.statusCode, 400);

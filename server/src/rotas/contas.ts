@@ -11,10 +11,19 @@ import {
   redefinirSenha,
   validarCodigo,
 } from '../dominio/contas.js';
-import { lerId } from '../dominio/demandas.js';
-import { invalido, naoEncontrado, Recusa } from '../util/erros.js';
+import { objetoJson } from '../esquemas/comum.js';
+import {
+  type Cadastro,
+  type CodigoInformado,
+  consultaDaRecuperacao,
+  corpoDaNovaSenha,
+  corpoDoCadastro,
+  corpoDoCodigo,
+} from '../esquemas/contas.js';
+import { naoEncontrado, Recusa } from '../util/erros.js';
+import { lerId } from '../util/ids.js';
 import { textoPresente } from '../util/texto.js';
-import { corpoObjeto, exigirCidadao, parametro, parametroDeRota } from './comum.js';
+import { cidadaoDe, comSessao, parametroDeRota } from './comum.js';
 import {
   contarFalhas,
   type Limites,
@@ -85,13 +94,7 @@ export function rotasContas(
         chave: porParComEndereco(emailDaConsulta),
       },
       { nome: 'pedido-codigo-endereco', limite: regras.pedidosCodigoEndereco, chave: porEndereco },
-    ],
-    atrasam: [
-      {
-        nome: 'pedido-codigo-conta-total',
-        limite: regras.atrasoPedidosCodigoConta,
-        chave: emailDaConsulta,
-      },
+      { nome: 'pedido-codigo-email', limite: regras.pedidosCodigoEmail, chave: emailDaConsulta },
     ],
   };
   const codigosErrados: Limites = {
@@ -112,76 +115,123 @@ export function rotasContas(
     ],
   };
 
-  app.post('/cidadaos/login', async (req) => {
-    const corpo = corpoObjeto(req);
-    // A saved city login comes without a password: nothing is guessed, so nothing is counted.
-    if (typeof corpo.senha !== 'string' || corpo.senha === '') return entrar(ctx, corpo);
-    return contarFalhas(ctx, req, login, () => entrar(ctx, corpo));
-  });
+  app.post<{ Body: Record<string, unknown> }>(
+    '/cidadaos/login',
+    { schema: { body: objetoJson({}, []) } },
+    async (req) => {
+      const corpo = req.body;
+      // A saved city login comes without a password: nothing is guessed, so nothing is counted.
+      if (typeof corpo.senha !== 'string' || corpo.senha === '') return entrar(ctx, corpo);
+      return contarFalhas(ctx, req, login, () => entrar(ctx, corpo));
+    },
+  );
 
-  app.post('/cidadaos', async (req, reply) => {
-    await reservar(ctx, req, cadastros);
-    reply.status(201);
-    return cadastrar(ctx, corpoObjeto(req));
-  });
+  app.post<{ Body: Cadastro }>(
+    '/cidadaos',
+    { schema: { body: corpoDoCadastro } },
+    async (req, reply) => {
+      await reservar(ctx, req, cadastros);
+      reply.status(201);
+      return cadastrar(ctx, req.body);
+    },
+  );
 
-  app.post('/cidadaos/login-marendi-digital', async (req) => {
-    const code = corpoObjeto(req).code;
-    if (!textoPresente(code)) throw invalido('Código de autorização não informado.');
-    // Each made-up code costs a round trip to the identity server.
-    const dados = await contarFalhas(ctx, req, trocas, async () => {
-      try {
-        return await identidade.trocarCodigo(code.trim(), {
-          issuer: identidade.emissor,
-          clientId: identidade.clientId,
-          clientSecret: identidade.segredoCliente,
-          redirectUri: identidade.urlWeb,
-        });
-      } catch (erro) {
-        // The name is enough to tell a refused code from an unreachable provider; the code stays out.
-        req.log.warn(`troca de código recusada: ${(erro as Error)?.name ?? 'erro'}`);
-        throw new Recusa(401, 'Não foi possível entrar pelo Marendi Digital. Tente novamente.');
+  app.post<{ Body: { code: string } }>(
+    '/cidadaos/login-marendi-digital',
+    {
+      schema: {
+        body: objetoJson(
+          {
+            code: { type: 'string', pattern: '\\S', erro: 'Código de autorização não informado.' },
+          },
+          ['code'],
+        ),
+      },
+    },
+    async (req) => {
+      const { code } = req.body;
+      // Each made-up code costs a round trip to the identity server.
+      const dados = await contarFalhas(ctx, req, trocas, async () => {
+        try {
+          return await identidade.trocarCodigo(code.trim(), {
+            issuer: identidade.emissor,
+            clientId: identidade.clientId,
+            clientSecret: identidade.segredoCliente,
+            redirectUri: identidade.urlWeb,
+          });
+        } catch (erro) {
+          // The name is enough to tell a refused code from an unreachable provider; the code stays out.
+          req.log.warn(`troca de código recusada: ${(erro as Error)?.name ?? 'erro'}`);
+          throw new Recusa(401, 'Não foi possível entrar pelo Marendi Digital. Tente novamente.');
+        }
+      });
+      if (!dados || !textoPresente(dados.email)) {
+        throw new Recusa(401, 'O Marendi Digital não informou o e-mail da conta.');
       }
-    });
-    if (!dados || !textoPresente(dados.email)) {
-      throw new Recusa(401, 'O Marendi Digital não informou o e-mail da conta.');
-    }
-    if (!textoPresente(dados.sujeito)) {
-      throw new Recusa(401, 'O Marendi Digital não identificou a conta.');
-    }
-    return entrarPorIdentidade(ctx, dados);
-  });
+      if (!textoPresente(dados.sujeito)) {
+        throw new Recusa(401, 'O Marendi Digital não identificou a conta.');
+      }
+      return entrarPorIdentidade(ctx, dados);
+    },
+  );
 
-  app.get('/cidadaos/recuperar-senha', async (req) => {
-    const email = parametro(req, 'email');
-    await reservar(ctx, req, pedidosCodigo);
-    pedirRecuperacao(ctx, email);
-    return { mensagem: 'Se houver uma conta com este e-mail, o código foi enviado a ele.' };
-  });
+  app.get<{ Querystring: { email: string } }>(
+    '/cidadaos/recuperar-senha',
+    { schema: { querystring: consultaDaRecuperacao } },
+    async (req) => {
+      await reservar(ctx, req, pedidosCodigo);
+      pedirRecuperacao(ctx, req.query.email, regras.pedidosCodigoEmail.max);
+      return { mensagem: 'Se houver uma conta com este e-mail, o código foi enviado a ele.' };
+    },
+  );
 
-  app.post('/cidadaos/validar-codigo', async (req) => {
-    const corpo = corpoObjeto(req);
-    await contarFalhas(ctx, req, codigosErrados, () => validarCodigo(ctx, corpo), codigoErrado);
-    return { mensagem: 'Código válido.' };
-  });
+  app.post<{ Body: CodigoInformado }>(
+    '/cidadaos/validar-codigo',
+    { schema: { body: corpoDoCodigo } },
+    async (req) => {
+      const corpo = req.body;
+      await contarFalhas(
+        ctx,
+        req,
+        codigosErrados,
+        () => validarCodigo(ctx, corpo, porEndereco(req)),
+        codigoErrado,
+      );
+      return { mensagem: 'Código válido.' };
+    },
+  );
 
-  app.post('/cidadaos/recuperar-senha-codigo', async (req) => {
-    const corpo = corpoObjeto(req);
-    return contarFalhas(ctx, req, codigosErrados, () => redefinirSenha(ctx, corpo), codigoErrado);
-  });
+  app.post<{ Body: CodigoInformado & { senha: string } }>(
+    '/cidadaos/recuperar-senha-codigo',
+    { schema: { body: corpoDaNovaSenha } },
+    async (req) => {
+      const corpo = req.body;
+      return contarFalhas(
+        ctx,
+        req,
+        codigosErrados,
+        () => redefinirSenha(ctx, corpo, porEndereco(req)),
+        codigoErrado,
+      );
+    },
+  );
 
-  app.put('/cidadaos/:id/desativar-conta', async (req) => {
-    const cidadao = exigirCidadao(ctx, req);
-    const id = lerId(parametroDeRota(req, 'id'));
-    if (id === null) throw naoEncontrado('Cidadão');
-    const corpo = corpoObjeto(req);
-    // A borrowed token must not become a way to guess the account's password.
-    return contarFalhas(
-      ctx,
-      req,
-      desativacoes,
-      () => desativar(ctx, cidadao, id, corpo),
-      senhaErrada,
-    );
-  });
+  app.put<{ Body: Record<string, unknown> }>(
+    '/cidadaos/:id/desativar-conta',
+    { preValidation: comSessao(ctx), schema: { body: objetoJson({}, []) } },
+    async (req) => {
+      const cidadao = cidadaoDe(req);
+      const id = lerId(parametroDeRota(req, 'id'));
+      if (id === null) throw naoEncontrado('Cidadão');
+      const corpo = req.body;
+      // A borrowed token must not become a way to guess the account's password.
+      return contarFalhas(
+        ctx,
+        req,
+        desativacoes,
+        () => desativar(ctx, cidadao, id, corpo),
+        senhaErrada,
+      );
+    },
+  );
 }

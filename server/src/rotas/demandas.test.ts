@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Cidadao } from '../dominio/contas.js';
-import { associar, demandaPorId, mudarSituacao } from '../dominio/demandas.js';
+import { demandaPorId } from '../dominio/demandas.js';
+import { associar, mudarSituacao } from '../dominio/movimentosDaAgencia.js';
 import { type Ambiente, umaDemanda, umAmbiente, umEndereco } from '../teste/ambiente.js';
 
 const NAO_ENCONTRADO = /javax\.persistence\.EntityNotFoundException/;

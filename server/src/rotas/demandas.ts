@@ -1,34 +1,45 @@
+import zlib from 'node:zlib';
+
+import type { FastifyCompressOptions } from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 
 import type { Contexto } from '../contexto.js';
 import { exigirCota } from '../dominio/cotas.js';
-import { criarDemanda, demandaPorProtocolo, historico, paraDemanda } from '../dominio/demandas.js';
+import { paraDemanda } from '../dominio/demandaParaCliente.js';
+import { demandaPorProtocolo } from '../dominio/demandas.js';
+import { historico } from '../dominio/historico.js';
 import { umaVez } from '../dominio/idempotencia.js';
 import { minhasDenuncias } from '../dominio/listaDoCidadao.js';
-import { exigirCidadao, parametroDeRota } from './comum.js';
+import { criarDemanda } from '../dominio/novaDemanda.js';
+import { corpoDaDemanda, type CorpoDemanda } from '../esquemas/demanda.js';
+import { cidadaoDe, comSessao, exigirCidadao, parametroDeRota } from './comum.js';
 import { type Limites, porEndereco, reservar } from './limites.js';
 
 export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
-  app.post('/totem/demandas', async (req, reply) => {
-    const cidadao = exigirCidadao(ctx, req);
-    const { status, corpo } = umaVez(
-      ctx,
-      {
-        cidadaoId: cidadao.id,
-        rota: 'demandas',
-        chave: req.headers['idempotency-key'],
-        conteudo: JSON.stringify(req.body ?? null),
-      },
-      () => {
-        exigirCota(ctx, 'demandas', cidadao.id);
-        return {
-          status: 201,
-          corpo: paraDemanda(ctx, criarDemanda(ctx, cidadao, req.body), cidadao),
-        };
-      },
-    );
-    return reply.status(status).send(corpo);
-  });
+  app.post<{ Body: CorpoDemanda }>(
+    '/totem/demandas',
+    { schema: { body: corpoDaDemanda }, preValidation: comSessao(ctx) },
+    async (req, reply) => {
+      const cidadao = cidadaoDe(req);
+      const { status, corpo } = umaVez(
+        ctx,
+        {
+          cidadaoId: cidadao.id,
+          rota: 'demandas',
+          chave: req.headers['idempotency-key'],
+          conteudo: JSON.stringify(req.body ?? null),
+        },
+        () => {
+          exigirCota(ctx, 'demandas', cidadao.id);
+          return {
+            status: 201,
+            corpo: paraDemanda(ctx, criarDemanda(ctx, cidadao, req.body), cidadao),
+          };
+        },
+      );
+      return reply.status(status).send(corpo);
+    },
+  );
 
   // Protocols run in sequence, so looking up other citizens' complaints is what is limited;
   // a citizen's own ones cost nothing.
@@ -61,18 +72,21 @@ export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
     return paraDemanda(ctx, demanda, cidadao);
   });
 
-  app.get('/cidadaos/:id/minhas-denuncias', async (req, reply) => {
-    const { corpo, codificacao } = minhasDenuncias(
-      ctx,
-      exigirCidadao(ctx, req),
-      parametroDeRota(req, 'id'),
-      req.headers['accept-encoding'],
-    );
-    reply
-      .header('content-type', 'application/json; charset=utf-8')
-      .header('vary', 'accept-encoding');
-    if (codificacao) reply.header('content-encoding', codificacao);
-    return reply.send(corpo);
+  // The one answer that grows with the account: a thousand entries are about 1 MB of JSON
+  // and 75 KB compressed. The fastest levels, since it is compressed while the citizen waits;
+  // at a thousand entries the next ones took twice as long or more for 2 to 5 % less.
+  const comprimir = {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } },
+    zlibOptions: { level: 1 },
+    // In one go rather than through a stream, which added about half a millisecond to each.
+    syncThreshold: 4 * 1024 * 1024,
+  } satisfies FastifyCompressOptions;
+
+  app.get('/cidadaos/:id/minhas-denuncias', { compress: comprimir }, async (req, reply) => {
+    // Said of the plain answer too (the plugin says it only of compressed ones), for caches.
+    reply.header('vary', 'accept-encoding');
+    return minhasDenuncias(ctx, exigirCidadao(ctx, req), parametroDeRota(req, 'id'));
   });
 
   // A merged complaint shows its main complaint's history, which may be another citizen's;

@@ -2,17 +2,14 @@
 // limits per client address, per the account (or document) it names from that address, and to a
 // budget per account from all addresses that only slows it down, so that spending it from
 // elsewhere never locks the owner out.
-import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
 
 import type { Limite } from '../config.js';
 import type { Contexto } from '../contexto.js';
+import { enderecoDoCliente } from '../seguranca/enderecos.js';
 import { type Contada, ContadorJanela, esperar } from '../seguranca/limites.js';
 import { resumir } from '../seguranca/tokens.js';
 import { muitasTentativas } from '../util/erros.js';
-
-// An IPv6 client usually holds a whole /56 or more.
-const SUBREDE_IPV6 = 56;
 
 export type Chave = (req: FastifyRequest) => string;
 
@@ -27,11 +24,14 @@ export interface Regra {
 export interface Limites {
   /** Past any of these the attempt is refused with 429 and counted nowhere. */
   recusam: Regra[];
-  /** Past these the attempt only waits (`ATRASO_MS`) before it is checked. */
+  /**
+   * Past these the attempts on one key are checked one per `ATRASO_MS`, each waiting its turn;
+   * one that would wait more than a few turns is refused with a short Retry-After.
+   */
   atrasam?: Regra[];
 }
 
-export const porEndereco: Chave = (req) => normalizeIP(req.ip, SUBREDE_IPV6);
+export const porEndereco: Chave = (req) => enderecoDoCliente(req.ip, req.socket.remoteAddress);
 
 /** Keys are digests, so that the counters table holds no e-mail and no typed text. */
 export const porCampo =
@@ -71,9 +71,10 @@ export async function reservar(
   const reserva = contadorDe(ctx).reservar(
     chaves(req, limites.recusam),
     chaves(req, limites.atrasam),
+    ctx.regras.atrasoMs,
   );
   if (!reserva.ok) throw muitasTentativas(reserva.segundos);
-  if (reserva.atrasar) await esperar(ctx.regras.atrasoMs);
+  if (reserva.esperaMs > 0) await esperar(reserva.esperaMs);
   return reserva.devolver;
 }
 

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Cidadao } from '../dominio/contas.js';
-import { definirComunicacaoEncerrada, demandaPorId } from '../dominio/demandas.js';
+import { demandaPorId } from '../dominio/demandas.js';
 import { enviarMensagem } from '../dominio/mensagens.js';
+import { definirComunicacaoEncerrada } from '../dominio/movimentosDaAgencia.js';
 import { type Ambiente, umAmbiente } from '../teste/ambiente.js';
 
 describe('messages about a complaint', () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Contexto } from '../contexto.js';
 import { exigirCota } from '../dominio/cotas.js';
-import { demandaPorId, exigirAutor, lerId } from '../dominio/demandas.js';
+import { demandaPorId, exigirAutor } from '../dominio/demandas.js';
 import { umaVez } from '../dominio/idempotencia.js';
 import {
   enviarMensagem,
@@ -10,36 +10,49 @@ import {
   marcarLidasPeloCidadao,
   notificacoes,
 } from '../dominio/mensagens.js';
-import { invalido, proibido } from '../util/erros.js';
-import { corpoObjeto, exigirCidadao, parametro, parametroDeRota } from './comum.js';
+import { consulta, objetoJson, parametro } from '../esquemas/comum.js';
+import { proibido } from '../util/erros.js';
+import { lerId } from '../util/ids.js';
+import { cidadaoDe, comSessao, exigirCidadao, parametroDeRota } from './comum.js';
 
-function ordemDecrescente(orderType: string | undefined): boolean {
-  if (orderType === undefined || orderType.toLowerCase() === 'asc') return false;
-  if (orderType.toLowerCase() === 'desc') return true;
-  throw invalido('orderType deve ser asc ou desc.');
-}
+const consultaDaConversa = consulta({
+  order: {
+    ...parametro('order', { enum: 'Ordenação não suportada; use order=dataCriacao.' }),
+    enum: ['dataCriacao'],
+  },
+  orderType: {
+    ...parametro('orderType', { pattern: 'orderType deve ser asc ou desc.' }),
+    pattern: '^([aA][sS][cC]|[dD][eE][sS][cC])$',
+  },
+});
 
 export function rotasMensagens(app: FastifyInstance, ctx: Contexto): void {
-  app.post('/mensagem-app', async (req, reply) => {
-    const cidadao = exigirCidadao(ctx, req);
-    const corpo = corpoObjeto(req);
-    const demanda = demandaPorId(ctx, corpo.demandaId as string | number | undefined);
-    exigirAutor(demanda, cidadao);
-    const resposta = umaVez(
-      ctx,
-      {
-        cidadaoId: cidadao.id,
-        rota: 'mensagens',
-        chave: req.headers['idempotency-key'],
-        conteudo: JSON.stringify(corpo),
-      },
-      () => {
-        exigirCota(ctx, 'mensagens', cidadao.id);
-        return { status: 201, corpo: enviarMensagem(ctx, demanda, corpo.mensagem, 'CIDADAO') };
-      },
-    );
-    return reply.status(resposta.status).send(resposta.corpo);
-  });
+  const sessao = comSessao(ctx);
+
+  app.post<{ Body: Record<string, unknown> }>(
+    '/mensagem-app',
+    { preValidation: sessao, schema: { body: objetoJson({}, []) } },
+    async (req, reply) => {
+      const cidadao = cidadaoDe(req);
+      const corpo = req.body;
+      const demanda = demandaPorId(ctx, corpo.demandaId as string | number | undefined);
+      exigirAutor(demanda, cidadao);
+      const resposta = umaVez(
+        ctx,
+        {
+          cidadaoId: cidadao.id,
+          rota: 'mensagens',
+          chave: req.headers['idempotency-key'],
+          conteudo: JSON.stringify(corpo),
+        },
+        () => {
+          exigirCota(ctx, 'mensagens', cidadao.id);
+          return { status: 201, corpo: enviarMensagem(ctx, demanda, corpo.mensagem, 'CIDADAO') };
+        },
+      );
+      return reply.status(resposta.status).send(resposta.corpo);
+    },
+  );
 
   app.put('/mensagem-app/ler-cidadao/:id', async (req) => {
     const cidadao = exigirCidadao(ctx, req);
@@ -48,21 +61,29 @@ export function rotasMensagens(app: FastifyInstance, ctx: Contexto): void {
     return marcarLidasPeloCidadao(ctx, demanda);
   });
 
-  app.get('/mensagem-app/mensagens/:id', async (req) => {
-    const cidadao = exigirCidadao(ctx, req);
-    const demanda = demandaPorId(ctx, parametroDeRota(req, 'id'));
-    exigirAutor(demanda, cidadao);
-    const order = parametro(req, 'order');
-    if (order !== undefined && order !== 'dataCriacao')
-      throw invalido('Ordenação não suportada; use order=dataCriacao.');
-    return listarMensagens(ctx, demanda, ordemDecrescente(parametro(req, 'orderType')));
-  });
+  app.get<{ Querystring: { orderType?: string } }>(
+    '/mensagem-app/mensagens/:id',
+    { preValidation: sessao, schema: { querystring: consultaDaConversa } },
+    async (req) => {
+      const demanda = demandaPorId(ctx, parametroDeRota(req, 'id'));
+      exigirAutor(demanda, cidadaoDe(req));
+      const decrescente = req.query.orderType?.toLowerCase() === 'desc';
+      return listarMensagens(ctx, demanda, decrescente);
+    },
+  );
 
-  app.get('/mensagem-app/notificacoes-mensagens', async (req) => {
-    const cidadao = exigirCidadao(ctx, req);
-    if (lerId(parametro(req, 'pessoaId')) !== cidadao.id) {
-      throw proibido('Você só pode ver as suas próprias notificações.');
-    }
-    return notificacoes(ctx, cidadao);
-  });
+  app.get<{ Querystring: { pessoaId?: string } }>(
+    '/mensagem-app/notificacoes-mensagens',
+    {
+      preValidation: sessao,
+      schema: { querystring: consulta({ pessoaId: parametro('pessoaId') }) },
+    },
+    async (req) => {
+      const cidadao = cidadaoDe(req);
+      if (lerId(req.query.pessoaId) !== cidadao.id) {
+        throw proibido('Você só pode ver as suas próprias notificações.');
+      }
+      return notificacoes(ctx, cidadao);
+    },
+  );
 }

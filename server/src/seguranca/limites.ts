@@ -1,6 +1,8 @@
 // Fixed-window counters kept in SQLite, on the server's own clock: they outlive a restart and
 // tests move time by hand. An attempt is checked against all its limits and then counted in all
-// of them, or, when one refuses, in none: a refused attempt stores nothing.
+// of them, or, when one refuses, in none: a refused attempt stores nothing. Past a budget that
+// only slows, the attempts on its key are taken one per delay, on the real clock, since parallel
+// waits would slow nothing.
 import Database from 'better-sqlite3';
 
 import type { Banco } from '../banco/banco.js';
@@ -24,8 +26,8 @@ export interface Contada {
 export type Reserva =
   | {
       ok: true;
-      /** Some budget that only slows is spent: hold the attempt back before checking it. */
-      atrasar: boolean;
+      /** Milliseconds to hold the attempt back before checking it: its turn on a spent budget. */
+      esperaMs: number;
       /** Gives the attempt back, as when it succeeded; only the first call counts. */
       devolver(): void;
     }
@@ -33,9 +35,13 @@ export type Reserva =
 
 // Expired rows go at most this often, on any attempt, refused ones included.
 const PODAR_A_CADA_MS = 60_000;
+// Attempts past a spent budget that may wait their turn at once; more are refused until one is taken.
+export const FILA_ATRASADOS = 3;
 
 export class ContadorJanela {
   private podadoEm = -Infinity;
+  /** When the next turn of each spent budget's key is free, on the real clock. */
+  private readonly turnos = new Map<string, number>();
 
   constructor(
     private readonly banco: Banco,
@@ -81,11 +87,13 @@ export class ContadorJanela {
    * Refuses when any of `recusam` is spent, counting nothing; otherwise counts the attempt in
    * every key. Nothing awaits in between, so parallel attempts cannot all pass one check.
    */
-  reservar(recusam: Contada[], atrasam: Contada[] = []): Reserva {
+  reservar(recusam: Contada[], atrasam: Contada[] = [], atrasoMs = 0): Reserva {
     const agora = this.agora();
+    const real = performance.now();
     if (agora - this.podadoEm >= PODAR_A_CADA_MS) {
       this.podadoEm = agora;
       this.banco.prepare('DELETE FROM limites WHERE inicio + janela <= ?').run(agora);
+      for (const [chave, livre] of this.turnos) if (livre <= real) this.turnos.delete(chave);
     }
     const gastas = recusam
       .map(({ chave, limite }) => ({ limite, contagem: this.ler(chave) }))
@@ -94,13 +102,22 @@ export class ContadorJanela {
       const ttl = Math.max(...gastas.map(({ contagem }) => contagem.ttl));
       return { ok: false, segundos: Math.max(1, Math.ceil(ttl / 1000)) };
     }
-    const atrasar = atrasam.some(({ chave, limite }) => this.ler(chave).current >= limite.max);
+    const atrasadas = atrasam.filter(({ chave, limite }) => this.ler(chave).current >= limite.max);
+    let esperaMs = 0;
+    if (atrasadas.length > 0 && atrasoMs > 0) {
+      const livre = Math.max(real, ...atrasadas.map(({ chave }) => this.turnos.get(chave) ?? 0));
+      esperaMs = livre + atrasoMs - real;
+      if (esperaMs > FILA_ATRASADOS * atrasoMs) {
+        return { ok: false, segundos: Math.ceil((esperaMs - FILA_ATRASADOS * atrasoMs) / 1000) };
+      }
+      for (const { chave } of atrasadas) this.turnos.set(chave, real + esperaMs);
+    }
     const todas = [...recusam, ...atrasam];
     for (const { chave, limite } of todas) this.somar(chave, limite.janelaMs);
     let devolvida = false;
     return {
       ok: true,
-      atrasar,
+      esperaMs,
       devolver: () => {
         if (devolvida) return;
         devolvida = true;

@@ -8,8 +8,9 @@ import { PASTA_SERVIDOR } from '../config.js';
 import type { Contexto } from '../contexto.js';
 import { guardarArquivo } from '../dominio/arquivos.js';
 import { criarAuto } from '../dominio/autos.js';
-import { criarDemanda, mudarSituacao } from '../dominio/demandas.js';
 import { enviarMensagem, marcarLidasPelaAgencia } from '../dominio/mensagens.js';
+import { mudarSituacao } from '../dominio/movimentosDaAgencia.js';
+import { criarDemanda } from '../dominio/novaDemanda.js';
 import { gerarHashSenha } from '../seguranca/senhas.js';
 import { formatarDataHora } from '../util/datas.js';
 

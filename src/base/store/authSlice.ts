@@ -9,6 +9,8 @@ export interface AuthState {
   appReady: boolean;
   mostrarMensagemChat: boolean;
   codigoResetValido: boolean;
+  // The agency answered the start-up sign-in that it is under maintenance (app face).
+  emManutencao: boolean;
 }
 
 const initialState: AuthState = {
@@ -18,6 +20,7 @@ const initialState: AuthState = {
   appReady: false,
   mostrarMensagemChat: true,
   codigoResetValido: false,
+  emManutencao: false,
 };
 
 const authSlice = createSlice({
@@ -29,6 +32,7 @@ const authSlice = createSlice({
       state.token = action.payload?.token ?? null;
       state.validToken = true;
       state.appReady = true;
+      state.emManutencao = false;
     },
     // The store sets every section back first (store.ts); this settles start-up.
     userLogout(state) {
@@ -36,6 +40,10 @@ const authSlice = createSlice({
       state.token = null;
       state.validToken = false;
       state.appReady = true;
+      state.emManutencao = false;
+    },
+    sistemaEmManutencao(state) {
+      state.emManutencao = true;
     },
     appReady(state) {
       state.appReady = true;
@@ -49,6 +57,12 @@ const authSlice = createSlice({
   },
 });
 
-export const { userLogged, userLogout, appReady, tirarMensagemChat, validarCodigo } =
-  authSlice.actions;
+export const {
+  userLogged,
+  userLogout,
+  appReady,
+  tirarMensagemChat,
+  validarCodigo,
+  sistemaEmManutencao,
+} = authSlice.actions;
 export const authReducer = authSlice.reducer;

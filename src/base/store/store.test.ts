@@ -29,6 +29,7 @@ describe('store', () => {
       appReady: true,
       mostrarMensagemChat: false,
       codigoResetValido: true,
+      emManutencao: false,
     });
     expect(estado.loading.isLoading).toBe(true);
     expect(estado.denuncias).toEqual({ list: [{ id: 1 }], detail: { id: 2, protocolo: '345' } });
@@ -71,7 +72,7 @@ describe('store', () => {
       ...inicial(),
       auth: { ...inicial().auth, appReady: true },
       // The operation that set the loading mark is the one to clear it.
-      loading: { isLoading: true },
+      loading: aplicar([{ type: 'loading/loadingStart' }]).loading,
     });
     expect('cidade' in estado.cadastroDenuncia).toBe(false);
   });
@@ -101,13 +102,12 @@ describe('store', () => {
     expect(estado.auth.token).toBeNull();
   });
 
-  it('the first stop of two overlapping operations hides the overlay', () => {
-    const estado = aplicar([
-      { type: 'loading/loadingStart' },
-      { type: 'loading/loadingStart' },
-      { type: 'loading/loadingStop' },
-    ]);
-    expect(estado.loading.isLoading).toBe(false);
+  it('keeps the overlay until the last of overlapping operations stops, and never counts below none', () => {
+    const inicio = { type: 'loading/loadingStart' };
+    const fim = { type: 'loading/loadingStop' };
+    expect(aplicar([inicio, inicio, fim]).loading.isLoading).toBe(true);
+    expect(aplicar([inicio, inicio, fim, fim]).loading.isLoading).toBe(false);
+    expect(aplicar([fim, fim, inicio]).loading).toEqual({ isLoading: true, pedidos: 1 });
   });
 
   it('starts with an empty list as the complaint detail and empty messages', () => {

@@ -187,7 +187,11 @@ describe('home screen', () => {
       );
     });
     expect(screen.getAllByRole('button', { name: /^Abrir a denúncia/ })).toHaveLength(2);
-    expect(within(selo()!).getByText('6')).toBeTruthy();
+    // Behind the open panel, out of a screen reader's reach on the app face (the web
+    // face makes it inert, which only a browser shows).
+    if (eAplicativo) expect(selo()).toBeNull();
+    const seloAtras = screen.getByLabelText(/^Notificações:/, { includeHiddenElements: true });
+    expect(within(seloAtras).getByText('6', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([

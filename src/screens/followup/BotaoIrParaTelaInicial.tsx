@@ -24,7 +24,8 @@ export function BotaoIrParaTelaInicial({ acao, aDireita }: BotaoIrParaTelaInicia
 }
 
 const estilos = StyleSheet.create({
-  botao: { position: 'absolute', top: 100, backgroundColor: TUNDORA, borderRadius: 20 },
+  // Above the screen's content whatever their order in the page.
+  botao: { position: 'absolute', top: 100, zIndex: 10, backgroundColor: TUNDORA, borderRadius: 20 },
   esquerda: { left: 10 },
   direita: { right: 10 },
 });

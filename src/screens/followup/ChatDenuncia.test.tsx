@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { Mensagem } from '@/base/registros';
 import { userLogged } from '@/base/store/authSlice';
@@ -91,7 +91,7 @@ describe('messages panel', () => {
       screen.getAllByLabelText(/^(Lida|Não lida)$/).map((i) => i.props.accessibilityLabel),
     ).toEqual(['Lida', 'Não lida']);
 
-    const rolar = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const rolar = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
     fireEvent(screen.getByLabelText('Mensagens'), 'contentSizeChange', 300, 900);
     expect(rolar).toHaveBeenCalledWith({ animated: true });
     rolar.mockRestore();

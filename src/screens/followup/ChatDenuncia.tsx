@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, type TextInput as CampoNativo, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInput as CampoNativo,
+  View,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useConsulta } from '@/base/clienteConsultas';
@@ -35,6 +41,7 @@ export interface ChatDenunciaProps {
 const SEM_MENSAGENS: Mensagem[] = [];
 const ROTULO_MENSAGEM = 'Digite a sua mensagem';
 const temaCampo = { colors: { onSurfaceVariant: WHITE } };
+const ALTURA_MINIMA_LISTA = 220;
 
 export function ChatDenuncia({
   protocolo,
@@ -48,7 +55,7 @@ export function ChatDenuncia({
   const mensagens = useAppSelector((s) => s.chat.mensagens) ?? SEM_MENSAGENS;
   const [texto, setTexto] = useState('');
   const campo = useRef<CampoNativo>(null);
-  const lista = useRef<FlatList<Mensagem>>(null);
+  const lista = useRef<ScrollView>(null);
   const rolarAoFim = useRolarAoFim(lista, mensagens.length);
   const estadoFontes = useEstadoFontes();
 
@@ -140,16 +147,18 @@ export function ChatDenuncia({
           </Pressable>
         </View>
       )}
-      {/* Only the messages in view are drawn; the newest, at the end, is shown first. */}
-      <FlatList
+      {/* Never shorter than a few bubbles: on a short window the panel scrolls instead. */}
+      <ScrollView
         ref={lista}
-        data={mensagens}
-        keyExtractor={(_mensagem, i) => String(i)}
         style={estilos.lista}
+        nestedScrollEnabled
         accessibilityLabel="Mensagens"
         onContentSizeChange={rolarAoFim}
-        renderItem={({ item: mensagem }) => <BlocoMensagem mensagem={mensagem} />}
-      />
+      >
+        {mensagens.map((mensagem, i) => (
+          <BlocoMensagem key={i} mensagem={mensagem} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -201,7 +210,7 @@ const estilos = StyleSheet.create({
   legenda: { marginTop: 10 },
   escrita: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   campo: { flex: 1, marginRight: 8 },
-  lista: { flex: 1, marginTop: 10 },
+  lista: { flex: 1, minHeight: ALTURA_MINIMA_LISTA, marginTop: 10 },
   bloco: { maxWidth: '80%', marginBottom: 10 },
   balao: { minWidth: 180, width: 'auto', alignSelf: 'auto' },
   rodape: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },

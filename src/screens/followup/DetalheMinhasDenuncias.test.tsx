@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
 import { Alert, Text } from 'react-native';
 
 import { navigationRef } from '@/base/navegacao';
@@ -11,6 +12,7 @@ import { userLogged } from '@/base/store/authSlice';
 import { mensagensRecebidas } from '@/base/store/chatSlice';
 import { DENUNCIAS_DETAIL } from '@/base/store/denunciasSlice';
 import * as denuncias from '@/services/denuncias';
+import * as envioDeArquivo from '@/services/envioDeArquivo';
 import { avisosDoTeste } from '@/testes/avisos';
 import { textosNaTela } from '@/testes/consultasDeTela';
 import { umaDemanda } from '@/testes/fabricas';
@@ -20,6 +22,7 @@ import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { teclaVoltar } from '@/testes/teclaVoltar';
 
 import { DetalheMinhasDenuncias } from './DetalheMinhasDenuncias';
+import { AVISO_SEM_CAMERA } from './useAdicionarArquivo';
 
 const Stack = createNativeStackNavigator();
 const escolherDocumento = jest.mocked(DocumentPicker.getDocumentAsync);
@@ -299,6 +302,20 @@ describe('complaint detail', () => {
     expect(chatAberto()).toBe(false);
   });
 
+  it('keeps its own complaint when another complaint’s answer lands in the store later', async () => {
+    falso = servidor();
+    await abrir();
+    expect(textosVisiveis()[2]).toMatch(/^NÚMERO DO PROTOCOLO:\n2025000077\n/);
+
+    // The answer to a detail opened before, which came 12 s late.
+    await act(async () =>
+      lojaDoTeste().dispatch(DENUNCIAS_DETAIL(umaDemanda({ id: 11, protocolo: '2025000011' }))),
+    );
+    expect(textosVisiveis()[2]).toMatch(/^NÚMERO DO PROTOCOLO:\n2025000077\n/);
+    expect(screen.queryByText(/2025000011/)).toBeNull();
+    expect(screen.getByText('ADICIONAR ARQUIVO')).toBeTruthy();
+  });
+
   it('keeps a concluded complaint’s chat open while the conversation reloads', async () => {
     falso = servidor({
       detalhe: {
@@ -399,27 +416,174 @@ describe('complaint detail', () => {
   }
 
   describe('adding a file', () => {
-    it('hands the picked document to the upload with the complaint’s id and protocol', async () => {
-      const enviar = jest
-        .spyOn(denuncias, 'setArquivo')
+    const FOTO = {
+      uri: 'file:///cache/ImagePicker/1.jpg',
+      fileName: 'Vizinhança.jpg',
+      width: 4000,
+      height: 3000,
+      mimeType: 'image/jpeg',
+      fileSize: 4_000_000,
+    };
+    const DOCUMENTO = {
+      uri: 'file:///cache/a b.pdf',
+      name: 'a b.pdf',
+      mimeType: 'application/pdf',
+      size: 20_000,
+      lastModified: 0,
+    };
+    const daFoto = { canceled: false, assets: [FOTO] } as never;
+    // Where each source's choice lands, and what the upload gets from it.
+    const ORIGENS = [
+      {
+        origem: 'TIRAR FOTO',
+        abrir: jest.mocked(ImagePicker.launchCameraAsync),
+        dar: () => jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue(daFoto),
+        documento: {
+          uri: FOTO.uri,
+          name: 'Vizinhança.jpg',
+          mimeType: 'image/jpeg',
+          size: 4_000_000,
+        },
+      },
+      {
+        origem: 'ESCOLHER DA GALERIA',
+        abrir: jest.mocked(ImagePicker.launchImageLibraryAsync),
+        dar: () => jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(daFoto),
+        documento: {
+          uri: FOTO.uri,
+          name: 'Vizinhança.jpg',
+          mimeType: 'image/jpeg',
+          size: 4_000_000,
+        },
+      },
+      {
+        origem: 'ESCOLHER DOCUMENTO',
+        abrir: escolherDocumento,
+        dar: () => escolherDocumento.mockResolvedValue({ canceled: false, assets: [DOCUMENTO] }),
+        documento: {
+          uri: DOCUMENTO.uri,
+          name: 'a b.pdf',
+          mimeType: 'application/pdf',
+          size: 20_000,
+        },
+      },
+    ];
+    let enviar: jest.SpyInstance;
+    beforeEach(() => {
+      enviar = jest
+        .spyOn(envioDeArquivo, 'enviarArquivo')
         .mockResolvedValue({ ok: true, valor: undefined });
-      escolherDocumento.mockResolvedValue({
-        canceled: false,
-        assets: [
-          { uri: 'file:///cache/a b.png', name: 'a b.png', mimeType: 'image/png', lastModified: 0 },
-        ],
+      jest
+        .mocked(ImagePicker.requestCameraPermissionsAsync)
+        .mockReset()
+        .mockResolvedValue({ granted: true } as never);
+      jest.mocked(ImagePicker.launchCameraAsync).mockReset();
+      jest.mocked(ImagePicker.launchImageLibraryAsync).mockReset();
+    });
+
+    // On the web face the file field is the one source and opens at once.
+    const abrirOrigem = async (origem: string) => {
+      await act(async () => fireEvent.press(botao('ADICIONAR ARQUIVO')!));
+      if (eAplicativo) await act(async () => fireEvent.press(botao(origem)!));
+    };
+
+    if (eAplicativo) {
+      it('offers the camera, the photo library and the document picker, and the cancel closes the choice', async () => {
+        falso = servidor();
+        await abrir();
+        await act(async () => fireEvent.press(botao('ADICIONAR ARQUIVO')!));
+        expect(textosVisiveis()).toEqual(
+          expect.arrayContaining([
+            'Adicionar arquivo',
+            'TIRAR FOTO',
+            'ESCOLHER DA GALERIA',
+            'ESCOLHER DOCUMENTO',
+            'CANCELAR',
+          ]),
+        );
+        await act(async () => fireEvent.press(botao('CANCELAR')!));
+        expect(screen.queryByText('Adicionar arquivo')).toBeNull();
+        expect(enviar).not.toHaveBeenCalled();
       });
+
+      it.each(ORIGENS)(
+        '$origem hands its pick to the upload with the complaint’s id and protocol',
+        async ({ origem, abrir: aberto, dar, documento }) => {
+          dar();
+          falso = servidor();
+          await abrir();
+          await abrirOrigem(origem);
+          expect(aberto).toHaveBeenCalledTimes(1);
+          expect(enviar).toHaveBeenCalledWith(
+            documento,
+            77,
+            '2025000077',
+            expect.objectContaining({ sinal: expect.any(AbortSignal) }),
+          );
+        },
+      );
+
+      it('takes pictures only, at full quality, from the back camera and the library', async () => {
+        falso = servidor();
+        await abrir();
+        await abrirOrigem('TIRAR FOTO');
+        await abrirOrigem('ESCOLHER DA GALERIA');
+        const opcoes = expect.objectContaining({
+          mediaTypes: ['images'],
+          quality: 1,
+          allowsMultipleSelection: false,
+        });
+        expect(ImagePicker.launchCameraAsync).toHaveBeenCalledWith(
+          expect.objectContaining({ cameraType: 'back' }),
+        );
+        expect(ImagePicker.launchCameraAsync).toHaveBeenCalledWith(opcoes);
+        expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(opcoes);
+        // The library is the system's own chooser: only the camera asks a permission.
+        expect(ImagePicker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+        expect(enviar).not.toHaveBeenCalled();
+      });
+
+      it('opens no camera and tells why when its permission is refused', async () => {
+        jest
+          .mocked(ImagePicker.requestCameraPermissionsAsync)
+          .mockResolvedValue({ granted: false } as never);
+        falso = servidor();
+        await abrir();
+        await abrirOrigem('TIRAR FOTO');
+        expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+        expect(enviar).not.toHaveBeenCalled();
+        expect(gravados.avisos).toEqual([`Atenção!\n\n${AVISO_SEM_CAMERA}`]);
+      });
+    } else {
+      it('opens the file field at once and hands its pick to the upload', async () => {
+        ORIGENS[2].dar();
+        falso = servidor();
+        await abrir();
+        await act(async () => fireEvent.press(botao('ADICIONAR ARQUIVO')!));
+        expect(screen.queryByText('Adicionar arquivo')).toBeNull();
+        expect(escolherDocumento).toHaveBeenCalledWith(expect.objectContaining({ type: '*/*' }));
+        expect(enviar).toHaveBeenCalledWith(
+          ORIGENS[2].documento,
+          77,
+          '2025000077',
+          expect.anything(),
+        );
+      });
+    }
+
+    it('opens one chooser for two quick presses, and another once it closed', async () => {
+      let fechar!: (r: DocumentPicker.DocumentPickerResult) => void;
+      escolherDocumento.mockImplementation(() => new Promise((pronto) => (fechar = pronto)));
       falso = servidor();
       await abrir();
+      await abrirOrigem('ESCOLHER DOCUMENTO');
       await act(async () => fireEvent.press(botao('ADICIONAR ARQUIVO')!));
-      expect(escolherDocumento).toHaveBeenCalledWith(
-        expect.objectContaining({ type: '*/*', copyToCacheDirectory: true }),
-      );
-      expect(enviar).toHaveBeenCalledWith(
-        { uri: 'file:///cache/a b.png', name: 'a b.png', mimeType: 'image/png' },
-        77,
-        '2025000077',
-      );
+      expect(screen.queryByText('Adicionar arquivo')).toBeNull();
+      expect(escolherDocumento).toHaveBeenCalledTimes(1);
+      await act(async () => fechar({ canceled: true, assets: null }));
+      await abrirOrigem('ESCOLHER DOCUMENTO');
+      expect(escolherDocumento).toHaveBeenCalledTimes(2);
+      await act(async () => fechar({ canceled: true, assets: null }));
     });
 
     it.each([
@@ -429,15 +593,52 @@ describe('complaint detail', () => {
         () => escolherDocumento.mockRejectedValue(new Error('sem permissão')),
         ['Atenção!\n\nFalha ao adicionar arquivo, tente novamente mais tarde!'],
       ],
-    ])('sends nothing when the picker %s', async (_c, preparar, avisos) => {
-      const enviar = jest.spyOn(denuncias, 'setArquivo');
+    ])('sends nothing when the document picker %s', async (_c, preparar, avisos) => {
       preparar();
       falso = servidor();
       await abrir();
-      await act(async () => fireEvent.press(botao('ADICIONAR ARQUIVO')!));
+      await abrirOrigem('ESCOLHER DOCUMENTO');
       expect(enviar).not.toHaveBeenCalled();
       expect(gravados.avisos).toEqual(avisos);
     });
+
+    // The back key, where the face has one, and the button both stop the upload.
+    const CANCELAMENTOS: [string, () => void][] = [
+      ['its button', () => fireEvent.press(botao('CANCELAR ENVIO')!)],
+      ...(teclaVoltar ? [['the back key', teclaVoltar] as [string, () => void]] : []),
+    ];
+    it.each(CANCELAMENTOS)(
+      'shows how much went up and stops the upload with %s',
+      async (_c, cancelar) => {
+        let acompanhamento: denuncias.AcompanhamentoDoEnvio | undefined;
+        let terminar: () => void = () => undefined;
+        enviar.mockImplementation((_d, _i, _p, a: denuncias.AcompanhamentoDoEnvio) => {
+          acompanhamento = a;
+          return new Promise((pronto) => {
+            terminar = () => pronto({ ok: false, falha: new Error('cancelado') });
+          });
+        });
+        ORIGENS[2].dar();
+        falso = servidor();
+        await abrir();
+        await abrirOrigem('ESCOLHER DOCUMENTO');
+        expect(screen.getByText('Enviando o arquivo')).toBeTruthy();
+        expect(screen.getByText('0% enviado')).toBeTruthy();
+        await act(async () => acompanhamento!.aoProgredir(0.456));
+        expect(screen.getByText('46% enviado')).toBeTruthy();
+        expect(screen.getByLabelText('Progresso do envio')).toBeTruthy();
+        await act(async () => cancelar());
+        expect(acompanhamento!.sinal.aborted).toBe(true);
+        expect(screen.queryByText('Enviando o arquivo')).toBeNull();
+        // A late word from the stopped upload changes nothing.
+        await act(async () => {
+          acompanhamento!.aoProgredir(0.9);
+          terminar();
+        });
+        expect(screen.queryByText(/% enviado/)).toBeNull();
+        expect(gravados.avisos).toEqual([]);
+      },
+    );
   });
 
   it('deletes a file after "Sim" and shows the refreshed list', async () => {

@@ -1,15 +1,13 @@
-import * as DocumentPicker from 'expo-document-picker';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useConsulta } from '@/base/clienteConsultas';
 import { navigate } from '@/base/navegacao';
 import type { PropsDaTela } from '@/base/registroDeTelas.types';
-import type { ParametrosDetalhe } from '@/base/rotas';
 import { useAppSelector } from '@/base/store/hooks';
 import { TirarMensagemChat } from '@/services/conta';
-import { getDetalheDemanda, removerArquivo, setArquivo } from '@/services/denuncias';
+import { getDetalheDemanda, removerArquivo } from '@/services/denuncias';
 import { getHistoricoDemanda } from '@/services/historico';
 import { limparListaMensagens } from '@/services/mensagens';
 import { toastr } from '@/services/toastr';
@@ -33,6 +31,7 @@ import {
 import { HistoricoDenuncia } from './HistoricoDenuncia';
 import { PainelDeslizante } from './PainelDeslizante';
 import { getSituacao, situacaoEfetivaDetalhe } from './situacoes';
+import { useAdicionarArquivo } from './useAdicionarArquivo';
 
 type Props = PropsDaTela<'DetalheMinhasDenuncias'>;
 
@@ -40,35 +39,6 @@ const AVISO_CHAT =
   'A comunicação não é instantânea, então, ao enviar sua mensagem basta aguardar que será atendida assim que possível';
 
 const avisar = (texto: string) => toastr.warning(texto);
-
-async function selecionarDocumento(
-  denunciaId: ParametrosDetalhe['denunciaId'],
-  protocolo: ParametrosDetalhe['protocoloDenuncia'],
-) {
-  let escolha: DocumentPicker.DocumentPickerResult;
-  try {
-    escolha = await DocumentPicker.getDocumentAsync({
-      type: '*/*',
-      copyToCacheDirectory: true,
-      multiple: false,
-    });
-  } catch {
-    toastr.warning('Falha ao adicionar arquivo, tente novamente mais tarde!');
-    return;
-  }
-  const documento = escolha.canceled ? undefined : escolha.assets?.[0];
-  if (!documento) return;
-  void setArquivo(
-    {
-      uri: documento.uri,
-      name: documento.name,
-      mimeType: documento.mimeType,
-      size: documento.size,
-    },
-    Number(denunciaId),
-    protocolo ?? '',
-  );
-}
 
 export function DetalheMinhasDenuncias({ route }: Props) {
   const { protocoloDenuncia, denunciaId, demandaPrincipalId, vemDoCadastro, vemDasNotificacoes } =
@@ -81,15 +51,19 @@ export function DetalheMinhasDenuncias({ route }: Props) {
   // Opened from a notification, the conversation starts open.
   const autoAbrirChat = vemDasNotificacoes === true;
   const [chatAberto, setChatAberto] = useState(autoAbrirChat);
+  // A conversation that opened with the screen has no opener to give the focus back to.
+  const botaoChat = useRef<View>(null);
+  const arquivo = useAdicionarArquivo(denunciaId, protocoloDenuncia);
 
   useEffect(() => {
     limparListaMensagens();
   }, []);
 
-  // The operation stores the answer and never rejects; its result is the cache's value.
-  useConsulta({
+  // The operation stores the answer and never rejects; its result is the cache's value,
+  // kept under this route's protocol.
+  const { data: consultada } = useConsulta({
     queryKey: ['detalheDemanda', protocoloDenuncia],
-    queryFn: () => getDetalheDemanda(protocoloDenuncia!),
+    queryFn: ({ signal }) => getDetalheDemanda(protocoloDenuncia!, undefined, signal),
     enabled: protocoloDenuncia != null && protocoloDenuncia !== '',
   });
   const idHistorico = demandaPrincipalId ?? denunciaId;
@@ -99,9 +73,12 @@ export function DetalheMinhasDenuncias({ route }: Props) {
     enabled: idHistorico != null,
   });
 
-  // The store holds whichever complaint was fetched last; this screen judges
-  // (and shows) only the one its route names.
-  const demanda = detalheDaRota(guardado, protocoloDenuncia, denunciaId);
+  // The store holds whichever complaint was fetched last (a file's upload refreshes
+  // it there); this screen judges (and shows) only the one its route names, and
+  // falls back on its own query's answer when another complaint's came later.
+  const demanda =
+    detalheDaRota(guardado, protocoloDenuncia, denunciaId) ??
+    detalheDaRota(consultada?.ok ? consultada.valor : undefined, protocoloDenuncia, denunciaId);
   const situacao = situacaoEfetivaDetalhe(demanda);
   const catalogo = getSituacao(situacao);
   const permitidaAgora = conversaPermitida(demanda, email, mensagens);
@@ -127,8 +104,21 @@ export function DetalheMinhasDenuncias({ route }: Props) {
 
   return (
     <View style={Styles.containerPrincipal}>
-      {/* First in the Tab order, as it is drawn top-left. */}
+      {/* The floating buttons first in the Tab order, row by row as they are drawn:
+          back and conversation at the top, the home button below the back button. */}
       <BotaoVoltar acao={vemDoCadastro === true ? () => navigate('Base') : undefined} />
+      {podeConversar && (
+        <FAB
+          ref={botaoChat}
+          size="small"
+          icon="chat"
+          color={BLACK}
+          onPress={() => void abrirChat()}
+          accessibilityLabel="Abrir comunicação"
+          style={estilos.botaoChat}
+        />
+      )}
+      <BotaoIrParaTelaInicial />
       <ScrollView contentContainerStyle={estilos.rolagem}>
         <LogoView titulo="DETALHES DA DEMANDA" />
         {demanda && (
@@ -165,7 +155,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
                 arquivos={arquivosDoDenunciante(demanda.arquivos)}
                 protocoloDenuncia={protocoloDenuncia}
                 exibirVisualizarArquivo
-                acao={() => void selecionarDocumento(denunciaId, protocoloDenuncia)}
+                acao={arquivo.adicionar}
                 excluirArquivo={async (id, nome, protocolo) => {
                   await removerArquivo(id, nome, protocolo);
                 }}
@@ -193,17 +183,6 @@ export function DetalheMinhasDenuncias({ route }: Props) {
           </View>
         )}
       </ScrollView>
-      <BotaoIrParaTelaInicial />
-      {podeConversar && (
-        <FAB
-          size="small"
-          icon="chat"
-          color={BLACK}
-          onPress={() => void abrirChat()}
-          accessibilityLabel="Abrir comunicação"
-          style={estilos.botaoChat}
-        />
-      )}
       <PainelDeslizante
         visivel={historicoAberto && historico !== undefined}
         aoFechar={() => setHistoricoAberto(false)}
@@ -220,6 +199,8 @@ export function DetalheMinhasDenuncias({ route }: Props) {
         visivel={chatAberto && podeConversar}
         aoFechar={fecharChat}
         rotuloFundo="Fechar o painel da comunicação"
+        rolavel
+        focoAoFechar={botaoChat}
       >
         <ChatDenuncia
           protocolo={protocoloDenuncia}
@@ -230,6 +211,7 @@ export function DetalheMinhasDenuncias({ route }: Props) {
           fecharModal={fecharChat}
         />
       </PainelDeslizante>
+      {arquivo.paineis}
     </View>
   );
 }
@@ -237,5 +219,12 @@ export function DetalheMinhasDenuncias({ route }: Props) {
 const estilos = StyleSheet.create({
   rolagem: { flexGrow: 1, paddingBottom: 30 },
   cartoes: { marginTop: 20 },
-  botaoChat: { position: 'absolute', top: 50, right: 10, backgroundColor: WHITE, borderRadius: 20 },
+  botaoChat: {
+    position: 'absolute',
+    top: 50,
+    right: 10,
+    zIndex: 10,
+    backgroundColor: WHITE,
+    borderRadius: 20,
+  },
 });

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { createContext, type ReactNode, type RefObject, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Sobreposicao } from '@/ui/Sobreposicao';
 import { Styles } from '@/ui/Styles';
@@ -9,20 +10,67 @@ export interface PainelDeslizanteProps {
   aoFechar: () => void;
   // Names the area around the panel, whose tap closes it.
   rotuloFundo: string;
+  // The panel scrolls as a whole, so that a short window (a phone on its side, a
+  // zoomed page) still shows its list below the fixed parts.
+  rolavel?: boolean;
+  // Where the focus goes on closing when what opened the panel is gone (a panel
+  // that opened with the screen).
+  focoAoFechar?: RefObject<unknown>;
   children: ReactNode;
 }
+
+// The panel's title, where a screen reader starts once it opens.
+export const TituloDoPainel = createContext<RefObject<Text | null> | null>(null);
+
+// Marks the panel for the styles of forced colours (the page's own sheet).
+const MARCA_PAINEL = { dataSet: { painel: 'deslizante' } } as object;
+const MARGEM = 40;
 
 // A panel that slides in over the screen and closes on a tap outside it or the back key.
 export function PainelDeslizante({
   visivel,
   aoFechar,
   rotuloFundo,
+  rolavel = false,
+  focoAoFechar,
   children,
 }: PainelDeslizanteProps) {
+  const titulo = useRef<Text>(null);
+  const { top, bottom } = useSafeAreaInsets();
+  const conteudo = rolavel ? (
+    <ScrollView style={estilos.rolagem} contentContainerStyle={estilos.conteudoRolado}>
+      {children}
+    </ScrollView>
+  ) : (
+    children
+  );
   return (
-    <Sobreposicao visivel={visivel} animacao="slide" aoPedirFechar={aoFechar}>
-      <View style={estilos.fundo}>
-        <View style={[Styles.containerModal, Styles.larguraWeb, estilos.painel]}>{children}</View>
+    <Sobreposicao
+      visivel={visivel}
+      animacao="slide"
+      aoPedirFechar={aoFechar}
+      focoAoAbrir={titulo}
+      focoAoFechar={focoAoFechar}
+    >
+      <View
+        style={[
+          estilos.fundo,
+          // Clear of the notch and the gesture bar.
+          { paddingTop: Math.max(MARGEM, top + 10), paddingBottom: Math.max(MARGEM, bottom + 10) },
+        ]}
+      >
+        <View
+          style={[
+            Styles.containerModal,
+            Styles.larguraWeb,
+            Styles.sombraDePainel,
+            estilos.painel,
+            rolavel && estilos.painelRolavel,
+          ]}
+          {...MARCA_PAINEL}
+        >
+          <TituloDoPainel value={titulo}>{conteudo}</TituloDoPainel>
+        </View>
         <Pressable
           style={StyleSheet.absoluteFill}
           // After the panel, so that the panel's own controls take the focus first;
@@ -38,11 +86,14 @@ export function PainelDeslizante({
 }
 
 const estilos = StyleSheet.create({
-  fundo: { flex: 1, justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 10 },
+  fundo: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
   painel: {
     zIndex: 1,
     borderRadius: 15,
     justifyContent: 'flex-start',
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.35)',
   },
+  // The scroll view takes the padding inside, so the scroll bar sits at the edge.
+  painelRolavel: { padding: 0 },
+  rolagem: { alignSelf: 'stretch' },
+  conteudoRolado: { flexGrow: 1, padding: 20 },
 });

@@ -13,6 +13,7 @@ import { abrirTela, irPara, rotaAtual } from '@/testes/telaNaSequencia';
 import { TUNDORA } from '@/ui/cores';
 
 import { Localizacao } from './Localizacao';
+import { AVISO_POSICAO_APROXIMADA, LIMITE_POSICAO_MS } from './posicaoAtual';
 
 const AVISO_PERMISSAO =
   'Atenção!\n\nPrecisamos da autorização para o cadastro da demanda, nesse caso, precisa preencher os campos!';
@@ -190,6 +191,45 @@ describe('location step', () => {
       expect(gravados.avisos).toEqual([]);
       expect(marcada('Sim')).toBe(true);
       expect(pedidos).toEqual([]);
+    });
+
+    it.each([
+      ['Android approximate', { android: { accuracy: 'coarse' } }],
+      ['iOS reduced', { ios: { scope: 'whenInUse', accuracy: 'reduced' } }],
+    ])(
+      'with %s accuracy goes to the typed address with a short notice, reading no position',
+      async (_caso, detalhe) => {
+        jest
+          .mocked(Location.requestForegroundPermissionsAsync)
+          .mockResolvedValueOnce({ status: 'granted', granted: true, ...detalhe } as never);
+        await abrir();
+        await estouNoLocal();
+        expect(gravados.avisos).toEqual([`Atenção!\n\n${AVISO_POSICAO_APROXIMADA}`]);
+        expect(marcada('Não')).toBe(true);
+        expect(screen.getByLabelText('Qual o endereço? *')).toBeTruthy();
+        expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+        expect(pedidos).toEqual([]);
+      },
+    );
+
+    it('shows a mark while the position is sought, and gives up at its time limit', async () => {
+      jest.useFakeTimers({ advanceTimers: true });
+      try {
+        jest
+          .mocked(Location.getCurrentPositionAsync)
+          .mockImplementationOnce(() => new Promise(() => undefined));
+        await abrir();
+        await estouNoLocal();
+        expect(screen.getByLabelText('Buscando a sua localização')).toBeTruthy();
+        await act(async () => {
+          jest.advanceTimersByTime(LIMITE_POSICAO_MS);
+        });
+        expect(screen.queryByLabelText('Buscando a sua localização')).toBeNull();
+        expect(gravados.avisos).toEqual(['Falhou!\n\nNão conseguimos identificar onde está!']);
+        expect(marcada('Não')).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('keeps the draft’s address when the look-up fails, and shows the failure notice', async () => {

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/base/navegacao';
 import { complementoSent, localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
@@ -76,11 +76,15 @@ export function Localizacao() {
   const { iniciar, encerrar } = useVigencia();
   useFocusEffect(useCallback(() => encerrar, [encerrar]));
 
+  // A mark beside the question while the device looks for its position, which the
+  // citizen can leave by answering "Não".
+  const [buscando, setBuscando] = useState(false);
   const buscarPosicao = async () => {
     const vigente = iniciar();
-    const resultado = await lerPosicaoAtual(dispatch);
+    setBuscando(true);
+    const resultado = await lerPosicaoAtual(dispatch).finally(() => setBuscando(false));
     if (!vigente()) return;
-    if (resultado.tipo === 'sem-posicao') setEstaNoLocal('NAO');
+    if (resultado.tipo === 'sem-posicao' || resultado.tipo === 'aproximada') setEstaNoLocal('NAO');
     if (resultado.tipo === 'posicao') await getLocalAtual(resultado.latlng, vigente);
   };
 
@@ -145,6 +149,18 @@ export function Localizacao() {
         resposta={estaNoLocal}
         aoEscolher={escolher}
       />
+      {buscando && estaNoLocal === 'SIM' && (
+        <View
+          style={estilos.buscando}
+          role="progressbar"
+          accessibilityLabel="Buscando a sua localização"
+        >
+          <ActivityIndicator color={WHITE} />
+          <CustomText tamanhoFonte={14} customColor={WHITE}>
+            Buscando a sua localização…
+          </CustomText>
+        </View>
+      )}
       {cartaoVisivel && <CartaoLocalizacao endereco={rascunho} />}
       {estaNoLocal === 'NAO' && (
         <View style={estilos.formulario}>
@@ -207,6 +223,7 @@ export function Localizacao() {
 }
 
 const estilos = StyleSheet.create({
+  buscando: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
   formulario: { marginTop: 20, gap: 10 },
   lista: { backgroundColor: WHITE, color: BLACK, marginTop: 8, minHeight: 44, fontSize: 16 },
 });

@@ -1,0 +1,3 @@
+import type { OfereceCamera } from './types';
+
+export declare const ofereceCamera: OfereceCamera;

@@ -1,0 +1,3 @@
+import type { OfereceCamera } from './types';
+
+export const ofereceCamera: OfereceCamera = () => true;

@@ -1,0 +1,3 @@
+import type { ApagarCopiaLocal } from './types';
+
+export declare const apagarCopiaLocal: ApagarCopiaLocal;

@@ -1,0 +1,3 @@
+import type { PrepararImagem } from './types';
+
+export declare const prepararImagem: PrepararImagem;

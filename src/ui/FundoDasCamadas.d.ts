@@ -1,0 +1,3 @@
+import type { FundoDasCamadasTipo } from './FundoDasCamadas.types';
+
+export declare const FundoDasCamadas: FundoDasCamadasTipo;

@@ -1,3 +1,0 @@
-import type { ArquivosDeFontes } from './arquivosDeFontes.types';
-
-export declare const ARQUIVOS_DE_FONTES: ArquivosDeFontes;

@@ -1,0 +1,3 @@
+import type { UseEstadoDasFontes } from './estadoDasFontes.types';
+
+export declare const useEstadoDasFontes: UseEstadoDasFontes;

@@ -1,0 +1,3 @@
+import type { Focar } from './types';
+
+export declare const focar: Focar;

@@ -1,3 +1,0 @@
-import type { UseFocoPreso } from './types';
-
-export const useFocoPreso: UseFocoPreso = () => undefined;

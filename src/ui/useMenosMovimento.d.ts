@@ -1,0 +1,3 @@
+import type { UseMenosMovimento } from './types';
+
+export declare const useMenosMovimento: UseMenosMovimento;
