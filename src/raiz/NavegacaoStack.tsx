@@ -17,7 +17,6 @@ import { BLUE_CHILL } from '@/ui/cores';
 import { FundoDasCamadas } from '@/ui/FundoDasCamadas';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 import { MarcaDeEspera } from '@/ui/MarcaDeEspera';
-import { VisorDeArquivo } from '@/ui/VisorDeArquivo';
 
 import { AvisoDeInicio } from './AvisoDeInicio';
 import { bootstrapAsync } from './bootstrapAsync';
@@ -29,10 +28,11 @@ const eQuiosque = CONFIG.QUIOSQUE && !eAplicativo;
 const NavegacaoDrawer = telaSobDemanda(() =>
   import('./NavegacaoDrawer').then((m) => m.NavegacaoDrawer),
 );
-// Nor the kiosk's idle watch, signed in or not, nor the loading overlay, which only
-// the services of the same chunk call for.
+// Nor the kiosk's idle watch, signed in or not, nor the loading overlay, which only the services of the same chunk call for.
 const Nada = () => null;
 const AvisoInatividade = telaAdiada('AvisoInatividade', { espera: undefined, emFalha: Nada });
+// Nor the kiosk's file viewer.
+const VisorDeArquivo = telaAdiada('VisorDeArquivo', { espera: undefined, emFalha: Nada });
 // Until the chunk comes (a sign-in pressed before it), the first download's own mark.
 const LoadingView = telaAdiada('LoadingView', { espera: MarcaDeEspera, emFalha: MarcaDeEspera });
 
@@ -145,7 +145,7 @@ export function NavegacaoStack() {
           start it, so it never waits for the chunk, nor fails with it. */}
       {isLoading && <LoadingView visivel />}
       {eQuiosque && <AvisoInatividade />}
-      <VisorDeArquivo />
+      {eQuiosque && <VisorDeArquivo />}
     </>
   );
 }
