@@ -18,9 +18,6 @@ const INDISPONIVEL = 'Nossos servidores estão indisponíveis no momento';
 test('a deferred chunk that takes 40 s shows the mark, ends at the time limit, and many presses make one sign-in', async (t) => {
   const conta = await novaConta('Paula Dias');
   await hostil.regras(t, { caminho: CHUNK, acao: 'passar', atrasoMs: 40_000, vezes: 1 });
-  // Tests that set no rules leave their sign-ins in the proxy's record.
-  const LOGIN = /^\/api\/cidadaos\/login$/;
-  const antes = (await hostil.passagens(LOGIN)).length;
   const { pagina, avisos } = await abrirNavegador(t, '/');
   await campo(pagina, 'Email').fill(conta.email);
   await campo(pagina, 'Senha').fill(SENHA);
@@ -40,8 +37,8 @@ test('a deferred chunk that takes 40 s shows the mark, ends at the time limit, a
   await pagina.waitForTimeout(Math.max(0, 41_000 - (Date.now() - inicio)));
   await campo(pagina, 'Senha').press('Enter');
   await botao(pagina, 'Abrir menu').waitFor();
-  const entradas = await hostil.passagens(LOGIN);
-  assert.equal(entradas.length - antes, 1, 'one sign-in for five presses');
+  const entradas = await hostil.passagens(/^\/api\/cidadaos\/login$/);
+  assert.equal(entradas.length, 1, 'one sign-in for five presses');
 });
 
 test('a deep link opened while the chunk fails shows the way back, which opens the page once the network is back', async (t) => {
