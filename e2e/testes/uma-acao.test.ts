@@ -66,6 +66,7 @@ for (const modo of ['click', 'Enter'] as const)
   });
 
 test('two quick presses of "ADICIONAR ARQUIVO" open one chooser and send one file', async (t) => {
+  await hostil.limpar();
   const conta = await novaConta('Sara Neves');
   const denuncia = await novaDenuncia(conta);
   const { pagina } = await abrirNavegador(t, '/');

@@ -28,7 +28,8 @@ const eQuiosque = CONFIG.QUIOSQUE && !eAplicativo;
 const NavegacaoDrawer = telaSobDemanda(() =>
   import('./NavegacaoDrawer').then((m) => m.NavegacaoDrawer),
 );
-// Nor the kiosk's idle watch, signed in or not, nor the loading overlay, which only the services of the same chunk call for.
+// Nor the kiosk's idle watch, signed in or not, nor the loading overlay, which only
+// the services of the same chunk call for.
 const Nada = () => null;
 const AvisoInatividade = telaAdiada('AvisoInatividade', { espera: undefined, emFalha: Nada });
 // Nor the kiosk's file viewer.
