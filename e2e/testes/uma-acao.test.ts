@@ -3,13 +3,16 @@
 // goes round every screen, and the focus lands on a new screen's title however
 // long the screen takes to come.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { botao, entrar, novaConta, novaDenuncia } from '../apoio';
 import { hostil } from '../hostil';
 import { abrirNavegador } from '../navegador';
+
+// The proxy records every answer since it started; each test reads only its own.
+beforeEach(() => hostil.limpar());
 
 const CHUNK = '/adiados-[0-9a-f]+\\.js$';
 
