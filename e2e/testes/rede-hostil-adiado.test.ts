@@ -17,8 +17,6 @@ const INDISPONIVEL = 'Nossos servidores estão indisponíveis no momento';
 
 test('a deferred chunk that takes 40 s shows the mark, ends at the time limit, and many presses make one sign-in', async (t) => {
   const conta = await novaConta('Paula Dias');
-  // Only this test's sign-ins are counted, whatever the tests before it did.
-  await hostil.limpar();
   await hostil.regras(t, { caminho: CHUNK, acao: 'passar', atrasoMs: 40_000, vezes: 1 });
   const { pagina, avisos } = await abrirNavegador(t, '/');
   await campo(pagina, 'Email').fill(conta.email);
