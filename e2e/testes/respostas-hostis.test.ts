@@ -24,6 +24,8 @@ test('answers of the wrong shape keep the face drawn and say what happened', asy
   await botao(pagina, 'ACESSAR').waitFor();
   assert.equal(await pagina.getByText(/DENUNCIANTE|Entre na rede/).count(), 0);
   await pagina.unroute('**/api/cidadaos/login');
+  // The same notice within a second of the last is taken for the same failure.
+  await pagina.waitForTimeout(1_000);
 
   // Signed in for real: counts of the wrong shape, and a list that is an HTML page.
   await pagina.route('**/api/mensagem-app/notificacoes-mensagens*', (r) =>
