@@ -12,12 +12,15 @@ import type { Page } from 'playwright-core';
 
 import { abrirNavegador } from './navegador';
 import { type Parada, percorrer } from './percurso';
+import { verificarParada } from './verificacoesDeAcesso';
 
 export const TAMANHOS = {
   telefone: { nome: 'telefone', width: 390, height: 844 },
   quiosque: { nome: 'quiosque', width: 1280, height: 800 },
   // The narrowest phone: nothing may be cut short, but the first screen holds less.
   estreito: { nome: 'estreito', width: 320, height: 640, primeiraTela: false },
+  // A phone on its side: short, with every panel still usable.
+  deitado: { nome: 'deitado', width: 844, height: 390, primeiraTela: false },
 };
 
 interface Tamanho {
@@ -154,6 +157,8 @@ export function testarTelas(tamanho: Tamanho) {
       for (const texto of await textosCortados(pagina))
         falhas.push(`${rotulo}: "${texto}" cortado`);
       for (const v of await violacoes(pagina, true)) falhas.push(`${rotulo}: ${v}`);
+      for (const f of await verificarParada(pagina, { nome, estado }))
+        falhas.push(`${rotulo}: ${f}`);
     });
     assert.deepEqual(falhas, [], falhas.join('\n'));
   });
@@ -171,6 +176,90 @@ export function testarTelasComMaisContraste(tamanho: Tamanho) {
       await pagina.waitForTimeout(400);
       for (const v of await violacoes(pagina, false)) falhas.push(`${nome} (${estado}): ${v}`);
     });
+    assert.deepEqual(falhas, [], falhas.join('\n'));
+  });
+}
+
+// Windows' high contrast themes: the palette gives way to the system's colours, so
+// every state must show by an edge or a mark. A choice card is photographed before
+// and after it is chosen; the two pictures must differ.
+const CARTOES_ESCOLHIDOS: Record<string, { cartao: string; antes: string; depois: string }> = {
+  Sim: {
+    cartao: 'Sim',
+    antes: 'cadastro-fiscalizado (vazio)',
+    depois: 'cadastro-fiscalizado (erro)',
+  },
+  Não: {
+    cartao: 'Não',
+    antes: 'cadastro-local (vazio)',
+    depois: 'cadastro-local-endereco (vazio)',
+  },
+};
+
+export function testarTelasEmCoresForcadas(tamanho: Tamanho) {
+  test(`every screen at ${tamanho.nome} size in forced colours: states by their edges, accessibility`, async (t) => {
+    const pasta = path.join(PASTA_FOTOS, `${tamanho.nome}-cores-forcadas`);
+    mkdirSync(pasta, { recursive: true });
+    const { pagina } = await abrirNavegador(t, '', {
+      viewport: { width: tamanho.width, height: tamanho.height },
+      forcedColors: 'active',
+    });
+    const falhas: string[] = [];
+    const fotosDosCartoes = new Map<string, Buffer>();
+    await percorrer(pagina, async ({ nome, estado }: Parada) => {
+      await pagina.mouse.move(0, 0);
+      await pagina.waitForTimeout(400);
+      const rotulo = `${nome} (${estado})`;
+      await pagina.screenshot({
+        path: path.join(pasta, `${estado === 'vazio' ? nome : `${nome}-${estado}`}.png`),
+      });
+      for (const { cartao, antes, depois } of Object.values(CARTOES_ESCOLHIDOS)) {
+        if (rotulo !== antes && rotulo !== depois) continue;
+        const radio = pagina
+          .getByRole('radio', { name: cartao, exact: true })
+          .filter({ visible: true });
+        // With a margin, where an outline lies.
+        const caixa = (await radio.boundingBox())!;
+        const foto = await pagina.screenshot({
+          clip: {
+            x: caixa.x - 8,
+            y: caixa.y - 8,
+            width: caixa.width + 16,
+            height: caixa.height + 16,
+          },
+          path: path.join(
+            pasta,
+            `cartao-${cartao}-${rotulo === antes ? 'livre' : 'escolhido'}.png`,
+          ),
+        });
+        fotosDosCartoes.set(`${cartao} ${rotulo === antes ? 'antes' : 'depois'}`, foto);
+      }
+      const bordas = await pagina.evaluate(() => {
+        const faltas: string[] = [];
+        const botao = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
+          (b) => b.innerText.trim() !== '' && b.checkVisibility() && !b.closest('[inert]'),
+        );
+        if (botao && getComputedStyle(botao).borderTopStyle === 'none')
+          faltas.push(`botão "${botao.innerText}" sem borda`);
+        for (const seletor of ['[data-caixa]', '[data-painel]']) {
+          const e = document.querySelector(seletor);
+          if (e && getComputedStyle(e).borderTopStyle === 'none')
+            faltas.push(`${seletor} sem borda`);
+        }
+        const logo = document.querySelector('[data-logo]');
+        if (logo && getComputedStyle(logo).forcedColorAdjust !== 'none')
+          faltas.push('logo ajustado');
+        return faltas;
+      });
+      for (const f of bordas) falhas.push(`${rotulo}: ${f}`);
+      for (const v of await violacoes(pagina, true)) falhas.push(`${rotulo}: ${v}`);
+    });
+    for (const cartao of Object.keys(CARTOES_ESCOLHIDOS)) {
+      const antes = fotosDosCartoes.get(`${cartao} antes`);
+      const depois = fotosDosCartoes.get(`${cartao} depois`);
+      if (!antes || !depois) falhas.push(`cartão "${cartao}" não fotografado`);
+      else if (antes.equals(depois)) falhas.push(`cartão "${cartao}" escolhido igual ao livre`);
+    }
     assert.deepEqual(falhas, [], falhas.join('\n'));
   });
 }

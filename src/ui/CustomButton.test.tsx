@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { corDeFundo, textosNaTela } from '@/testes/consultasDeTela';
 import { BLACK, SUPERNOVA, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomButton, type CustomButtonProps } from '@/ui/CustomButton';
 import { FontesProvider } from '@/ui/fontes';
+import { Styles } from '@/ui/Styles';
+
+type No = ReturnType<typeof screen.getByText>;
 
 function desenhar(props: CustomButtonProps) {
   return render(<CustomButton {...props} />, { wrapper: FontesProvider });
@@ -80,5 +84,27 @@ describe('CustomButton', () => {
     });
     expect(screen.getByText('CONSULTAR')).toHaveStyle({ color: TUNDORA });
     expect(corDeFundo(screen.getByRole('button', { name: 'CONSULTAR' }))).toBe(SUPERNOVA);
+  });
+
+  // Under a large system font a long label needs more than one line, and the two
+  // buttons of a pair more than one row.
+  it('never holds its label to one line, and a pair of buttons wraps onto a second row', () => {
+    render(
+      <View testID="par" style={Styles.containerBotoesDuplos}>
+        <CustomButton tipo="VOLTAR_BASE" />
+        <CustomButton tipo="ADICIONAR_ARQUIVO" />
+      </View>,
+      { wrapper: FontesProvider },
+    );
+    for (const rotulo of ['VOLTAR À TELA INICIAL', 'ADICIONAR ARQUIVO']) {
+      const limites: unknown[] = [];
+      for (let no: No | null = screen.getByText(rotulo); no; no = no.parent)
+        if (no.props.numberOfLines !== undefined) limites.push(no.props.numberOfLines);
+      expect(limites).toEqual([]);
+    }
+    expect(StyleSheet.flatten(screen.getByTestId('par').props.style)).toMatchObject({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+    });
   });
 });

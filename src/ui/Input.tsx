@@ -60,12 +60,17 @@ export function Input<T extends FieldValues>({
   contentStyle,
   onBlur,
   onFocus,
+  onContentSizeChange,
   ...props
 }: InputProps<T>) {
   const estadoFontes = useEstadoFontes();
   const [focado, setFocado] = useState(false);
   const [larguraLinha, setLarguraLinha] = useState<number>();
   const [larguraRotulo, setLarguraRotulo] = useState<number>();
+  // A field of many lines grows with its text on the web face: the browser's own
+  // box would scroll the third line up under the floating label (the app face's
+  // field grows by itself).
+  const [alturaTexto, setAlturaTexto] = useState<number>();
   const temOlho = mudarVerSenha !== undefined;
   const larguraCampo =
     larguraLinha === undefined ? undefined : (larguraLinha * (temOlho ? 11 : 12)) / 12;
@@ -73,8 +78,10 @@ export function Input<T extends FieldValues>({
     larguraCampo !== undefined &&
     larguraRotulo !== undefined &&
     larguraRotulo > larguraCampo - FOLGA_DO_ROTULO;
+  // Drawn for the eye only: the field itself carries the name, which a screen
+  // reader would otherwise read twice.
   const rotulo = (
-    <CustomText isBold tamanhoFonte={15} customColor={WHITE}>
+    <CustomText isBold tamanhoFonte={15} customColor={WHITE} {...SEM_LEITURA}>
       {label}
     </CustomText>
   );
@@ -82,6 +89,7 @@ export function Input<T extends FieldValues>({
   const idErro = useId();
   // The page reads these from the field itself; React Native's types do not name them.
   const estadoDoCampo = {
+    'aria-required': eObrigatorio(rules?.required),
     'aria-invalid': mostraErro,
     'aria-describedby': mostraErro ? idErro : undefined,
   } as object;
@@ -139,7 +147,16 @@ export function Input<T extends FieldValues>({
                 { flex: temOlho ? 11 : 1 },
                 rotuloAcima && estilos.campoSobRotulo,
               ]}
-              contentStyle={[estiloFonte(estadoFontes, true), contentStyle]}
+              onContentSizeChange={(e) => {
+                if (props.multiline && !eAplicativo)
+                  setAlturaTexto(e.nativeEvent.contentSize.height);
+                onContentSizeChange?.(e);
+              }}
+              contentStyle={[
+                estiloFonte(estadoFontes, true),
+                props.multiline && alturaTexto !== undefined && { height: alturaTexto },
+                contentStyle,
+              ]}
             />
             {temOlho && (
               <Pressable
@@ -174,8 +191,10 @@ const estilos = StyleSheet.create({
   rotuloAcima: { paddingHorizontal: 16, paddingTop: 12 },
   // Without a label inside it, the field needs no room above its text.
   campoSobRotulo: { height: 44 },
+  // Never narrower than its icon and a finger.
   olho: {
     flex: 1,
+    minWidth: 44,
     alignSelf: 'stretch',
   },
   focoWeb: {

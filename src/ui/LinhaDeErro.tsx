@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
+import { eAplicativo } from '@/base/plataforma';
 import { AMARANTH, BLACK, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import FontAwesome from '@/ui/icones/FontAwesome';
@@ -8,6 +10,10 @@ import FontAwesome from '@/ui/icones/FontAwesome';
 // background cannot be read well enough. Announced as soon as it appears; `id`
 // lets the field name it as its description.
 export function LinhaDeErro({ id, texto }: { id?: string; texto: string }) {
+  // The web face reads the alert role as it appears; the phones' readers do not.
+  useEffect(() => {
+    if (eAplicativo) AccessibilityInfo.announceForAccessibility(texto);
+  }, [texto]);
   return (
     <View nativeID={id} role="alert" style={estilos.erro}>
       <FontAwesome name="exclamation-circle" size={16} color={AMARANTH} aria-hidden />

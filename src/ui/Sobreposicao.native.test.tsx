@@ -30,6 +30,11 @@ function Cena({ primeiro = false, segundo = false }: { primeiro?: boolean; segun
 const atras = () => screen.queryByRole('button', { name: 'Atrás' });
 
 describe('overlays on the app face', () => {
+  // No timer of one test may fire in another.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
   it('hide the screens behind from the screen reader until the last of them closes', async () => {
     const { rerender } = render(<Cena />);
     expect(atras()).not.toBeNull();
@@ -47,9 +52,9 @@ describe('overlays on the app face', () => {
   });
 
   it('move the reader into the panel once the screens are hidden, and back to its opener on closing', async () => {
-    jest.useFakeTimers();
     const focar = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     const { rerender } = render(<Cena />);
+    focar.mockClear();
 
     await act(async () => rerender(<Cena primeiro />));
     expect(focar).not.toHaveBeenCalled();

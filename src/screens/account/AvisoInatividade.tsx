@@ -83,14 +83,17 @@ function ContagemInatividade() {
   return (
     <Modal transparent visible={restante !== null} animationType="none" onRequestClose={ficar}>
       <View style={estilos.fundo}>
+        {/* Announced once as it opens, by its name; the seconds tick by unannounced,
+            which an alert would read out again every second. */}
         <View
           style={estilos.painel}
-          accessibilityRole="alert"
+          role="alertdialog"
+          aria-modal
+          aria-label={`${AVISO} Encerrando em ${CONFIG.QUIOSQUE_CONTAGEM_S} segundos.`}
           accessibilityViewIsModal
-          accessibilityLiveRegion="assertive"
         >
           <CustomText isBold tamanhoFonte={20} customColor={WHITE} style={estilos.texto}>
-            Sua sessão será encerrada por inatividade.
+            {AVISO}
           </CustomText>
           <CustomText tamanhoFonte={18} customColor={WHITE} style={estilos.texto}>
             {`Encerrando em ${restante ?? CONFIG.QUIOSQUE_CONTAGEM_S} segundos.`}
@@ -101,6 +104,8 @@ function ContagemInatividade() {
     </Modal>
   );
 }
+
+const AVISO = 'Sua sessão será encerrada por inatividade.';
 
 const estilos = StyleSheet.create({
   fundo: {

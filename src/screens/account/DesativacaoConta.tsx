@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/base/store/hooks';
 import { TEXTO_DESATIVACAO_CONTA } from '@/content/desativacaoConta';
@@ -10,6 +10,7 @@ import { CardGenerator } from '@/ui/CardGenerator';
 import { AMARANTH, BLACK, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { LogoView } from '@/ui/LogoView';
+import { RolagemComTeclado } from '@/ui/RolagemComTeclado';
 import { Styles } from '@/ui/Styles';
 
 import { CampoSenha } from './CampoSenha';
@@ -43,10 +44,13 @@ export function DesativacaoConta() {
   return (
     <View style={Styles.containerPrincipal}>
       <BotaoVoltar />
-      <View style={[Styles.larguraWeb, estilos.coluna]}>
-        {/* The brand header scrolls away with the warning, so that a zoomed window
-            keeps room for it. */}
-        <ScrollView contentContainerStyle={estilos.texto} {...ROLAGEM_FOCAVEL}>
+      {/* The password and the button scroll with the warning, above the keyboard. */}
+      <RolagemComTeclado
+        contentContainerStyle={estilos.texto}
+        keyboardShouldPersistTaps="handled"
+        {...ROLAGEM_FOCAVEL}
+      >
+        <View style={Styles.larguraWeb}>
           <LogoView titulo="DESATIVAÇÃO DA CONTA" />
           <View style={estilos.espaco} />
           <CardGenerator
@@ -56,35 +60,34 @@ export function DesativacaoConta() {
             tamanhoTexto={15}
             semEspacoEntreCards
           />
-        </ScrollView>
-        {confirmado && (
-          <CampoSenha
-            name="senha"
-            control={control}
-            rules={{ required: true }}
-            label="Senha"
-            error={errors.senha ? 'SIM' : 'NAO'}
-            autoComplete="current-password"
-            returnKeyType="send"
-            onSubmitEditing={enviar}
-          />
-        )}
-        <View style={Styles.containerBotoesDuplos}>
-          <CustomButton
-            tipo="AJUSTAVEL"
-            tituloBotao={confirmado ? 'DESATIVAR CONTA' : 'TEM CERTEZA DISTO?'}
-            corBotao={confirmado ? AMARANTH : WHITE}
-            corTextoBotao={confirmado ? WHITE : BLACK}
-            acaoBotao={enviar}
-          />
+          {confirmado && (
+            <CampoSenha
+              name="senha"
+              control={control}
+              rules={{ required: true }}
+              label="Senha"
+              error={errors.senha ? 'SIM' : 'NAO'}
+              autoComplete="current-password"
+              returnKeyType="send"
+              onSubmitEditing={enviar}
+            />
+          )}
+          <View style={Styles.containerBotoesDuplos}>
+            <CustomButton
+              tipo="AJUSTAVEL"
+              tituloBotao={confirmado ? 'DESATIVAR CONTA' : 'TEM CERTEZA DISTO?'}
+              corBotao={confirmado ? AMARANTH : WHITE}
+              corTextoBotao={confirmado ? WHITE : BLACK}
+              acaoBotao={enviar}
+            />
+          </View>
         </View>
-      </View>
+      </RolagemComTeclado>
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
   espaco: { height: 20 },
-  coluna: { flex: 1, paddingBottom: 20 },
-  texto: { paddingTop: 20, paddingBottom: 10 },
+  texto: { paddingTop: 20, paddingBottom: 30 },
 });

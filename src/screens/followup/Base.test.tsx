@@ -125,19 +125,23 @@ describe('home screen', () => {
     expect(falso.feitos()).toEqual([PEDIDO_BAIRROS]);
   });
 
-  it.each<[string, NotificacoesMensagens, string | null]>([
+  it.each<[string, NotificacoesMensagens, string | null, string?]>([
     ['count 0 with entries', { count: 0, list: [umaNotificacao(1, 3)] }, null],
-    ['entries adding up to 0', { count: 1, list: [umaNotificacao(1, 0)] }, '0'],
+    ['entries adding up to 0', { count: 1, list: [umaNotificacao(1, 0)] }, '0', 'mensagens'],
+    ['one message', { count: 1, list: [umaNotificacao(1, 1)] }, '1', 'mensagem não lida'],
     ['no list', { count: 2 }, '0'],
     ['a total of 99', { count: 2, list: [umaNotificacao(1, 90), umaNotificacao(2, 9)] }, '99'],
     ['a total of 100', { count: 2, list: [umaNotificacao(1, 90), umaNotificacao(2, 10)] }, '99+'],
-  ])('with %s shows the badge %p', async (_c, contagens, texto) => {
+  ])('with %s shows the badge %p', async (_c, contagens, texto, nome = 'mensagens não lidas') => {
     falso = servidor({ contagens: { status: 200, data: contagens } });
     await abrir();
     if (texto === null) {
       expect(selo()).toBeNull();
     } else {
       expect(within(selo()!).getByText(texto)).toBeTruthy();
+      expect(selo()).toHaveAccessibleName(
+        new RegExp(`^Notificações: ${texto.replace('+', '\\+')} ${nome}`),
+      );
     }
   });
 

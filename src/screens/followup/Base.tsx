@@ -1,4 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -36,6 +37,9 @@ export function Base({ navigation }: Props) {
   const nome = useAppSelector((s) => s.auth.user?.nome);
   const contagens = useAppSelector((s) => s.chat.qtdNotificacoesMensagens);
   const [painelAberto, setPainelAberto] = useState(false);
+  // A deep link to another screen stands over the home screen: the draft is
+  // offered once the citizen sees the home screen itself.
+  const naFrente = useIsFocused();
 
   useEffect(() => {
     redirecionarCaminhoWeb();
@@ -68,12 +72,16 @@ export function Base({ navigation }: Props) {
           </Pressable>
         </View>
         <View style={[Styles.larguraWeb, estilos.corpo]}>
-          {(contagens?.count ?? 0) >= 1 && (
-            <SeloNotificacoes
-              total={getQtdTotalNotificacoes(contagens)}
-              aoAbrir={() => setPainelAberto(true)}
-            />
-          )}
+          {/* The badge's place is kept while the counts are on their way, so that its
+              arrival does not push the logo and the cards down. */}
+          <View style={estilos.lugarDoSelo}>
+            {(contagens?.count ?? 0) >= 1 && (
+              <SeloNotificacoes
+                total={getQtdTotalNotificacoes(contagens)}
+                aoAbrir={() => setPainelAberto(true)}
+              />
+            )}
+          </View>
           <LogoView />
           <View style={[Styles.dadosHorizontais, estilos.entradas]}>
             {ENTRADAS.map(({ rotulo, imagem, rota }) => (
@@ -87,7 +95,7 @@ export function Base({ navigation }: Props) {
           </View>
         </View>
       </ScrollView>
-      <OfertaDeRascunho momento="inicio" />
+      {naFrente && <OfertaDeRascunho momento="inicio" />}
       <PainelNotificacoes
         visivel={painelAberto}
         contagens={contagens}
@@ -101,6 +109,8 @@ export function Base({ navigation }: Props) {
 const estilos = StyleSheet.create({
   rolagem: { flexGrow: 1 },
   corpo: { flexGrow: 1, justifyContent: 'center', paddingVertical: 20 },
+  // The badge's height: its margin, padding and one line of its text.
+  lugarDoSelo: { minHeight: 59 },
   entradas: { marginTop: 20 },
   imagem: { width: 64, height: 64, resizeMode: 'contain' },
 });

@@ -117,7 +117,14 @@ export function ChatDenuncia({
       {podeEscrever && (
         // The caption stands above the field: a floating label keeps to one line and
         // would be cut short next to the send button on a narrow phone.
-        <CustomText isBold tamanhoFonte={15} customColor={WHITE} style={estilos.legenda}>
+        <CustomText
+          isBold
+          tamanhoFonte={15}
+          customColor={WHITE}
+          style={estilos.legenda}
+          // For the eye only: the field carries the same name.
+          aria-hidden
+        >
           {ROTULO_MENSAGEM}
         </CustomText>
       )}

@@ -89,16 +89,19 @@ export function ConsultarDenuncia() {
             style={{ backgroundColor: WHITE }}
           />
           {semProtocolo && <LinhaDeErro texto={MENSAGEM_PROTOCOLO_VAZIO} />}
-          {demanda && (
-            <CardGenerator
-              tipo="TEXTO_COM_BOTAO"
-              texto={textoConsulta(demanda)}
-              semEspacoEntreCards
-              alinhamentoTexto="auto"
-              tituloBotao="VER DETALHES"
-              acao={() => verDetalhes(demanda)}
-            />
-          )}
+          {/* Always drawn, so that a result that arrives is read out. */}
+          <View aria-live="polite" accessibilityLiveRegion="polite">
+            {demanda && (
+              <CardGenerator
+                tipo="TEXTO_COM_BOTAO"
+                texto={textoConsulta(demanda)}
+                semEspacoEntreCards
+                alinhamentoTexto="auto"
+                tituloBotao="VER DETALHES"
+                acao={() => verDetalhes(demanda)}
+              />
+            )}
+          </View>
         </View>
       </RolagemComTeclado>
     </View>

@@ -8,6 +8,9 @@ import { Styles } from '@/ui/Styles';
 import { useRolarAoFim } from '@/ui/useRolarAoFim';
 
 import { BotaoFecharPainel } from './BotaoFecharPainel';
+
+// React Native's types do not name this.
+const ROLAGEM_FOCAVEL = { tabIndex: 0 } as object;
 import { CabecalhoPainel } from './CabecalhoPainel';
 import {
   eMudancaDeSituacao,
@@ -51,6 +54,8 @@ export function HistoricoDenuncia({
         keyExtractor={(_registro, indice) => String(indice)}
         style={estilos.lista}
         accessibilityLabel="Registros do histórico"
+        // A keyboard reaches and scrolls the list on a short window.
+        {...ROLAGEM_FOCAVEL}
         onContentSizeChange={rolarAoFim}
         renderItem={({ item: registro }) =>
           eMudancaDeSituacao(registro) ? (

@@ -91,6 +91,8 @@ function LinhaDenuncia({ demanda, corLinha, aberta, aoAlternar }: LinhaDenunciaP
         // The name holds the row's visible text, as a spoken command must.
         accessibilityLabel={`Denúncia ${titulo} ${descricao}`}
         accessibilityState={{ expanded: aberta }}
+        // The web face reads the state from aria-expanded only.
+        aria-expanded={aberta}
         style={estilos.cabecalho}
       >
         {/* The blank keeps the number apart from the next line when the row is read as one text. */}

@@ -21,6 +21,8 @@ export interface PainelNotificacoesProps {
 
 // A keyboard reaches and scrolls the list; React Native's types do not name this.
 const ROLAGEM_FOCAVEL = { tabIndex: 0 } as object;
+// Marks the panel for the styles of forced colours (the page's own sheet).
+const MARCA_PAINEL = { dataSet: { painel: 'notificacoes' } } as object;
 
 export function PainelNotificacoes({
   visivel,
@@ -35,7 +37,7 @@ export function PainelNotificacoes({
   return (
     <Sobreposicao visivel={visivel} animacao="slide" aoPedirFechar={aoFechar}>
       <View style={estilos.fundo}>
-        <View style={[Styles.containerModal, Styles.larguraWeb, estilos.painel]}>
+        <View style={[Styles.containerModal, Styles.larguraWeb, estilos.painel]} {...MARCA_PAINEL}>
           <BotaoFecharPainel
             rotulo="Fechar"
             aoFechar={aoFechar}

@@ -17,11 +17,12 @@ export function SeloNotificacoes({ total, aoAbrir }: SeloNotificacoesProps) {
     <Pressable
       onPress={aoAbrir}
       accessibilityRole="button"
-      accessibilityLabel={`Notificações: ${texto} mensagens não lidas`}
+      accessibilityLabel={`Notificações: ${texto} ${total === 1 ? 'mensagem não lida' : 'mensagens não lidas'}`}
       style={estilos.selo}
     >
       <FontAwesome name="bell" size={24} color={SUPERNOVA} />
-      <CustomText isBold tamanhoFonte={20} customColor={WHITE}>
+      {/* A number in a pill does not wrap: past this scale it would leave the pill. */}
+      <CustomText isBold tamanhoFonte={20} customColor={WHITE} maxFontSizeMultiplier={2}>
         {texto}
       </CustomText>
     </Pressable>

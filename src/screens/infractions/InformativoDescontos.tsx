@@ -48,8 +48,11 @@ function Calculadora({ valor, aoMudar }: { valor: string; aoMudar: (texto: strin
           style={[estilos.campoValor, estiloFonte(estadoFontes, false)]}
         />
       </View>
-      <Texto>Número de horas necessárias para quitar o débito:</Texto>
-      <Texto negrito>{` ${calcularHorasAPartirDoResultado(valor === '' ? '0' : valor)}`}</Texto>
+      {/* Read out as it changes with each digit typed. */}
+      <CustomText tamanhoFonte={TAMANHO} aria-live="polite" accessibilityLiveRegion="polite">
+        <Texto>Número de horas necessárias para quitar o débito:</Texto>
+        <Texto negrito>{` ${calcularHorasAPartirDoResultado(valor === '' ? '0' : valor)}`}</Texto>
+      </CustomText>
     </>
   );
 }

@@ -47,7 +47,8 @@ function Campo(props: {
   return (
     <TextInput
       label={
-        <CustomText tamanhoFonte={15} customColor={TUNDORA}>
+        // For the eye only: the field carries the same name.
+        <CustomText tamanhoFonte={15} customColor={TUNDORA} aria-hidden>
           {props.rotulo}
         </CustomText>
       }

@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/base/navegacao';
 import { TEXTO_LINHA_DONOS } from '@/content/timeDeltra';
@@ -10,6 +10,7 @@ import { BotaoVoltar } from '@/ui/BotaoVoltar';
 import { AMARANTH, BLUE_CHILL, DARK_BLUE, LIGHTNING_YELLOW, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import FontAwesome from '@/ui/icones/FontAwesome';
+import { Sobreposicao } from '@/ui/Sobreposicao';
 
 import { BotaoDrawer } from './BotaoDrawer';
 import { ModalDevs } from './ModalDevs';
@@ -95,14 +96,14 @@ export function CardMenuDrawer({ navigation }: DrawerContentComponentProps) {
           {TEXTO_LINHA_DONOS}
         </CustomText>
       </Pressable>
-      <Modal
-        visible={devsAbertos}
-        animationType="slide"
-        // Only the card's own close button closes it.
-        onRequestClose={() => undefined}
+      {/* In the one overlay host, as every panel; the back key closes it too. */}
+      <Sobreposicao
+        visivel={devsAbertos}
+        animacao="slide"
+        aoPedirFechar={() => setDevsAbertos(false)}
       >
         <ModalDevs fecharModal={() => setDevsAbertos(false)} />
-      </Modal>
+      </Sobreposicao>
     </View>
   );
 }

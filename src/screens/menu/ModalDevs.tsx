@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { abrirEndereco } from '@/base/abrirEndereco';
 import { type MembroEquipe, TIME_DELTRA } from '@/content/timeDeltra';
@@ -13,13 +14,15 @@ export interface ModalDevsProps {
 
 // The development team's card, opened from the owners' line of the side menu.
 export function ModalDevs({ fecharModal }: ModalDevsProps) {
+  // Clear of the notch and the status bar.
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={estilos.tela}>
+    <View style={[estilos.tela, { paddingTop: top + 90 }]}>
       <Pressable
         onPress={fecharModal}
         accessibilityRole="button"
         accessibilityLabel="Fechar"
-        style={[Styles.botaoIcone, estilos.fechar]}
+        style={[Styles.botaoIcone, estilos.fechar, { top: top + 30 }]}
       >
         <FontAwesome name="close" size={24} color={BLACK} />
       </Pressable>
@@ -70,10 +73,9 @@ function CartaoMembro({ membro }: { membro: MembroEquipe }) {
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: BLUE_CHILL, paddingTop: 90 },
+  tela: { flex: 1, backgroundColor: BLUE_CHILL },
   fechar: {
     position: 'absolute',
-    top: 30,
     right: 10,
     width: 50,
     height: 50,

@@ -13,6 +13,18 @@ export function textoEmNegrito(texto: string, chave?: string) {
   );
 }
 
+// A section's title, a heading below the screen's own; React Native's types do not
+// name the level.
+const NIVEL_2 = { 'aria-level': 2 } as object;
+
+function tituloDeSecao(texto: string, chave: string) {
+  return (
+    <CustomText key={chave} isBold tamanhoFonte={TAMANHO} role="heading" {...NIVEL_2}>
+      {texto}
+    </CustomText>
+  );
+}
+
 export function textoPadrao(texto: string, chave?: string) {
   return (
     <CustomText key={chave} tamanhoFonte={TAMANHO}>
@@ -42,7 +54,7 @@ function desenhar(trecho: TrechoPolitica, indice: number, primeiroTitulo: number
   switch (trecho.tipo) {
     case 'titulo':
       // Headings sit on their own line; every one after the first leaves a blank line above.
-      return textoEmNegrito(`${indice === primeiroTitulo ? '' : '\n'}${trecho.texto}\n`, chave);
+      return tituloDeSecao(`${indice === primeiroTitulo ? '' : '\n'}${trecho.texto}\n`, chave);
     case 'texto':
       return textoPadrao(trecho.texto, chave);
     case 'link':

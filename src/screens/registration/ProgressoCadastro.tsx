@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { WHITE } from '@/ui/cores';
+import { TUNDORA, WHITE } from '@/ui/cores';
 
 // How far the citizen is in the registration sequence, from 0 to 1.
 export function ProgressoCadastro({ progresso }: { progresso: number }) {
@@ -14,6 +14,10 @@ export function ProgressoCadastro({ progresso }: { progresso: number }) {
         progress={progresso}
         color={WHITE}
         accessibilityLabel="Progresso do cadastro"
+        // The web face reads the value from these only.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progresso * 100)}
         style={estilos.barra}
       />
     </View>
@@ -22,5 +26,6 @@ export function ProgressoCadastro({ progresso }: { progresso: number }) {
 
 const estilos = StyleSheet.create({
   faixa: { marginTop: 20, height: 8 },
-  barra: { height: 8, borderRadius: 4 },
+  // A dark track: on the library's light one the white fill stood at 1.3:1.
+  barra: { height: 8, borderRadius: 4, backgroundColor: TUNDORA },
 });

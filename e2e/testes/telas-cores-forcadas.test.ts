@@ -1,0 +1,3 @@
+import { TAMANHOS, testarTelasEmCoresForcadas } from '../varredura';
+
+testarTelasEmCoresForcadas(TAMANHOS.telefone);

@@ -1,0 +1,3 @@
+import { TAMANHOS, testarTelas } from '../varredura';
+
+testarTelas(TAMANHOS.deitado);
