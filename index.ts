@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+import { historicoDoCadastro } from '@/base/historicoDoCadastro';
 import { App } from '@/raiz/App';
-import { ligarRascunhoDaSessao } from '@/raiz/rascunhoDaSessao';
 import { ligarSaidaDaSessao } from '@/raiz/saidaDaSessao';
 
 ligarSaidaDaSessao();
-ligarRascunhoDaSessao();
+historicoDoCadastro.ligar();
 registerRootComponent(App);

@@ -16,21 +16,28 @@ const publicos = Object.keys(process.env)
 
 config.cacheVersion = [config.cacheVersion ?? '', ...publicos].join('\n');
 
+// The redirects each platform's requests were given, for the check below.
+const aplicados = new Map();
+
 const resolverPadrao = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (contexto, nome, plataforma) => {
   const redirecionamento = redirecionamentoPara(nome, contexto.originModulePath, plataforma);
-  if (redirecionamento) return { type: 'sourceFile', filePath: redirecionamento.arquivo };
+  if (redirecionamento) {
+    if (!aplicados.has(plataforma)) aplicados.set(plataforma, new Set());
+    aplicados.get(plataforma).add(redirecionamento);
+    return { type: 'sourceFile', filePath: redirecionamento.arquivo };
+  }
   return (resolverPadrao ?? contexto.resolveRequest)(contexto, nome, plataforma);
 };
 
-// A release bundle whose graph lacks a redirect's module stops the export: the
+// A release bundle for which a redirect matched no request stops the export: the
 // package moved the import the redirect was written for, and the bytes it saved
-// are back without a word.
+// would be back without a word.
 const serializar = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(
   (entrada, preModulos, grafo, opcoes) => {
     const { dev, platform } = grafo.transformOptions;
-    const faltam = dev ? [] : semCorrespondencia(grafo.dependencies, platform);
+    const faltam = dev ? [] : semCorrespondencia(aplicados.get(platform) ?? new Set(), platform);
     if (faltam.length > 0) {
       const lista = faltam.map((r) => path.relative(__dirname, r.arquivo)).join(', ');
       throw new Error(`Redirecionamento sem correspondência em ${platform}: ${lista}`);

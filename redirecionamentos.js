@@ -19,9 +19,18 @@ const REDIRECIONAMENTOS = [
       'react-native-vector-icons/MaterialCommunityIcons',
       '@react-native-vector-icons/material-design-icons',
     ],
-    importadores: ['module', 'commonjs'].map((b) =>
-      dependencia('react-native-paper', 'lib', b, 'components', 'MaterialCommunityIcon.js'),
-    ),
+    // Its published builds, and the sources the app face's bundler reads.
+    importadores: [
+      dependencia('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js'),
+      dependencia(
+        'react-native-paper',
+        'lib',
+        'commonjs',
+        'components',
+        'MaterialCommunityIcon.js',
+      ),
+      dependencia('react-native-paper', 'src', 'components', 'MaterialCommunityIcon.tsx'),
+    ],
     arquivo: projeto('src/ui/icones/MaterialCommunityIcons.tsx'),
     plataformas: ['web', 'ios', 'android'],
   },
@@ -64,10 +73,11 @@ function redirecionamentoPara(nome, origem, plataforma) {
   );
 }
 
-// The redirects of a platform whose module a finished bundle graph lacks.
-function semCorrespondencia(modulos, plataforma) {
+// The redirects of a platform that no request of a build matched; `aplicados`
+// holds the redirects the build's requests were given.
+function semCorrespondencia(aplicados, plataforma) {
   return REDIRECIONAMENTOS.filter((r) => r.plataformas.includes(plataforma)).filter(
-    (r) => !modulos.has(r.arquivo),
+    (r) => !aplicados.has(r),
   );
 }
 

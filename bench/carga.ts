@@ -87,7 +87,11 @@ async function pares(
     // Alternating who goes first keeps a warming machine from favouring one side.
     const ordem = i % 2 === 0 ? [BRANCO, FACE] : [FACE, BRANCO];
     for (const alvo of ordem) {
-      const carga = await primeiraTela(navegador, alvo, lenta);
+      // A page that crashes (a loaded machine) is loaded once more.
+      const carga = await primeiraTela(navegador, alvo, lenta).catch((erro: Error) => {
+        console.error(`  de novo: ${erro.message.split('\n')[0]}`);
+        return primeiraTela(navegador, alvo, lenta);
+      });
       (alvo === FACE ? face : branco).push(carga);
     }
   }

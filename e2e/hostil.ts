@@ -1,5 +1,6 @@
-// What a test asks of the hostile proxy, and what it saw pass. Rules last until
-// `limpar`, which each test that sets any calls when it ends.
+// What a test asks of the hostile proxy, and what it saw pass since its rules were
+// set (or since `limpar`). Rules last until `limpar`, which each test that sets any
+// calls when it ends.
 import type { TestContext } from 'node:test';
 
 import { URL_CONTROLE_PROXY } from './ambiente';

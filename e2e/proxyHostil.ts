@@ -204,6 +204,8 @@ export async function iniciarProxyHostil(opcoes: {
       const json = (dados: unknown) =>
         resposta.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(dados));
       if (pedido.method === 'POST' && pedido.url === '/regras') {
+        // What passed is counted from the rules of the test that reads it.
+        passagens = [];
         for (const regra of JSON.parse(corpo) as Regra[]) {
           const gravada = regra.reprisar
             ? [...ultimas.entries()]

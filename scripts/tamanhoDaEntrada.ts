@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+// 249.7 KB when set; 255.7 KB once the saved drafts, the session's exit across
+// tabs, the focus helpers and the file viewer came with the entry.
 export const ORCAMENTO_DA_ENTRADA_GZIP = 260 * 1024;
 
 export interface Tamanho {

@@ -229,7 +229,7 @@ test('a 12 MB PDF is refused before any request, with a notice naming the limit'
   assert.deepEqual(envios, []);
   assert.deepEqual(avisos, ['Atenção!\n\nO arquivo excede o tamanho máximo de 10 MB.']);
   assert.equal(await pagina.getByText('1 arquivo cadastrado').count(), 0);
-  assert.equal(await pagina.getByText('Enviando o arquivo').count(), 0);
+  assert.equal(await pagina.getByText(/(Enviando|Preparando) o arquivo/).count(), 0);
 });
 
 test('a small PNG still uploads as a PNG, its text chunk taken out', async (t) => {

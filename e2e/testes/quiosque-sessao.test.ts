@@ -143,8 +143,11 @@ test('after a city sign-out, Back shows the login screen alone, and the next cit
   await pagina.waitForTimeout(500);
 
   // Back, past the identity server's own pages, to the kiosk's.
+  // The page's own history.back(): the driver's goBack loses the page when a restore
+  // from the cache swaps its process.
   for (let i = 0; i < 3; i++) {
-    await pagina.goBack({ waitUntil: 'commit' });
+    await pagina.evaluate(() => history.back()).catch(() => undefined);
+    await pagina.waitForTimeout(800);
     if (new URL(pagina.url()).origin === URL_WEB_QUIOSQUE) break;
   }
   // A page restored from the cache fires no load event: time for a reload to start.

@@ -3,11 +3,14 @@
 // request time limit, gets one sign-in for many presses, and a screen opened by a
 // deep link while the chunk failed comes once the network is back.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import { botao, campo, novaConta, SENHA } from '../apoio';
 import { hostil } from '../hostil';
 import { abrirNavegador } from '../navegador';
+
+// The proxy records every answer since it started; each test reads only its own.
+beforeEach(() => hostil.limpar());
 
 const CHUNK = '/adiados-[0-9a-f]+\\.js$';
 const INDISPONIVEL = 'Nossos servidores estão indisponíveis no momento';

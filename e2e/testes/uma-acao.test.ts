@@ -3,13 +3,16 @@
 // goes round every screen, and the focus lands on a new screen's title however
 // long the screen takes to come.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { botao, entrar, novaConta, novaDenuncia } from '../apoio';
 import { hostil } from '../hostil';
 import { abrirNavegador } from '../navegador';
+
+// The proxy records every answer since it started; each test reads only its own.
+beforeEach(() => hostil.limpar());
 
 const CHUNK = '/adiados-[0-9a-f]+\\.js$';
 
@@ -66,6 +69,7 @@ for (const modo of ['click', 'Enter'] as const)
   });
 
 test('two quick presses of "ADICIONAR ARQUIVO" open one chooser and send one file', async (t) => {
+  await hostil.limpar();
   const conta = await novaConta('Sara Neves');
   const denuncia = await novaDenuncia(conta);
   const { pagina } = await abrirNavegador(t, '/');

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from './navegacao';
+import { passoAberto, PASSOS_DO_CADASTRO } from './passosDoCadastro';
 import { pedidoDeAvanco } from './pedidoDeAvanco';
-import { passoAberto, PASSOS_DO_CADASTRO } from './rascunhoSalvo';
 import type { HistoricoDoCadastro } from './types';
 
 // Each open step of the registration is one entry of the browser's history, above

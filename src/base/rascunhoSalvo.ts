@@ -1,11 +1,12 @@
-import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 
+import { avisarAoFecharPagina } from './avisarAoFecharPagina';
 import { CONFIG } from './config';
 import { entradasDoCadastro } from './entradasDoCadastro';
 import { navigationRef } from './navegacao';
+import { passoAberto, type PassoDoCadastro, PASSOS_DO_CADASTRO } from './passosDoCadastro';
 import { eAplicativo } from './plataforma';
 import { rascunhoGuardado } from './rascunhoGuardado';
-import type { RotasLogado } from './rotas';
 import { aoSair } from './store/aoSair';
 import { type CadastroDenunciaState, rascunhoRetomado } from './store/cadastroDenunciaSlice';
 import { store } from './store/store';
@@ -13,17 +14,6 @@ import { store } from './store/store';
 // A complaint the citizen began and did not send, kept on the device under the
 // citizen's id so that it is offered back to that citizen alone, at the step where
 // it stopped. A shared kiosk keeps none.
-
-export const PASSOS_DO_CADASTRO = [
-  'CadastrarDenuncia',
-  'Step2Fiscalizado',
-  'Localizacao',
-  'CadastroTurnosDiasFuncionamento',
-  'DataHoraDenuncia',
-  'DescricaoDenuncia',
-  'Resumo',
-] as const satisfies (keyof RotasLogado)[];
-export type PassoDoCadastro = (typeof PASSOS_DO_CADASTRO)[number];
 
 // A week: long enough for a citizen to come back to it, short enough that a stale
 // report of an event long past is not offered.
@@ -110,17 +100,7 @@ export function lerRascunhoSalvo(texto: string | null, agora: number): RascunhoS
   return { versao: 1, salvoEm, passo: passo as PassoDoCadastro, rascunho, entradas };
 }
 
-type EstadoDaNavegacao = NavigationState | PartialState<NavigationState> | undefined;
-
-/** The furthest step of a registration open in the route stack. */
-export function passoAberto(estado: EstadoDaNavegacao): PassoDoCadastro | undefined {
-  const nomes = (estado?.routes ?? []).map((r) => r.name);
-  if (!nomes.includes('CadastrarDenuncia')) return undefined;
-  return [...PASSOS_DO_CADASTRO].reverse().find((passo) => nomes.includes(passo));
-}
-
-const estadoAtual = (): EstadoDaNavegacao =>
-  navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+const estadoAtual = () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined);
 
 /** Whether a registration past the group choice is under way and unsent. */
 export function haRascunhoAberto(): boolean {
@@ -187,6 +167,22 @@ export function vigiarRascunho(): () => void {
     pararEntradas();
     pararSaida();
   };
+}
+
+let guardando = false;
+
+/**
+ * Keeps the draft on the device for the rest of the run, from the first time the
+ * registration opens (its screens come with the deferred chunk, and so does this),
+ * and has the browser ask before a page holding one is closed or reloaded.
+ */
+export function iniciarGuardaDoRascunho(): void {
+  if (guardando || eQuiosque) return;
+  guardando = true;
+  vigiarRascunho();
+  // A step opened or closed moves the saved draft's step along.
+  navigationRef.addListener('state', agendarGravacao);
+  avisarAoFecharPagina(haRascunhoAberto);
 }
 
 /** Opens the saved draft at its step, with every earlier step behind it for the way back. */

@@ -54,35 +54,30 @@ describe('screens loaded on demand', () => {
   });
 
   it('shows the mark while a screen waits, gives up at the time limit, and asks again when drawn anew', async () => {
-    jest.useFakeTimers();
+    const importar = jest
+      .fn<Promise<typeof Tela>, []>()
+      .mockReturnValueOnce(new Promise(() => undefined))
+      .mockResolvedValue(Tela);
+    const aoFalhar = jest.fn();
+    const Espera = () => <Text>esperando</Text>;
+    // A short limit stands for the request time limit.
+    const SobDemanda = telaSobDemanda(importar, { espera: Espera, limiteMs: 50, aoFalhar });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      const importar = jest
-        .fn<Promise<typeof Tela>, []>()
-        .mockReturnValueOnce(new Promise(() => undefined))
-        .mockResolvedValue(Tela);
-      const aoFalhar = jest.fn();
-      const Espera = () => <Text>esperando</Text>;
-      const SobDemanda = telaSobDemanda(importar, { espera: Espera, limiteMs: 30_000, aoFalhar });
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
       render(
         <LimiteDeFalha registrar={() => undefined} aoVoltar={() => undefined}>
           <SobDemanda nome="MinhasInfracoes" />
         </LimiteDeFalha>,
       );
       expect(screen.getByText('esperando')).toBeTruthy();
-      await act(async () => {
-        jest.advanceTimersByTime(30_000);
-      });
+      expect(await screen.findByText('Algo deu errado')).toBeTruthy();
       expect(aoFalhar).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('Algo deu errado')).toBeTruthy();
 
       // The network is back: the boundary's way back draws the screen, fetched anew.
       await act(async () => fireEvent.press(screen.getByRole('button')));
-      await act(async () => undefined);
-      expect(screen.getByText('tela MinhasInfracoes')).toBeTruthy();
+      expect(await screen.findByText('tela MinhasInfracoes')).toBeTruthy();
       expect(importar).toHaveBeenCalledTimes(2);
     } finally {
-      jest.useRealTimers();
       jest.restoreAllMocks();
     }
   });

@@ -7,7 +7,6 @@ import { aoMudarDeTela } from '@/base/focoNaTela';
 import { historicoDoCadastro } from '@/base/historicoDoCadastro';
 import { navigationRef } from '@/base/navegacao';
 import { TITULO_DOCUMENTO } from '@/base/plataforma';
-import { agendarGravacao } from '@/base/rascunhoSalvo';
 import { store } from '@/base/store/store';
 import { registrarDiagnostico } from '@/services/registroDiagnostico';
 import { FontesProvider } from '@/ui/fontes';
@@ -20,10 +19,9 @@ import { TEMA } from './tema';
 
 const AJUSTES_CONTROLES = { icon: IconeDosControles };
 
-// A step opened or closed moves the saved draft's step along.
+// A step opened or closed is an entry of the browser's history.
 const aoMudarNavegacao = () => {
   aoMudarDeTela();
-  agendarGravacao();
   historicoDoCadastro.aoMudarNavegacao();
 };
 

@@ -17,7 +17,6 @@ import { BLUE_CHILL } from '@/ui/cores';
 import { FundoDasCamadas } from '@/ui/FundoDasCamadas';
 import { LimiteDeFalha } from '@/ui/LimiteDeFalha';
 import { MarcaDeEspera } from '@/ui/MarcaDeEspera';
-import { VisorDeArquivo } from '@/ui/VisorDeArquivo';
 
 import { AvisoDeInicio } from './AvisoDeInicio';
 import { bootstrapAsync } from './bootstrapAsync';
@@ -33,6 +32,8 @@ const NavegacaoDrawer = telaSobDemanda(() =>
 // the services of the same chunk call for.
 const Nada = () => null;
 const AvisoInatividade = telaAdiada('AvisoInatividade', { espera: undefined, emFalha: Nada });
+// Nor the kiosk's file viewer.
+const VisorDeArquivo = telaAdiada('VisorDeArquivo', { espera: undefined, emFalha: Nada });
 // Until the chunk comes (a sign-in pressed before it), the first download's own mark.
 const LoadingView = telaAdiada('LoadingView', { espera: MarcaDeEspera, emFalha: MarcaDeEspera });
 
@@ -145,7 +146,7 @@ export function NavegacaoStack() {
           start it, so it never waits for the chunk, nor fails with it. */}
       {isLoading && <LoadingView visivel />}
       {eQuiosque && <AvisoInatividade />}
-      <VisorDeArquivo />
+      {eQuiosque && <VisorDeArquivo />}
     </>
   );
 }

@@ -30,3 +30,4 @@ export { Step2Fiscalizado } from './registration/Step2Fiscalizado';
 export { checkLoginUnico, login } from '@/services/conta';
 export { entrarComLoginSalvo } from '@/services/entradaSalva';
 export { LoadingView } from '@/ui/LoadingView';
+export { VisorDeArquivo } from '@/ui/VisorDeArquivo';

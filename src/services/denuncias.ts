@@ -110,6 +110,8 @@ export interface AcompanhamentoDoEnvio {
   aoProgredir: (fracao: number) => void;
   // Aborting it stops the upload; a stopped upload shows no notice.
   sinal: AbortSignal;
+  // The file is ready and its bytes start to go (after a picture was made fit).
+  aoComecarEnvio?: () => void;
 }
 
 export async function setArquivo(

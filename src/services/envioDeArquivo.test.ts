@@ -33,6 +33,7 @@ const LAUDO: DocumentoEscolhido = {
 const acompanhar = (controle = new AbortController()) => ({
   sinal: controle.signal,
   aoProgredir: jest.fn(),
+  aoComecarEnvio: jest.fn(),
 });
 const carregando = () => store.getState().loading.isLoading;
 
@@ -155,6 +156,7 @@ describe('sending a picked file', () => {
     } finally {
       api.defaults.adapter = anterior;
     }
+    expect(acompanhamento.aoComecarEnvio).toHaveBeenCalledTimes(1);
     expect(acompanhamento.aoProgredir.mock.calls).toEqual([[0.25], [1]]);
     expect(marcas).toEqual([false]);
     expect(carregando()).toBe(false);

@@ -44,6 +44,7 @@ export async function enviarArquivo(
       toastr.warning(textoDoTamanhoMaximo(TAMANHO_MAXIMO_ARQUIVO_MB));
       return naoFeito('acima-do-limite');
     }
+    acompanhamento.aoComecarEnvio?.();
     return await setArquivo(pronto, denunciaId, protocolo, acompanhamento);
   } finally {
     await Promise.all([...copias].map((uri) => apagarCopiaLocal(uri)));

@@ -55,10 +55,10 @@ describe('toastr', () => {
         toastr.error('Sem rede'),
       ]);
       await toastr.error('Outra coisa');
-      jest.advanceTimersByTime(500);
+      jest.advanceTimersByTime(150);
       await toastr.error('Sem rede');
       expect(gravados.avisos).toEqual(['Falhou!\n\nSem rede', 'Falhou!\n\nOutra coisa']);
-      jest.advanceTimersByTime(1_100);
+      jest.advanceTimersByTime(100);
       await toastr.error('Sem rede');
       expect(gravados.avisos).toHaveLength(3);
     } finally {

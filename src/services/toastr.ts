@@ -1,8 +1,10 @@
 import { getMensagemAviso } from './getMensagemAviso';
 
 // Identical notices raised together (three requests failing for one outage) show
-// once: one that is open, or closed less than this long ago, is not shown again.
-const JANELA_REPETIDO_MS = 1_000;
+// once: one that is open is not shown again, nor one closed a moment ago (on the
+// web face the box holds the page, and the failures that came meanwhile are told
+// within milliseconds of its closing). A person cannot cause a new one that fast.
+const JANELA_REPETIDO_MS = 200;
 
 const abertos = new Map<string, Promise<void>>();
 // When each text was last closed; only the last few matter.

@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { format } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import {
   buscarRascunho,
@@ -30,19 +31,28 @@ export interface OfertaDeRascunhoProps {
 // Escape only closes the question: nothing typed is lost by a slip.
 export function OfertaDeRascunho({ momento }: OfertaDeRascunhoProps) {
   const cidadaoId = useAppSelector((s) => s.auth.user?.id);
+  // Not over a screen the citizen was sent to by an address: the home screen
+  // offers it once the citizen is there.
+  const focada = useIsFocused();
   const [salvo, setSalvo] = useState<RascunhoSalvo | null>(null);
 
+  // Asked once per opening of the screen, not at each return to it.
+  const perguntada = useRef(false);
+
   useEffect(() => {
-    if (cidadaoId == null || (momento === 'inicio' && oferecidaNoInicio)) return;
-    if (momento === 'inicio') oferecidaNoInicio = true;
+    if (!focada || cidadaoId == null || perguntada.current) return;
+    if (momento === 'inicio' && oferecidaNoInicio) return;
     let vigente = true;
     void buscarRascunho(cidadaoId).then((achado) => {
-      if (vigente) setSalvo(achado);
+      if (!vigente) return;
+      perguntada.current = true;
+      if (momento === 'inicio') oferecidaNoInicio = true;
+      setSalvo(achado);
     });
     return () => {
       vigente = false;
     };
-  }, [cidadaoId, momento]);
+  }, [cidadaoId, momento, focada]);
 
   const fechar = () => setSalvo(null);
   const continuar = () => {
@@ -56,7 +66,7 @@ export function OfertaDeRascunho({ momento }: OfertaDeRascunhoProps) {
 
   return (
     <CaixaConfirmacao
-      visivel={salvo !== null}
+      visivel={salvo !== null && focada}
       texto={salvo ? textoDaOferta(salvo.salvoEm) : ''}
       rotuloCancelar="DESCARTAR"
       rotuloConfirmar="CONTINUAR"

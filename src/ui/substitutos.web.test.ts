@@ -12,8 +12,8 @@ const RAIZ = path.resolve(__dirname, '../..');
 // The names a module takes from each of `nomes`: `import x`, `import { a }`,
 // `export { a } from` and `require(n).a`; 'default' for a default import, '*' for
 // the whole module.
-function nomesImportados(codigo: string, nomes: Set<string>): Set<string> {
-  const fonte = ts.createSourceFile('m.js', codigo, ts.ScriptTarget.Latest, true);
+function nomesImportados(codigo: string, nomes: Set<string>, arquivo = 'm.js'): Set<string> {
+  const fonte = ts.createSourceFile(arquivo, codigo, ts.ScriptTarget.Latest, true);
   const achados = new Set<string>();
   const deUmDosNomes = (n: ts.Node | undefined) =>
     !!n && ts.isStringLiteral(n) && nomes.has(n.text);
@@ -56,6 +56,7 @@ describe.each(REDIRECIONAMENTOS.map((r) => [path.relative(RAIZ, r.arquivo), r] a
         const nomes = nomesImportados(
           readFileSync(path.join(RAIZ, importador), 'utf8'),
           redirecionamento.nomes,
+          importador,
         );
         // An importer that no longer asks for the module leaves the redirect matching nothing.
         expect(nomes.size).toBeGreaterThan(0);

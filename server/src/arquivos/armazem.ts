@@ -55,6 +55,10 @@ export class ArmazemArquivos {
     }
   }
 
+  existe(id: string): boolean {
+    return fs.existsSync(this.caminho(id));
+  }
+
   remover(id: string): void {
     fs.rmSync(this.caminho(id), { force: true });
   }

@@ -131,8 +131,12 @@ export function arquivosDaDemanda(ctx: Contexto, demandaId: number): Arquivo[] {
     .all(demandaId) as Arquivo[];
 }
 
+/** Its row and its bytes: a folder cleaned by hand leaves rows that open nothing. */
 export function arquivoExiste(ctx: Contexto, id: string): boolean {
-  return ctx.banco.prepare('SELECT 1 FROM arquivos WHERE id = ?').get(id) !== undefined;
+  return (
+    ctx.banco.prepare('SELECT 1 FROM arquivos WHERE id = ?').get(id) !== undefined &&
+    ctx.armazem.existe(id)
+  );
 }
 
 export function arquivosDoAuto(ctx: Contexto, autoId: number): Arquivo[] {

@@ -1,7 +1,7 @@
 // Citizen accounts: sign-up, sign-in, tokens, password recovery and deactivation.
 import type { Contexto } from '../contexto.js';
 import type { Cadastro, CodigoInformado } from '../esquemas/contas.js';
-import { TAMANHO_MAXIMO_NOME } from '../esquemas/contas.js';
+import { INVISIVEIS, TAMANHO_MAXIMO_NOME } from '../esquemas/contas.js';
 import { conferirSenha, gerarHashSenha } from '../seguranca/senhas.js';
 import { novoCodigoRecuperacao, novoToken, resumir } from '../seguranca/tokens.js';
 import { invalido, naoEncontrado, proibido, Recusa } from '../util/erros.js';
@@ -36,7 +36,10 @@ interface LinhaCidadao {
 export const VALIDADE_CODIGO_MS = 15 * 60 * 1000;
 export const TENTATIVAS_CODIGO = 5;
 
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const EMAIL = new RegExp(
+  `^[^\\s@${INVISIVEIS}]+@[^\\s@.${INVISIVEIS}]+(\\.[^\\s@.${INVISIVEIS}]+)+$`,
+  'u',
+);
 export const TAMANHO_MAXIMO_EMAIL = 254;
 const TAMANHO_MAXIMO_SENHA = 256;
 // Refreshing the last use at most this often keeps a burst of requests from writing each time.
@@ -48,8 +51,14 @@ export const LOGIN_SEM_SENHA =
 export const CODIGO_INVALIDO = 'Código inválido ou expirado. Solicite um novo código.';
 
 // What sign-up refuses in a name (esquemas/contas.ts), taken out of the names the identity
-// server sends.
-const CONTROLES = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
+// server sends; joiners stay.
+const CONTROLES = new RegExp(`(?![\\u200c\\u200d])[${INVISIVEIS}]`, 'gu');
+const VISIVEL = /[^\s\u115f\u1160\u3164\uffa0]/u;
+
+function nomeDaCidade(nome: string): string | undefined {
+  const limpo = nome.replace(CONTROLES, '').trim().slice(0, TAMANHO_MAXIMO_NOME);
+  return VISIVEL.test(limpo) ? limpo : undefined;
+}
 
 export function normalizarEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -199,10 +208,7 @@ export function entrarPorIdentidade(
             'INSERT INTO cidadaos (nome, email, cpf_cnpj, sujeito_identidade, criado_em) VALUES (?, ?, ?, ?, ?)',
           )
           .run(
-            dados.nome
-              .replace(new RegExp(CONTROLES.source, 'gu'), '')
-              .trim()
-              .slice(0, TAMANHO_MAXIMO_NOME) || email,
+            nomeDaCidade(dados.nome) ?? email,
             email,
             dados.cpfCnpj || null,
             dados.sujeito,

@@ -33,6 +33,17 @@ export function historico(ctx: Contexto, id: string): { list: RegistroHistorico[
   return { list, count: list.length };
 }
 
+/** The citizen's own complaint, or the main complaint one of theirs was merged into. */
+export function historicoDoCidadao(ctx: Contexto, cidadaoId: number, demandaId: number): boolean {
+  return (
+    ctx.banco
+      .prepare(
+        'SELECT 1 FROM demandas WHERE pessoa_id = ? AND (id = ? OR demanda_principal_id = ?) LIMIT 1',
+      )
+      .get(cidadaoId, demandaId, demandaId) !== undefined
+  );
+}
+
 export function registrar(
   ctx: Contexto,
   demandaId: number,

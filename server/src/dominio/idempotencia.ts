@@ -22,6 +22,23 @@ export interface Pedido {
   aindaVale?: (corpo: unknown) => boolean;
 }
 
+/**
+ * A request's body as the route reads it, its members in one order, so that a client rebuilding
+ * the same body on a retry is recognised.
+ */
+export function canonico(valor: unknown): string {
+  const ordenar = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(ordenar);
+    if (v === null || typeof v !== 'object') return v;
+    return Object.fromEntries(
+      Object.keys(v)
+        .sort()
+        .map((k) => [k, ordenar((v as Record<string, unknown>)[k])]),
+    );
+  };
+  return JSON.stringify(ordenar(valor) ?? null);
+}
+
 function lerChave(chave: Pedido['chave']): string | undefined {
   if (chave === undefined) return undefined;
   if (typeof chave !== 'string' || !/^[\x21-\x7e]{1,255}$/.test(chave)) {

@@ -3,11 +3,14 @@ import { objetoJson, parametro } from './comum.js';
 
 export const TAMANHO_MAXIMO_NOME = 150;
 const TAMANHO_MAXIMO_EMAIL = 254;
+/** Controls, format marks and line separators, as a character-class body. */
+export const INVISIVEIS = '\\p{Cc}\\p{Cf}\\p{Zl}\\p{Zp}';
+const CONTROLES_NO_NOME = 'O nome não deve conter caracteres de controle.';
 
 const email = {
   type: 'string',
   maxLength: TAMANHO_MAXIMO_EMAIL,
-  pattern: '^\\s*[^\\s@]+@[^\\s@.]+(\\.[^\\s@.]+)+\\s*$',
+  pattern: `^\\s*[^\\s@${INVISIVEIS}]+@[^\\s@.${INVISIVEIS}]+(\\.[^\\s@.${INVISIVEIS}]+)+\\s*$`,
   erro: {
     '*': 'Informe um e-mail válido.',
     maxLength: `O e-mail deve ter no máximo ${TAMANHO_MAXIMO_EMAIL} caracteres.`,
@@ -38,12 +41,11 @@ export const corpoDoCadastro = objetoJson(
       maxLength: TAMANHO_MAXIMO_NOME,
       allOf: [
         { pattern: '^\\D*$', erro: 'O nome não deve conter números.' },
-        // A name is printed on the agency's terminal, where these act (escapes, line breaks,
-        // reversed text); joiners stay, for emoji and scripts that need them.
-        {
-          pattern: '^[^\\p{Cc}\\u2028\\u2029\\u202a-\\u202e\\u2066-\\u2069]*$',
-          erro: 'O nome não deve conter caracteres de controle.',
-        },
+        // A name is printed on the agency's terminal, where controls act (escapes, line breaks)
+        // and format marks hide or reverse text; joiners stay, for emoji and scripts that need them.
+        { pattern: `^(?:[\\u200c\\u200d]|[^${INVISIVEIS}])*$`, erro: CONTROLES_NO_NOME },
+        // Fillers that draw nothing: a name of them alone looks blank.
+        { pattern: '[^\\s\\u115f\\u1160\\u3164\\uffa0]', erro: CONTROLES_NO_NOME },
       ],
       erro: {
         '*': 'O campo de nome deve ser preenchido.',

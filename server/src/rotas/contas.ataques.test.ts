@@ -380,6 +380,38 @@ describe('recovery codes', () => {
   });
 });
 
+describe('sign-ups from one address', () => {
+  let amb: Ambiente;
+  before(async () => (amb = await umAmbiente()));
+  after(() => amb.fechar());
+
+  it('spend the address’s budget only on accounts made, and refused ones store no counter', async () => {
+    const existente = await amb.umCidadao();
+    const cadastrar = (json: Record<string, unknown>) =>
+      amb.pedir({ method: 'POST', url: '/api/cidadaos', remoteAddress: '192.0.2.60', json });
+    const antes = linhasDeLimites(amb);
+    const recusas = [];
+    for (let i = 0; i < 25; i++) {
+      recusas.push(
+        (await cadastrar({ nome: 'Ana', email: existente.email, senha: 'senha123' })).statusCode,
+      );
+      recusas.push(
+        (await cadastrar({ nome: `Ana ${i}`, email: `n${i}@teste.invalid`, senha: 'senha123' }))
+          .statusCode,
+      );
+    }
+    assert.deepEqual(new Set(recusas), new Set([409, 400]));
+    assert.equal(linhasDeLimites(amb), antes);
+    const feitas = [];
+    for (let i = 0; i < 21; i++)
+      feitas.push(
+        (await cadastrar({ nome: 'Ana', email: `feita${i}@teste.invalid`, senha: 'senha123' }))
+          .statusCode,
+      );
+    assert.deepEqual(feitas, [...Array(20).fill(201), 429]);
+  });
+});
+
 describe('sessions', () => {
   let agora = Date.parse('2025-12-20T10:00:00Z');
   let amb: Ambiente;
@@ -492,4 +524,28 @@ describe('a city sign-in and a password account of the same e-mail', () => {
       await comAna.fechar();
     }
   });
+});
+
+describe('a city sign-in whose name carries invisible marks', () => {
+  for (const [nome, guardado] of [
+    ['Ana\u200f Silva\u00ad\u{e0041}\u001b[2J', 'Ana Silva[2J'],
+    ['Ana 👩\u200d🌾', 'Ana 👩\u200d🌾'],
+    ['\u3164 \u200b', 'sem.nome@marendi.invalid'],
+  ]) {
+    it(`keeps ${JSON.stringify(guardado)}`, async () => {
+      const dados = { sujeito: `s-${nome}`, nome, email: 'sem.nome@marendi.invalid', cpfCnpj: '' };
+      const amb = await umAmbiente({ trocarCodigo: async () => dados });
+      try {
+        const res = await amb.pedir({
+          method: 'POST',
+          url: '/api/cidadaos/login-marendi-digital',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: 'code=qualquer',
+        });
+        assert.equal(res.json().nome, guardado);
+      } finally {
+        await amb.fechar();
+      }
+    });
+  }
 });

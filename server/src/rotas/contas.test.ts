@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { lerCaixaSaida } from '../dominio/caixaSaida.js';
 import { LOGIN_SEM_SENHA, TENTATIVAS_CODIGO, VALIDADE_CODIGO_MS } from '../dominio/contas.js';
-import { type Ambiente, umAmbiente } from '../teste/ambiente.js';
+import { type Ambiente, umAmbiente, umEndereco } from '../teste/ambiente.js';
 import type { TrocarCodigo } from './contas.js';
 
 function codigoEnviadoPara(amb: Ambiente, email: string): string {
@@ -70,12 +70,36 @@ describe('sign-up and sign-in', () => {
         'Ana\u009bJ',
         'Ana\nSilva',
         'Ana\u202eavlis',
+        // Format marks that hide or turn text: bidi marks, zero-width, soft hyphen, tags.
+        ...[
+          '\u200e',
+          '\u200f',
+          '\u061c',
+          '\u200b',
+          '\u2060',
+          '\ufeff',
+          '\u00ad',
+          '\u{e0041}',
+          '\ufff9',
+        ].map((marca) => `Ana${marca}Silva`),
+        '\u3164',
+        ' \u3164 \uffa0 ',
       ].map((nome): [unknown, RegExp] => [
         { nome, email: 'a@b.invalid', senha: 'senha123' },
         /caracteres de controle/,
       ]),
       [{ nome: 'Ana', senha: 'senha123' }, /e-mail/],
       [{ nome: 'Ana', email: 'sem-arroba', senha: 'senha123' }, /e-mail/],
+      ...[
+        'esc\u001b[31m@x.invalid',
+        'c1\u009b2J@x.invalid',
+        'rlo\u202eevil@x.invalid',
+        'a b@x.invalid',
+        'zw\u200b@x.invalid',
+      ].map((email): [unknown, RegExp] => [
+        { nome: 'Ana', email, senha: 'senha123' },
+        /e-mail válido/,
+      ]),
       [{ nome: 'Ana', email: 'a@b.invalid', senha: '1234' }, /5 caracteres/],
       [{ nome: 'Ana', email: 'a@b.invalid', senha: 12345 }, /5 caracteres/],
       [{ nome: 'A'.repeat(151), email: 'a@b.invalid', senha: 'senha123' }, /150 caracteres/],
@@ -87,6 +111,19 @@ describe('sign-up and sign-in', () => {
       const res = await amb.pedir({ method: 'POST', url: '/api/cidadaos', json: corpo });
       assert.equal(res.statusCode, 400, JSON.stringify(corpo));
       assert.match(res.json().error, erro);
+    }
+  });
+
+  it('keeps joiners in a name, for emoji and the scripts that need them', async () => {
+    for (const [i, nome] of ['Ana 👩\u200d🌾', 'Ana\u200cSilva'].entries()) {
+      const res = await amb.pedir({
+        method: 'POST',
+        url: '/api/cidadaos',
+        remoteAddress: umEndereco(),
+        json: { nome, email: `juntas${i}@teste.invalid`, senha: 'senha123' },
+      });
+      assert.equal(res.statusCode, 201, nome);
+      assert.equal(res.json().nome, nome);
     }
   });
 

@@ -130,9 +130,16 @@ export function rotasContas(
     '/cidadaos',
     { schema: { body: corpoDoCadastro } },
     async (req, reply) => {
-      await reservar(ctx, req, cadastros);
-      reply.status(201);
-      return cadastrar(ctx, req.body);
+      // Counted before, so parallel sign-ups cannot all pass; only an account made stays counted.
+      const devolver = await reservar(ctx, req, cadastros);
+      try {
+        const cidadao = await cadastrar(ctx, req.body);
+        reply.status(201);
+        return cidadao;
+      } catch (erro) {
+        devolver();
+        throw erro;
+      }
     },
   );
 

@@ -215,6 +215,36 @@ describe('complaints', () => {
     assert.deepEqual(doMesmoLugar, [...Array(60).fill(200), 429]);
   });
 
+  it('limits histories of others’ complaints as the protocol look-up, never of one’s own or its main one', async () => {
+    const espia = await amb.umCidadao();
+    const outro = await amb.umCidadao();
+    const principal = await amb.umaDenuncia(outro);
+    const propria = await amb.umaDenuncia(espia);
+    associar(
+      amb.ctx,
+      demandaPorId(amb.ctx, propria.id as number),
+      demandaPorId(amb.ctx, principal.id as number),
+    );
+    const autores = [outro, await amb.umCidadao(), await amb.umCidadao()];
+    const alheias = [];
+    for (let i = 0; i < 31; i++) alheias.push((await amb.umaDenuncia(autores[i % 3])).id as number);
+    const historico = (id: number | string, remoteAddress = umEndereco()) =>
+      amb.pedir({
+        method: 'GET',
+        url: `/api/cidadaos/demanda/${id}/historico`,
+        token: espia.token,
+        remoteAddress,
+      });
+    const status = [];
+    for (const id of alheias) status.push((await historico(id)).statusCode);
+    assert.deepEqual(status, [...Array(30).fill(200), 429], 'walking the ids');
+    assert.equal((await historico(999999)).statusCode, 429, 'misses count too');
+    for (let i = 0; i < 40; i++) {
+      assert.equal((await historico(propria.id as number)).statusCode, 200);
+      assert.equal((await historico(`0${principal.id}`)).statusCode, 200);
+    }
+  });
+
   it('answers an unknown protocol or id with the not-found text', async () => {
     const c = await amb.umCidadao();
     for (const url of [

@@ -7,11 +7,12 @@ import type { Contexto } from '../contexto.js';
 import { exigirCota } from '../dominio/cotas.js';
 import { paraDemanda } from '../dominio/demandaParaCliente.js';
 import { demandaPorProtocolo } from '../dominio/demandas.js';
-import { historico } from '../dominio/historico.js';
-import { umaVez } from '../dominio/idempotencia.js';
+import { historico, historicoDoCidadao } from '../dominio/historico.js';
+import { canonico, umaVez } from '../dominio/idempotencia.js';
 import { minhasDenuncias } from '../dominio/listaDoCidadao.js';
 import { criarDemanda } from '../dominio/novaDemanda.js';
 import { corpoDaDemanda, type CorpoDemanda } from '../esquemas/demanda.js';
+import { lerId } from '../util/ids.js';
 import { cidadaoDe, comSessao, exigirCidadao, parametroDeRota } from './comum.js';
 import { type Limites, porEndereco, reservar } from './limites.js';
 
@@ -27,7 +28,7 @@ export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
           cidadaoId: cidadao.id,
           rota: 'demandas',
           chave: req.headers['idempotency-key'],
-          conteudo: JSON.stringify(req.body ?? null),
+          conteudo: canonico(req.body),
         },
         () => {
           exigirCota(ctx, 'demandas', cidadao.id);
@@ -43,15 +44,15 @@ export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
 
   // Protocols run in sequence, so looking up other citizens' complaints is what is limited;
   // a citizen's own ones cost nothing.
-  const consultas = (cidadaoId: number): Limites => ({
+  const consultas = (cidadaoId: number, nome = 'protocolo'): Limites => ({
     recusam: [
       {
-        nome: 'protocolo-conta',
+        nome: `${nome}-conta`,
         limite: ctx.regras.consultasProtocoloConta,
         chave: () => String(cidadaoId),
       },
       {
-        nome: 'protocolo-endereco',
+        nome: `${nome}-endereco`,
         limite: ctx.regras.consultasProtocoloEndereco,
         chave: porEndereco,
       },
@@ -89,10 +90,15 @@ export function rotasDemandas(app: FastifyInstance, ctx: Contexto): void {
     return minhasDenuncias(ctx, exigirCidadao(ctx, req), parametroDeRota(req, 'id'));
   });
 
-  // A merged complaint shows its main complaint's history, which may be another citizen's;
-  // the history holds only the agency's records, like the protocol look-up.
+  // A merged complaint shows its main complaint's history, which may be another citizen's, and
+  // a complaint found by protocol shows its own; the history holds only the agency's records.
+  // Ids run in sequence, so the others' histories are limited as the protocol look-up is.
   app.get('/cidadaos/demanda/:id/historico', async (req) => {
-    exigirCidadao(ctx, req);
+    const cidadao = exigirCidadao(ctx, req);
+    const id = lerId(parametroDeRota(req, 'id'));
+    if (id === null || !historicoDoCidadao(ctx, cidadao.id, id)) {
+      await reservar(ctx, req, consultas(cidadao.id, 'historico'));
+    }
     return historico(ctx, parametroDeRota(req, 'id'));
   });
 }

@@ -1,5 +1,7 @@
 // What a citizen sends more than once: replays under one Idempotency-Key, and floods.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Cidadao } from '../dominio/contas.js';
@@ -109,26 +111,65 @@ describe('replays under one Idempotency-Key', () => {
     assert.equal(alheia.json().pessoaGeradora.id, outra.id);
   });
 
-  it('store a file again, rather than answer its dead id, when it was deleted since', async () => {
-    const [, , enviar] = ENVIOS[2];
+  for (const [caso, apagar] of [
+    [
+      'deleted since',
+      async (c: Cidadao, arquivo: { id: string; nome: string }) => {
+        const remocao = await amb.pedir({
+          method: 'DELETE',
+          url: `/api/cidadaos/remover-arquivo?id=${arquivo.id}&filename=${encodeURIComponent(arquivo.nome)}`,
+          token: c.token,
+        });
+        assert.equal(remocao.statusCode, 200);
+      },
+    ],
+    [
+      'gone from the folder, its row kept',
+      async (_c: Cidadao, arquivo: { id: string }) =>
+        fs.rmSync(path.join(amb.ctx.armazem.pasta, arquivo.id)),
+    ],
+  ] as const) {
+    it(`store a file again, rather than answer its dead id, when it was ${caso}`, async () => {
+      const [, , enviar] = ENVIOS[2];
+      const c = await amb.umCidadao();
+      const d = await amb.umaDenuncia(c);
+      const primeira = (await enviar(amb, c, d.id, 'apagada')).json();
+      await apagar(c, primeira);
+      const replay = await enviar(amb, c, d.id, 'apagada');
+      assert.equal(replay.statusCode, 201);
+      assert.notEqual(replay.json().id, primeira.id);
+      const vista = await amb.pedir({
+        method: 'GET',
+        url: `/api/arquivos/visualizar?id=${replay.json().id}`,
+      });
+      assert.equal(vista.statusCode, 200);
+      assert.deepEqual(await enviar(amb, c, d.id, 'apagada').then((r) => r.json()), replay.json());
+    });
+  }
+
+  it('recognise the same body with its members in another order or the id written as text', async () => {
     const c = await amb.umCidadao();
     const d = await amb.umaDenuncia(c);
-    const primeira = (await enviar(amb, c, d.id, 'apagada')).json();
-    const remocao = await amb.pedir({
-      method: 'DELETE',
-      url: `/api/cidadaos/remover-arquivo?id=${primeira.id}&filename=${encodeURIComponent(primeira.nome)}`,
-      token: c.token,
-    });
-    assert.equal(remocao.statusCode, 200);
-    const replay = await enviar(amb, c, d.id, 'apagada');
-    assert.equal(replay.statusCode, 201);
-    assert.notEqual(replay.json().id, primeira.id);
-    const vista = await amb.pedir({
-      method: 'GET',
-      url: `/api/arquivos/visualizar?id=${replay.json().id}`,
-    });
-    assert.equal(vista.statusCode, 200);
-    assert.deepEqual(await enviar(amb, c, d.id, 'apagada').then((r) => r.json()), replay.json());
+    const enviar = (json: unknown, url: string) =>
+      amb.pedir({ method: 'POST', url, token: c.token, headers: cabecalho(`mesma-${url}`), json });
+    const demanda = umaDemanda(c);
+    const invertida = Object.fromEntries(Object.entries(demanda).reverse());
+    const primeira = await enviar(demanda, '/api/totem/demandas');
+    const reordenada = await enviar(invertida, '/api/totem/demandas');
+    assert.equal(reordenada.statusCode, 201);
+    assert.equal(reordenada.json().id, primeira.json().id);
+    const mensagens = [
+      { demandaId: d.id, mensagem: 'Alguém viu?' },
+      { demandaId: String(d.id), mensagem: 'Alguém viu?' },
+      { mensagem: 'Alguém viu?', demandaId: String(d.id) },
+    ];
+    const respostas = [];
+    for (const m of mensagens) respostas.push(await enviar(m, '/api/mensagem-app'));
+    assert.deepEqual(
+      respostas.map((r) => r.statusCode),
+      [201, 201, 201],
+    );
+    assert.equal(new Set(respostas.map((r) => r.json().id)).size, 1);
   });
 
   it('give a new answer once the key is a day old', async () => {

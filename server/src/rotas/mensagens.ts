@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Contexto } from '../contexto.js';
 import { exigirCota } from '../dominio/cotas.js';
 import { demandaPorId, exigirAutor } from '../dominio/demandas.js';
-import { umaVez } from '../dominio/idempotencia.js';
+import { canonico, umaVez } from '../dominio/idempotencia.js';
 import {
   enviarMensagem,
   listarMensagens,
@@ -43,7 +43,8 @@ export function rotasMensagens(app: FastifyInstance, ctx: Contexto): void {
           cidadaoId: cidadao.id,
           rota: 'mensagens',
           chave: req.headers['idempotency-key'],
-          conteudo: JSON.stringify(corpo),
+          // What is stored: the complaint as a number, whichever way it was written.
+          conteudo: canonico({ demandaId: demanda.id, mensagem: corpo.mensagem }),
         },
         () => {
           exigirCota(ctx, 'mensagens', cidadao.id);

@@ -72,7 +72,7 @@ describe('store', () => {
       ...inicial(),
       auth: { ...inicial().auth, appReady: true },
       // The operation that set the loading mark is the one to clear it.
-      loading: { isLoading: true, pedidos: 1 },
+      loading: aplicar([{ type: 'loading/loadingStart' }]).loading,
     });
     expect('cidade' in estado.cadastroDenuncia).toBe(false);
   });

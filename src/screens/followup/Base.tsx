@@ -1,4 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -36,6 +37,9 @@ export function Base({ navigation }: Props) {
   const nome = useAppSelector((s) => s.auth.user?.nome);
   const contagens = useAppSelector((s) => s.chat.qtdNotificacoesMensagens);
   const [painelAberto, setPainelAberto] = useState(false);
+  // A deep link to another screen stands over the home screen: the draft is
+  // offered once the citizen sees the home screen itself.
+  const naFrente = useIsFocused();
 
   useEffect(() => {
     redirecionarCaminhoWeb();
@@ -91,7 +95,7 @@ export function Base({ navigation }: Props) {
           </View>
         </View>
       </ScrollView>
-      <OfertaDeRascunho momento="inicio" />
+      {naFrente && <OfertaDeRascunho momento="inicio" />}
       <PainelNotificacoes
         visivel={painelAberto}
         contagens={contagens}

@@ -622,6 +622,9 @@ describe('complaint detail', () => {
         falso = servidor();
         await abrir();
         await abrirOrigem('ESCOLHER DOCUMENTO');
+        // A picture is made fit first; then its bytes go.
+        expect(screen.getByText('Preparando o arquivo')).toBeTruthy();
+        await act(async () => acompanhamento!.aoComecarEnvio!());
         expect(screen.getByText('Enviando o arquivo')).toBeTruthy();
         expect(screen.getByText('0% enviado')).toBeTruthy();
         await act(async () => acompanhamento!.aoProgredir(0.456));
@@ -629,7 +632,7 @@ describe('complaint detail', () => {
         expect(screen.getByLabelText('Progresso do envio')).toBeTruthy();
         await act(async () => cancelar());
         expect(acompanhamento!.sinal.aborted).toBe(true);
-        expect(screen.queryByText('Enviando o arquivo')).toBeNull();
+        expect(screen.queryByText(/(Enviando|Preparando) o arquivo/)).toBeNull();
         // A late word from the stopped upload changes nothing.
         await act(async () => {
           acompanhamento!.aoProgredir(0.9);

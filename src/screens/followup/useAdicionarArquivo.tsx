@@ -27,6 +27,8 @@ function origensDaFace(): OrigemDoArquivo[] {
 }
 
 interface Envio {
+  // Until the bytes start to go, a picture is being made fit.
+  enviando: boolean;
   fracao: number;
 }
 
@@ -83,11 +85,14 @@ export function useAdicionarArquivo(
     const deste = new AbortController();
     controle.current?.abort();
     controle.current = deste;
-    setEnvio({ fracao: 0 });
+    setEnvio({ enviando: false, fracao: 0 });
     await enviarArquivo(escolha, Number(denunciaId), protocolo ?? '', {
       sinal: deste.signal,
+      aoComecarEnvio: () => {
+        if (controle.current === deste) setEnvio({ enviando: true, fracao: 0 });
+      },
       aoProgredir: (fracao) => {
-        if (controle.current === deste) setEnvio({ fracao });
+        if (controle.current === deste) setEnvio({ enviando: true, fracao });
       },
     });
     if (controle.current === deste) {
@@ -139,7 +144,7 @@ export function useAdicionarArquivo(
         <View style={estilos.fundo}>
           <View style={estilos.cartao}>
             <CustomText isBold tamanhoFonte={18} customColor={BLACK} role="heading">
-              Enviando o arquivo
+              {envio?.enviando === false ? 'Preparando o arquivo' : 'Enviando o arquivo'}
             </CustomText>
             <View style={estilos.faixa}>
               <ProgressBar
@@ -149,7 +154,9 @@ export function useAdicionarArquivo(
                 style={estilos.barra}
               />
             </View>
-            <CustomText tamanhoFonte={15} customColor={BLACK}>{`${porcento}% enviado`}</CustomText>
+            <CustomText tamanhoFonte={15} customColor={BLACK}>
+              {envio?.enviando === false ? 'Aguarde…' : `${porcento}% enviado`}
+            </CustomText>
             <View style={estilos.linha}>
               <CustomButton
                 tipo="AJUSTAVEL"

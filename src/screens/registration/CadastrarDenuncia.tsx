@@ -4,9 +4,10 @@ import {
   useNavigation,
   useNavigationState,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { navigate } from '@/base/navegacao';
+import { iniciarGuardaDoRascunho } from '@/base/rascunhoSalvo';
 import { grupoDenunciaSelected } from '@/base/store/cadastroDenunciaSlice';
 import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
@@ -31,6 +32,7 @@ export function CadastrarDenuncia() {
   // Opened under a continued draft's steps, the question has been answered already.
   const rotasNaAbertura = useNavigationState((estado) => estado.routes.length);
   const [retomado] = useState(rotasNaAbertura > 2);
+  useEffect(() => iniciarGuardaDoRascunho(), []);
 
   const escolherGrupo = (id: string) => {
     setSelecionado(id);
