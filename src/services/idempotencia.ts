@@ -1,5 +1,8 @@
 import { CONFIG } from '@/base/config';
 import { eAplicativo } from '@/base/plataforma';
+import { aoSair } from '@/base/store/aoSair';
+
+import { envioPendenteGuardado } from './envioPendenteGuardado';
 
 // The Idempotency-Key of a submission: new for each thing the citizen sends, and
 // the same while that same thing is sent again after a failure (the first answer
@@ -39,6 +42,25 @@ interface Pendente {
 
 const pendentes = new Map<string, Pendente>();
 
+function lerGuardado(tipo: string): Pendente | undefined {
+  const texto = envioPendenteGuardado.ler(tipo);
+  if (!texto) return undefined;
+  try {
+    const lido = JSON.parse(texto) as Partial<Pendente>;
+    return typeof lido.impressao === 'string' && typeof lido.chave === 'string'
+      ? { impressao: lido.impressao, chave: lido.chave, corpo: lido.corpo }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// What waits for its answer is the signed-in citizen's: nobody after them sends it.
+aoSair(() => {
+  for (const tipo of pendentes.keys()) envioPendenteGuardado.remover(tipo);
+  pendentes.clear();
+});
+
 function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -66,17 +88,21 @@ export interface Envio<C> {
 // `tipo` names the kind of submission; `impressao` is what makes it the same one
 // (the content the citizen sends, without the moment of the press).
 export function envioIdempotente<C>(tipo: string, impressao: string, corpo: C): Envio<C> {
-  const anterior = pendentes.get(tipo);
+  // Another tab of the browser, or this page before a reload, may have sent it first.
+  const anterior = lerGuardado(tipo) ?? pendentes.get(tipo);
   const pendente =
     anterior && anterior.impressao === impressao
       ? anterior
       : { impressao, chave: chaveNova(), corpo };
   pendentes.set(tipo, pendente);
+  envioPendenteGuardado.gravar(tipo, JSON.stringify(pendente));
   return {
     cabecalhos: ENVIA_CHAVE ? { [CABECALHO_IDEMPOTENCIA]: pendente.chave } : {},
     corpo: pendente.corpo as C,
     concluir: (aceito) => {
-      if (aceito && pendentes.get(tipo) === pendente) pendentes.delete(tipo);
+      if (!aceito || pendentes.get(tipo) !== pendente) return;
+      pendentes.delete(tipo);
+      if (lerGuardado(tipo)?.chave === pendente.chave) envioPendenteGuardado.remover(tipo);
     },
   };
 }

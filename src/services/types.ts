@@ -70,3 +70,14 @@ export interface RetornoIdentidade {
   // address the identity server returns to; null when nothing came back in time.
   pedirEmSilencio: (endereco: string, limiteMs: number) => Promise<URLSearchParams | null>;
 }
+
+// Where a submission waiting for its answer is kept: the browser's local storage
+// on the web face (but a kiosk's), so that a reload or a second tab of the same
+// browser sends it again as itself; nowhere on the app face, whose one client
+// keeps it in memory. Texts by the kind of submission; a refused storage keeps
+// nothing and reads nothing.
+export interface EnvioPendenteGuardado {
+  ler: (tipo: string) => string | null;
+  gravar: (tipo: string, texto: string) => void;
+  remover: (tipo: string) => void;
+}

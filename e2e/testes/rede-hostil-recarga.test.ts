@@ -1,0 +1,137 @@
+// A complaint whose answer was lost is the same submission after a reload of the
+// page and from a second tab of the same browser (normal face, behind the hostile
+// proxy): the key and the body wait in the browser's storage with the draft.
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { URL_API, URL_WEB } from '../ambiente';
+import { botao, type Conta, entrar, novaConta } from '../apoio';
+import { hostil } from '../hostil';
+import { abrirNavegador } from '../navegador';
+
+const INDISPONIVEL = 'Nossos servidores estão indisponíveis no momento';
+const GRAVADO = 'Dados gravados com sucesso!';
+const DEMANDAS = /^\/api\/totem\/demandas$/;
+const OFERTA = /^Você tem uma denúncia não enviada/;
+
+beforeEach(() => hostil.limpar());
+
+const radio = (pagina: Page, nome: string) =>
+  pagina.getByRole('radio', { name: nome, exact: true }).filter({ visible: true });
+const titulo = (pagina: Page, texto: string, timeout = 15_000) =>
+  pagina.getByText(texto, { exact: true }).filter({ visible: true }).first().waitFor({ timeout });
+const oferta = (pagina: Page) => pagina.getByText(OFERTA).filter({ visible: true });
+
+async function ateOResumo(pagina: Page, descricao: string) {
+  await botao(pagina, 'CADASTRAR DENÚNCIA').click();
+  await titulo(pagina, 'CADASTRO DO TIPO FISCALIZADO');
+  await radio(pagina, 'Poluição Sonora').click();
+  await titulo(pagina, 'CADASTRO DO FISCALIZADO');
+  await radio(pagina, 'Não').click();
+  await titulo(pagina, 'CADASTRO DO LOCAL');
+  await radio(pagina, 'Não').click();
+  await pagina.getByLabel('Qual o endereço? *').filter({ visible: true }).fill('Rua das Acácias');
+  await pagina.getByLabel('Qual o número do endereço? *').filter({ visible: true }).fill('45');
+  await pagina
+    .getByRole('combobox', { name: 'Em qual bairro? *' })
+    .filter({ visible: true })
+    .selectOption({ index: 1 });
+  await botao(pagina, 'PRÓXIMO').click();
+  await botao(pagina, 'Sim').click();
+  await titulo(pagina, 'CADASTRO DO FUNCIONAMENTO');
+  await pagina.getByRole('switch', { name: 'Sexta' }).check();
+  await pagina.getByRole('switch', { name: 'Noite' }).check();
+  await botao(pagina, 'PRÓXIMO').click();
+  await titulo(pagina, 'CADASTRO DA DATA E HORA');
+  await radio(pagina, 'Não').click();
+  await pagina.getByLabel('DATA DA OCORRÊNCIA').filter({ visible: true }).fill('2024-02-15');
+  await pagina.getByLabel('HORA DA OCORRÊNCIA').filter({ visible: true }).fill('08:30');
+  await botao(pagina, 'PRÓXIMO').click();
+  await titulo(pagina, 'CADASTRO DA DESCRIÇÃO');
+  await pagina.getByLabel('Descrição').filter({ visible: true }).fill(descricao);
+  await botao(pagina, 'PRÓXIMO').click();
+  await titulo(pagina, 'RESUMO DA DENÚNCIA');
+}
+
+async function minhasDenuncias(conta: Conta): Promise<{ descricao: string }[]> {
+  const r = await fetch(`${URL_API}/cidadaos/${conta.id}/minhas-denuncias`, {
+    headers: { Authorization: conta.token },
+  });
+  assert.equal(r.status, 200);
+  return (await r.json()) as { descricao: string }[];
+}
+
+// From the offer after a reload to the summary of the restored draft.
+async function retomar(pagina: Page) {
+  await oferta(pagina)
+    .waitFor({ timeout: 15_000 })
+    .catch(async () => {
+      await botao(pagina, 'CADASTRAR DENÚNCIA').click();
+      await oferta(pagina).waitFor();
+    });
+  await botao(pagina, 'CONTINUAR').click();
+  await titulo(pagina, 'RESUMO DA DENÚNCIA');
+}
+
+test('a complaint whose answer was lost, retried after a reload of the page, is stored once', async (t) => {
+  const conta = await novaConta('Rosa Recarga');
+  const { pagina, avisos, esperarAviso } = await abrirNavegador(t, '/');
+  await entrar(pagina, conta.email);
+  await botao(pagina, 'Abrir menu').waitFor();
+  await ateOResumo(pagina, 'Perdida e recarregada');
+  await pagina.waitForTimeout(700);
+  await hostil.regras(t, {
+    metodo: 'POST',
+    caminho: DEMANDAS.source,
+    vezes: 1,
+    acao: 'cortarDepoisDosCabecalhos',
+  });
+  await botao(pagina, 'GRAVAR').click();
+  await esperarAviso(INDISPONIVEL);
+  assert.equal((await minhasDenuncias(conta)).length, 1, 'stored already');
+
+  await pagina.reload();
+  await retomar(pagina);
+  avisos.length = 0;
+  await botao(pagina, 'GRAVAR').click();
+  await pagina.waitForTimeout(3_000);
+  assert.ok(
+    avisos.some((a) => a.includes(GRAVADO)),
+    JSON.stringify(avisos),
+  );
+  const envios = (await hostil.passagens(DEMANDAS)).filter((p) => p.metodo === 'POST');
+  const chaves = envios.map((e) => e.cabecalhos['idempotency-key']);
+  const guardadas = await minhasDenuncias(conta);
+  assert.equal(
+    guardadas.length,
+    1,
+    `stored ${guardadas.length} times; keys ${JSON.stringify(chaves)}; notices ${JSON.stringify(avisos)}`,
+  );
+});
+
+test('two tabs pressing GRAVAR on the same restored draft store one complaint', async (t) => {
+  const conta = await novaConta('Tais Duasabas');
+  const { pagina, contexto, avisos } = await abrirNavegador(t, '/');
+  await entrar(pagina, conta.email);
+  await botao(pagina, 'Abrir menu').waitFor();
+  await ateOResumo(pagina, 'Uma denúncia, duas abas');
+  await pagina.waitForTimeout(700);
+  const outra = await contexto.newPage();
+  outra.on('dialog', (d) => {
+    avisos.push(`outra: ${d.message()}`);
+    void d.accept();
+  });
+  await outra.goto(`${URL_WEB}/`);
+  await botao(outra, 'Abrir menu').waitFor();
+  await retomar(outra);
+  await Promise.all([botao(pagina, 'GRAVAR').click(), botao(outra, 'GRAVAR').click()]);
+  await pagina.waitForTimeout(4_000);
+  const guardadas = await minhasDenuncias(conta);
+  assert.equal(
+    guardadas.length,
+    1,
+    `stored ${guardadas.length} times; notices ${JSON.stringify(avisos)}`,
+  );
+});

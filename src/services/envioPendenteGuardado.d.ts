@@ -1,0 +1,3 @@
+import type { EnvioPendenteGuardado } from './types';
+
+export declare const envioPendenteGuardado: EnvioPendenteGuardado;
