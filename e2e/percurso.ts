@@ -188,6 +188,12 @@ export async function percorrer(pagina: Page, parar: AoParar) {
   await titulo(pagina, 'CADASTRO DA DESCRIÇÃO');
 
   await abrir(pagina, '/#/desativar-conta');
+  // The registration left above is kept as a draft, which the next opening offers back.
+  const descartar = botao(pagina, 'DESCARTAR');
+  await descartar.waitFor({ timeout: 10_000 }).then(
+    () => descartar.click(),
+    () => undefined,
+  );
   await titulo(pagina, 'DESATIVAÇÃO DA CONTA');
   await parar({ nome: 'desativar-conta', estado: 'vazio' });
   await botao(pagina, 'TEM CERTEZA DISTO?').click();

@@ -1,41 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 import { crc32 } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import { abrirDetalhe, baixarArquivo, desenhar, escolherArquivo } from '../anexos';
 
-import { botao, entrar, novaConta, novaDenuncia } from '../apoio';
-import { abrirNavegador, type OpcoesContexto } from '../navegador';
-import { violacoes } from '../varredura';
-
-const PASTA_FOTOS = path.resolve(__dirname, '..', 'fotos');
-
-// --- Pictures made in the browser, with the metadata a phone camera writes ---
-
-// A picture drawn in the page and encoded by its canvas: no metadata of its own.
-async function desenhar(pagina: Page, largura: number, altura: number, tipo: string) {
-  const base64 = await pagina.evaluate(
-    ([l, a, t]) => {
-      const tela = document.createElement('canvas');
-      tela.width = l;
-      tela.height = a;
-      const ctx = tela.getContext('2d')!;
-      const degrade = ctx.createLinearGradient(0, 0, l, a);
-      degrade.addColorStop(0, '#10949E');
-      degrade.addColorStop(1, '#ffcc00');
-      ctx.fillStyle = degrade;
-      ctx.fillRect(0, 0, l, a);
-      ctx.fillStyle = '#000';
-      ctx.font = `${Math.round(a / 10)}px sans-serif`;
-      ctx.fillText('Rua do Beco, 12', l / 10, a / 2);
-      return tela.toDataURL(t, 0.95).split(',')[1];
-    },
-    [largura, altura, tipo] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
+// --- Pictures with the metadata a phone camera writes, and what is read back ---
 
 // An EXIF block whose GPS directory holds a position (12°30'S 45°18'W) and a
 // camera model, as the APP1 segment that follows the JPEG's start.
@@ -135,53 +104,6 @@ function pedacosDoPng(png: Buffer): string[] {
   return tipos;
 }
 
-// --- The detail screen of a fresh complaint ---
-
-async function abrirDetalhe(t: Parameters<typeof abrirNavegador>[0], opcoes: OpcoesContexto = {}) {
-  const conta = await novaConta('Lia Moreira');
-  const denuncia = await novaDenuncia(conta);
-  const sessao = await abrirNavegador(t, '/', opcoes);
-  const { pagina } = sessao;
-  await entrar(pagina, conta.email);
-  await botao(pagina, 'MINHAS DENÚNCIAS').click();
-  await pagina
-    .getByRole('button', { name: `Denúncia #${denuncia.protocolo} ` })
-    .filter({ visible: true })
-    .click();
-  await botao(pagina, 'VER DETALHES').click();
-  await pagina.getByText('DETALHES DA DEMANDA').waitFor();
-  const envios: string[] = [];
-  pagina.on('request', (pedido) => {
-    if (pedido.url().includes('/cidadaos/enviar-arquivo')) envios.push(pedido.method());
-  });
-  return { ...sessao, envios };
-}
-
-async function escolherArquivo(
-  pagina: Page,
-  arquivo: { name: string; mimeType: string; buffer: Buffer },
-  rotulo = 'ADICIONAR ARQUIVO',
-) {
-  const escolha = pagina.waitForEvent('filechooser');
-  await botao(pagina, rotulo).click();
-  const seletor = await escolha;
-  await seletor.setFiles(arquivo);
-  return seletor;
-}
-
-// What the file's view address serves, which needs no token.
-async function baixarArquivo(pagina: Page): Promise<Buffer> {
-  const janela = pagina.context().waitForEvent('page');
-  await pagina.getByRole('button', { name: /^Ver o arquivo/ }).click();
-  const aberta = await janela;
-  const endereco = aberta.url();
-  await aberta.close();
-  assert.match(endereco, /\/arquivos\/visualizar\?id=/);
-  const resposta = await fetch(endereco);
-  assert.equal(resposta.status, 200);
-  return Buffer.from(await resposta.arrayBuffer());
-}
-
 test('a 4000×3000 photo with its GPS position goes up at 2048 px without any metadata, under the citizen’s name', async (t) => {
   const { pagina, envios } = await abrirDetalhe(t);
   const original = comExif(await desenhar(pagina, 4000, 3000, 'image/jpeg'));
@@ -248,62 +170,3 @@ test('a small PNG still uploads as a PNG, its text chunk taken out', async (t) =
   assert.equal(devolvido.readUInt32BE(16), 300);
   assert.equal(devolvido.readUInt32BE(20), 200);
 });
-
-for (const [nome, viewport] of [
-  ['telefone', { width: 390, height: 844 }],
-  ['quiosque', { width: 1280, height: 800 }],
-] as const) {
-  test(`on a touch screen (${nome}) the camera is offered beside the file field, and an upload shows its progress and cancels`, async (t) => {
-    const { pagina, envios } = await abrirDetalhe(t, { viewport, hasTouch: true });
-    mkdirSync(PASTA_FOTOS, { recursive: true });
-    await botao(pagina, 'ADICIONAR ARQUIVO').click();
-    await pagina.getByText('Adicionar arquivo', { exact: true }).waitFor();
-    await pagina.screenshot({ path: path.join(PASTA_FOTOS, `adicionar-arquivo-${nome}.png`) });
-    assert.deepEqual(await violacoes(pagina, true), []);
-    // The choice holds the focus and is worked by keyboard alone.
-    await pagina.keyboard.press('Escape');
-    await pagina.getByText('Adicionar arquivo', { exact: true }).waitFor({ state: 'hidden' });
-    await botao(pagina, 'ADICIONAR ARQUIVO').click();
-    await pagina.getByText('Adicionar arquivo', { exact: true }).waitFor();
-
-    // The camera is the file field asking for the back camera.
-    const camera = pagina.waitForEvent('filechooser');
-    await botao(pagina, 'TIRAR FOTO').click();
-    const seletor = await camera;
-    assert.equal(await seletor.element().getAttribute('capture'), 'environment');
-    assert.match((await seletor.element().getAttribute('accept')) ?? '', /image\/\*/);
-    await seletor.setFiles([]);
-    // The browser opens one chooser at a time: the camera's is closed once its field is gone.
-    await pagina.waitForFunction(() => !document.querySelector('input[type=file][capture]'));
-
-    // The server is slow to answer: the progress shows and the cancel stops it.
-    await pagina.route('**/cidadaos/enviar-arquivo', async (rota) => {
-      await new Promise((pronto) => setTimeout(pronto, 3000));
-      await rota.continue().catch(() => undefined);
-    });
-    const fachada = await desenhar(pagina, 640, 480, 'image/png');
-    await botao(pagina, 'ADICIONAR ARQUIVO').click();
-    await pagina.getByText('Adicionar arquivo', { exact: true }).waitFor();
-    // By keyboard: Tab stays inside the choice and Enter opens the file field.
-    const focados: string[] = [];
-    for (let i = 0; i < 4 && focados.at(-1) !== 'ESCOLHER ARQUIVO'; i += 1) {
-      await pagina.keyboard.press('Tab');
-      focados.push(
-        await pagina.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
-      );
-    }
-    assert.equal(focados.at(-1), 'ESCOLHER ARQUIVO', `focados: ${focados}`);
-    const escolha = pagina.waitForEvent('filechooser');
-    await pagina.keyboard.press('Enter');
-    await (await escolha).setFiles({ name: 'fachada.png', mimeType: 'image/png', buffer: fachada });
-    await pagina.getByText('Enviando o arquivo', { exact: true }).waitFor();
-    await pagina.getByRole('progressbar', { name: 'Progresso do envio' }).waitFor();
-    await pagina.screenshot({ path: path.join(PASTA_FOTOS, `enviando-arquivo-${nome}.png`) });
-    assert.deepEqual(await violacoes(pagina, true), []);
-    await botao(pagina, 'CANCELAR ENVIO').click();
-    await pagina.getByText('Enviando o arquivo', { exact: true }).waitFor({ state: 'hidden' });
-    assert.deepEqual(envios, ['POST']);
-    await pagina.waitForTimeout(3500);
-    assert.equal(await pagina.getByText('1 arquivo cadastrado').count(), 0);
-  });
-}

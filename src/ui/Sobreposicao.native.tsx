@@ -1,13 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import {
-  type ReactNode,
-  type RefObject,
-  useContext,
-  useEffect,
-  useEffectEvent,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -15,6 +6,7 @@ import { useCamadaAberta } from './camadasAbertas';
 import { focar } from './focar';
 import type { SobreposicaoTipo } from './Sobreposicao.types';
 import { useMenosMovimento } from './useMenosMovimento';
+import { useTelaEmFoco } from './useTelaEmFoco';
 
 // The screens behind are hidden from the screen reader in the same commit; the
 // reader moves only once they are.
@@ -100,21 +92,4 @@ function Camada({ animacao, children }: { animacao: 'slide' | 'none'; children: 
       {children}
     </Animated.View>
   );
-}
-
-// A screen's overlay steps aside while another screen lies on top of it; outside
-// the navigator (the loading overlay) there is no screen to follow.
-function useTelaEmFoco(): boolean {
-  const navegacao = useContext(NavigationContext);
-  const [emFoco, setEmFoco] = useState(() => navegacao?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navegacao) return;
-    const aoFocar = navegacao.addListener('focus', () => setEmFoco(true));
-    const aoSair = navegacao.addListener('blur', () => setEmFoco(false));
-    return () => {
-      aoFocar();
-      aoSair();
-    };
-  }, [navegacao]);
-  return emFoco;
 }

@@ -6,6 +6,7 @@ import { focar } from './focar';
 import { alcancavel, elementoDaPagina, lugarDoFoco, voltarAoLugar } from './focaveis';
 import type { SobreposicaoProps, SobreposicaoTipo } from './Sobreposicao.types';
 import { useMenosMovimento } from './useMenosMovimento';
+import { useTelaEmFoco } from './useTelaEmFoco';
 
 const nada = () => undefined;
 const QUADROS_DE_ESPERA = 30;
@@ -20,13 +21,16 @@ export const Sobreposicao: SobreposicaoTipo = ({
   children,
 }) => {
   const camada = useRef<View>(null);
-  useCamadaAberta(visivel && ocultaAtras);
-  useFocoDeVolta(visivel, camada, focoAoFechar);
+  // A box of a screen that lies under another stays closed until its screen is back.
+  const emFoco = useTelaEmFoco();
+  const ativa = visivel && emFoco;
+  useCamadaAberta(ativa && ocultaAtras);
+  useFocoDeVolta(ativa, camada, focoAoFechar);
   const menosMovimento = useMenosMovimento();
   return (
     <Modal
       transparent
-      visible={visivel}
+      visible={ativa}
       // Slides are motion the citizen may have asked the system to leave out.
       animationType={menosMovimento ? 'none' : animacao}
       onRequestClose={aoPedirFechar ?? nada}
