@@ -64,10 +64,12 @@ export function OfertaDeRascunho({ momento }: OfertaDeRascunhoProps) {
     fechar();
   };
 
+  // Nothing is drawn, not even a closed box, while there is nothing to offer.
+  if (salvo === null) return null;
   return (
     <CaixaConfirmacao
-      visivel={salvo !== null && focada}
-      texto={salvo ? textoDaOferta(salvo.salvoEm) : ''}
+      visivel={focada}
+      texto={textoDaOferta(salvo.salvoEm)}
       rotuloCancelar="DESCARTAR"
       rotuloConfirmar="CONTINUAR"
       aoCancelar={descartar}
