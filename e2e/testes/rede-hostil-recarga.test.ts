@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { URL_API, URL_WEB } from '../ambiente';
 import { botao, type Conta, entrar, novaConta } from '../apoio';
+import { ateOResumo, titulo } from '../ateOResumo';
 import { hostil } from '../hostil';
 import { abrirNavegador } from '../navegador';
 
@@ -18,42 +19,7 @@ const OFERTA = /^Você tem uma denúncia não enviada/;
 
 beforeEach(() => hostil.limpar());
 
-const radio = (pagina: Page, nome: string) =>
-  pagina.getByRole('radio', { name: nome, exact: true }).filter({ visible: true });
-const titulo = (pagina: Page, texto: string, timeout = 15_000) =>
-  pagina.getByText(texto, { exact: true }).filter({ visible: true }).first().waitFor({ timeout });
 const oferta = (pagina: Page) => pagina.getByText(OFERTA).filter({ visible: true });
-
-async function ateOResumo(pagina: Page, descricao: string) {
-  await botao(pagina, 'CADASTRAR DENÚNCIA').click();
-  await titulo(pagina, 'CADASTRO DO TIPO FISCALIZADO');
-  await radio(pagina, 'Poluição Sonora').click();
-  await titulo(pagina, 'CADASTRO DO FISCALIZADO');
-  await radio(pagina, 'Não').click();
-  await titulo(pagina, 'CADASTRO DO LOCAL');
-  await radio(pagina, 'Não').click();
-  await pagina.getByLabel('Qual o endereço? *').filter({ visible: true }).fill('Rua das Acácias');
-  await pagina.getByLabel('Qual o número do endereço? *').filter({ visible: true }).fill('45');
-  await pagina
-    .getByRole('combobox', { name: 'Em qual bairro? *' })
-    .filter({ visible: true })
-    .selectOption({ index: 1 });
-  await botao(pagina, 'PRÓXIMO').click();
-  await botao(pagina, 'Sim').click();
-  await titulo(pagina, 'CADASTRO DO FUNCIONAMENTO');
-  await pagina.getByRole('switch', { name: 'Sexta' }).check();
-  await pagina.getByRole('switch', { name: 'Noite' }).check();
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'CADASTRO DA DATA E HORA');
-  await radio(pagina, 'Não').click();
-  await pagina.getByLabel('DATA DA OCORRÊNCIA').filter({ visible: true }).fill('2024-02-15');
-  await pagina.getByLabel('HORA DA OCORRÊNCIA').filter({ visible: true }).fill('08:30');
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'CADASTRO DA DESCRIÇÃO');
-  await pagina.getByLabel('Descrição').filter({ visible: true }).fill(descricao);
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'RESUMO DA DENÚNCIA');
-}
 
 async function minhasDenuncias(conta: Conta): Promise<{ descricao: string }[]> {
   const r = await fetch(`${URL_API}/cidadaos/${conta.id}/minhas-denuncias`, {

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { URL_API } from '../ambiente';
 import { botao, type Conta, entrar, novaConta, SENHA } from '../apoio';
+import { ateOResumo, titulo } from '../ateOResumo';
 import { hostil, PAGINA_DO_GATEWAY, type Regra } from '../hostil';
 import { abrirNavegador, type Sessao } from '../navegador';
 
@@ -22,48 +23,11 @@ const LOGIN = '^/api/cidadaos/login$';
 // The proxy records every answer since it started; each test reads only its own.
 beforeEach(() => hostil.limpar());
 
-const radio = (pagina: Page, nome: string) =>
-  pagina.getByRole('radio', { name: nome, exact: true }).filter({ visible: true });
-const titulo = (pagina: Page, texto: string) =>
-  pagina.getByText(texto, { exact: true }).filter({ visible: true }).first().waitFor();
 const salvo = (pagina: Page) => pagina.evaluate((k) => localStorage.getItem(k), USER_KEY);
 
 async function naTelaInicial(pagina: Page, nome: string) {
   await botao(pagina, 'Abrir menu').waitFor();
   await pagina.getByText(nome.toUpperCase(), { exact: true }).waitFor();
-}
-
-// From the home screen to the summary, with the description given.
-async function ateOResumo(pagina: Page, descricao: string) {
-  await botao(pagina, 'CADASTRAR DENÚNCIA').click();
-  await titulo(pagina, 'CADASTRO DO TIPO FISCALIZADO');
-  await radio(pagina, 'Poluição Sonora').click();
-  await titulo(pagina, 'CADASTRO DO FISCALIZADO');
-  await radio(pagina, 'Não').click();
-  await titulo(pagina, 'CADASTRO DO LOCAL');
-  await radio(pagina, 'Não').click();
-  await pagina.getByLabel('Qual o endereço? *').filter({ visible: true }).fill('Rua das Acácias');
-  await pagina.getByLabel('Qual o número do endereço? *').filter({ visible: true }).fill('45');
-  await pagina
-    .getByRole('combobox', { name: 'Em qual bairro? *' })
-    .filter({ visible: true })
-    .selectOption({ index: 1 });
-  await botao(pagina, 'PRÓXIMO').click();
-  await pagina.getByText('Confirma as informações de localização da demanda?').waitFor();
-  await botao(pagina, 'Sim').click();
-  await titulo(pagina, 'CADASTRO DO FUNCIONAMENTO');
-  await pagina.getByRole('switch', { name: 'Sexta' }).check();
-  await pagina.getByRole('switch', { name: 'Noite' }).check();
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'CADASTRO DA DATA E HORA');
-  await radio(pagina, 'Não').click();
-  await pagina.getByLabel('DATA DA OCORRÊNCIA').filter({ visible: true }).fill('2024-02-15');
-  await pagina.getByLabel('HORA DA OCORRÊNCIA').filter({ visible: true }).fill('08:30');
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'CADASTRO DA DESCRIÇÃO');
-  await pagina.getByLabel('Descrição').filter({ visible: true }).fill(descricao);
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'RESUMO DA DENÚNCIA');
 }
 
 async function minhasDenuncias(conta: Conta): Promise<{ descricao: string }[]> {

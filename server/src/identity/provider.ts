@@ -80,6 +80,26 @@ async function lerFormulario(req: IncomingMessage): Promise<URLSearchParams> {
   return new URLSearchParams(Buffer.concat(partes).toString('utf8'));
 }
 
+// The posted form of a page that takes only GET and POST; anything else, or a form
+// too large, is answered here and gives nothing back.
+async function formularioPostado(
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<URLSearchParams | undefined> {
+  if (req.method !== 'POST') {
+    res.setHeader('Allow', 'GET, POST');
+    responderHtml(res, 405, paginaErro('Método não permitido.'));
+    return undefined;
+  }
+  try {
+    return await lerFormulario(req);
+  } catch (erro) {
+    if (!(erro instanceof FormularioGrande)) throw erro;
+    responderHtml(res, 413, paginaErro('Formulário grande demais.'));
+    return undefined;
+  }
+}
+
 // No consent screen for our own client: the grant covers whatever was asked.
 async function concederAutomaticamente(ctx: KoaContextWithOIDC) {
   const { oidc } = ctx;
@@ -244,18 +264,8 @@ export async function startIdentityServer(opts: {
     const pagina = (valores?: ValoresCadastro, erro?: string) =>
       paginaCadastro({ acao: `${acao}/cadastro`, voltar: acao, valores, erro });
     if (req.method === 'GET') return responderHtml(res, 200, pagina());
-    if (req.method !== 'POST') {
-      res.setHeader('Allow', 'GET, POST');
-      return responderHtml(res, 405, paginaErro('Método não permitido.'));
-    }
-    let formulario;
-    try {
-      formulario = await lerFormulario(req);
-    } catch (erro) {
-      if (erro instanceof FormularioGrande)
-        return responderHtml(res, 413, paginaErro('Formulário grande demais.'));
-      throw erro;
-    }
+    const formulario = await formularioPostado(req, res);
+    if (!formulario) return;
     const campo = (nome: string) => formulario.get(nome) ?? '';
     const valores = { nome: campo('nome'), email: campo('email'), cpf: campo('cpf') };
     // Only accounts made are counted: a refused form gives its place back.
@@ -306,19 +316,8 @@ export async function startIdentityServer(opts: {
     if (pagina === 'cadastro') return tratarCadastro(req, res, acao);
     if (pagina !== '') return responderHtml(res, 404, paginaErro('Página não encontrada.'));
     if (req.method === 'GET') return responderHtml(res, 200, paginaLogin({ acao }));
-    if (req.method !== 'POST') {
-      res.setHeader('Allow', 'GET, POST');
-      return responderHtml(res, 405, paginaErro('Método não permitido.'));
-    }
-
-    let formulario;
-    try {
-      formulario = await lerFormulario(req);
-    } catch (erro) {
-      if (erro instanceof FormularioGrande)
-        return responderHtml(res, 413, paginaErro('Formulário grande demais.'));
-      throw erro;
-    }
+    const formulario = await formularioPostado(req, res);
+    if (!formulario) return;
     const email = formulario.get('email') ?? '';
     // Counted before the check, so parallel guesses cannot all pass; a right password gives it
     // back. One address is refused, per e-mail and in all; the e-mail's budget from every
