@@ -34,7 +34,10 @@ const resumos = () => screen.queryAllByText(/^PROTOCOLO:/).map((t) => t.props.ch
 describe('my complaints', () => {
   const gravados = avisosDoTeste();
   let falso: ReturnType<typeof servidorFalso> | undefined;
-  afterEach(() => {
+  afterEach(async () => {
+    // The list draws its further rows on a timer of its own (50 ms): let it run
+    // inside the test, not after it.
+    await act(() => new Promise((pronto) => setTimeout(pronto, 60)));
     falso?.restaurar();
     falso = undefined;
   });
