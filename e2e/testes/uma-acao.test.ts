@@ -8,6 +8,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { botao, entrar, novaConta, novaDenuncia } from '../apoio';
+import { radio, titulo } from '../ateOResumo';
 import { hostil } from '../hostil';
 import { abrirNavegador } from '../navegador';
 
@@ -15,11 +16,6 @@ import { abrirNavegador } from '../navegador';
 beforeEach(() => hostil.limpar());
 
 const CHUNK = '/adiados-[0-9a-f]+\\.js$';
-
-const radio = (pagina: Page, nome: string) =>
-  pagina.getByRole('radio', { name: nome, exact: true }).filter({ visible: true });
-const titulo = (pagina: Page, texto: string) =>
-  pagina.getByText(texto, { exact: true }).filter({ visible: true }).first().waitFor();
 
 const focado = (pagina: Page) =>
   pagina.evaluate(() => {
@@ -69,7 +65,6 @@ for (const modo of ['click', 'Enter'] as const)
   });
 
 test('two quick presses of "ADICIONAR ARQUIVO" open one chooser and send one file', async (t) => {
-  await hostil.limpar();
   const conta = await novaConta('Sara Neves');
   const denuncia = await novaDenuncia(conta);
   const { pagina } = await abrirNavegador(t, '/');
