@@ -1,5 +1,4 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -37,9 +36,6 @@ export function Base({ navigation }: Props) {
   const nome = useAppSelector((s) => s.auth.user?.nome);
   const contagens = useAppSelector((s) => s.chat.qtdNotificacoesMensagens);
   const [painelAberto, setPainelAberto] = useState(false);
-  // A deep link to another screen stands over the home screen: the draft is
-  // offered once the citizen sees the home screen itself.
-  const naFrente = useIsFocused();
 
   useEffect(() => {
     redirecionarCaminhoWeb();
@@ -95,7 +91,7 @@ export function Base({ navigation }: Props) {
           </View>
         </View>
       </ScrollView>
-      {naFrente && <OfertaDeRascunho momento="inicio" />}
+      <OfertaDeRascunho momento="inicio" />
       <PainelNotificacoes
         visivel={painelAberto}
         contagens={contagens}
