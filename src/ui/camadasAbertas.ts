@@ -29,10 +29,8 @@ export function useCamadaAberta(aberta: boolean): void {
   }, [aberta]);
 }
 
+export const haCamadaAberta = (): boolean => abertas > 0;
+
 export function useHaCamadaAberta(): boolean {
-  return useSyncExternalStore(
-    inscrever,
-    () => abertas > 0,
-    () => false,
-  );
+  return useSyncExternalStore(inscrever, haCamadaAberta, () => false);
 }
