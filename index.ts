@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { historicoDoCadastro } from '@/base/historicoDoCadastro';
+import { historicoDasTelas } from '@/base/historicoDasTelas';
 import { App } from '@/raiz/App';
 import { ligarSaidaDaSessao } from '@/raiz/saidaDaSessao';
 
 ligarSaidaDaSessao();
-historicoDoCadastro.ligar();
+historicoDasTelas.ligar();
 registerRootComponent(App);
