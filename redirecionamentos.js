@@ -1,7 +1,7 @@
 // The bundler's redirects (metro.config.js): each gives the modules that `importadores`
 // ask for under `nomes` a module of ours instead, on the platforms named. The web
-// face's redirects keep out of its first download what no screen draws; their
-// stand-ins throw if drawn. A redirect that matches nothing after an upgrade fails
+// face's redirects keep out of its first download what no screen draws or reads;
+// their stand-ins throw if drawn, or give only the names read. A redirect that matches nothing after an upgrade fails
 // the export, and a stand-in that lacks a name its importer takes fails
 // src/ui/substitutos.web.test.ts.
 const path = require('node:path');
@@ -59,6 +59,15 @@ const REDIRECIONAMENTOS = [
       ),
     ],
     arquivo: projeto('src/ui/elementosDaPilhaWeb.tsx'),
+    plataformas: ['web'],
+  },
+  {
+    // The component library's shadow takes its first colour table as one object for
+    // a single colour, which keeps the whole table (about 250 colours) in the first
+    // download; it gets that colour alone.
+    nomes: ['./themes/v2/colors'],
+    importadores: [dependencia('react-native-paper', 'lib', 'module', 'styles', 'shadow.js')],
+    arquivo: projeto('src/ui/coresDaSombra.ts'),
     plataformas: ['web'],
   },
 ].map((r) => ({ ...r, nomes: new Set(r.nomes) }));
