@@ -1,9 +1,8 @@
-import { registerRootComponent } from 'expo';
-
 import { historicoDoCadastro } from '@/base/historicoDoCadastro';
 import { App } from '@/raiz/App';
+import { registrarRaiz } from '@/raiz/registrarRaiz';
 import { ligarSaidaDaSessao } from '@/raiz/saidaDaSessao';
 
 ligarSaidaDaSessao();
 historicoDoCadastro.ligar();
-registerRootComponent(App);
+registrarRaiz(App);
