@@ -1,9 +1,8 @@
-import { registerRootComponent } from 'expo';
-
 import { historicoDasTelas } from '@/base/historicoDasTelas';
 import { App } from '@/raiz/App';
+import { registrarRaiz } from '@/raiz/registrarRaiz';
 import { ligarSaidaDaSessao } from '@/raiz/saidaDaSessao';
 
 ligarSaidaDaSessao();
 historicoDasTelas.ligar();
-registerRootComponent(App);
+registrarRaiz(App);

@@ -23,7 +23,8 @@ export type NavegacaoDrawerTipo = () => React.JSX.Element;
 
 // Called after every change of the navigation state. The web face moves the
 // keyboard focus to the title of a screen that has just opened, so that a screen
-// reader announces it; the app face's reader does that by itself.
+// reader announces it; the app face moves the screen reader's focus there, or, on
+// a screen come back to, to the control that left it.
 export type AoMudarDeTela = () => void;
 
 // Tells when the network or the client may be back after an outage: the window
