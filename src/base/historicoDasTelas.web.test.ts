@@ -17,14 +17,18 @@ jest.mock('./navegacao', () => ({
 
 interface Modulos {
   historico: HistoricoDasTelas;
+  // The mark this load gives its entries.
+  marca: string;
   pedidoDeAvanco: typeof import('./pedidoDeAvanco').pedidoDeAvanco;
   store: typeof import('./store/store').store;
   auth: typeof import('./store/authSlice');
 }
 
-// A fresh module for each test: it keeps what the history stands for.
-function carregar(): Modulos {
-  let modulos!: Modulos;
+// A fresh module is a fresh load of the page, on an entry that stood for `telasAcima`.
+function carregar(entrada: object = { telasAcima: 0 }): Modulos {
+  descarregar();
+  window.history.replaceState(entrada, '');
+  let modulos!: Omit<Modulos, 'marca'>;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- the module and the store it subscribes to, from one fresh registry */
     modulos = {
@@ -41,7 +45,11 @@ function carregar(): Modulos {
   modulos.historico.ligar();
   for (const [tipo, ouvinte] of escutar.mock.calls) ouvintes.push([tipo, ouvinte]);
   escutar.mockRestore();
-  return modulos;
+  return { ...modulos, marca: (window.history.state as { sessaoDaPagina: string }).sessaoDaPagina };
+}
+
+function descarregar() {
+  for (const [tipo, ouvinte] of ouvintes.splice(0)) window.removeEventListener(tipo, ouvinte);
 }
 
 // The page's listeners of each test's module, taken away after it.
@@ -70,7 +78,7 @@ beforeEach(() => {
   empilhar = jest.spyOn(window.history, 'pushState');
 });
 afterEach(() => {
-  for (const [tipo, ouvinte] of ouvintes.splice(0)) window.removeEventListener(tipo, ouvinte);
+  descarregar();
   ir.mockRestore();
   empilhar.mockRestore();
   jest.useRealTimers();
@@ -78,14 +86,14 @@ afterEach(() => {
 
 describe('the screens above the first one in the browser’s history', () => {
   it('pushes one entry per screen, holding counts only, and goes back by as many when the face closes them', async () => {
-    const { historico } = carregar();
+    const { historico, marca } = carregar();
     abrirTelas(historico, 2);
     // Two changes in one go are followed once.
     historico.aoMudarNavegacao();
     await assentar();
     expect(empilhar.mock.calls.map(([estado]) => estado as object)).toEqual([
-      { telasAcima: 1, sessaoDaPagina: 0 },
-      { telasAcima: 2, sessaoDaPagina: 0 },
+      { telasAcima: 1, sessaoDaPagina: marca },
+      { telasAcima: 2, sessaoDaPagina: marca },
     ]);
 
     abrirTelas(historico, 0);
@@ -95,46 +103,46 @@ describe('the screens above the first one in the browser’s history', () => {
     abrirTelas(historico, 1);
     await assentar();
     expect(empilhar).toHaveBeenCalledTimes(2);
-    voltarPara({ telasAcima: 0, sessaoDaPagina: 0 });
+    voltarPara({ telasAcima: 0, sessaoDaPagina: marca });
     expect(empilhar).toHaveBeenCalledTimes(3);
   });
 
   it('closes a box, then the side menu, then the screens, one layer per entry gone back over', async () => {
-    const { historico } = carregar();
+    const { historico, marca } = carregar();
     abrirTelas(historico, 1);
     const fechar = jest.fn();
     historico.abrirCamada(fechar);
     await assentar();
 
-    voltarPara({ telasAcima: 1, sessaoDaPagina: 0 });
+    voltarPara({ telasAcima: 1, sessaoDaPagina: marca });
     expect(fechar).toHaveBeenCalledTimes(1);
     expect(mockDespachar).not.toHaveBeenCalled();
 
-    voltarPara({ telasAcima: 0, sessaoDaPagina: 0 });
+    voltarPara({ telasAcima: 0, sessaoDaPagina: marca });
     expect(mockDespachar).toHaveBeenCalledWith({ type: 'POP', payload: { count: 1 } });
 
     mockRaiz.index = 0;
     mockRaiz.routes = [{ name: 'Base', state: { key: 'menu', history: [{ type: 'drawer' }] } }];
     mockDespachar.mockClear();
-    voltarPara({ sessaoDaPagina: 0 });
+    voltarPara({ sessaoDaPagina: marca });
     expect(mockDespachar).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'CLOSE_DRAWER', target: 'menu' }),
     );
   });
 
   it('answers Forward by going back at once, unless a registration step listens and moves on', async () => {
-    const { historico, pedidoDeAvanco } = carregar();
+    const { historico, pedidoDeAvanco, marca } = carregar();
     abrirTelas(historico, 1);
     await assentar();
-    voltarPara({ telasAcima: 2, sessaoDaPagina: 0 });
+    voltarPara({ telasAcima: 2, sessaoDaPagina: marca });
     expect(ir).toHaveBeenCalledWith(-1);
     expect(mockDespachar).not.toHaveBeenCalled();
 
     ir.mockClear();
-    voltarPara({ telasAcima: 1, sessaoDaPagina: 0 });
+    voltarPara({ telasAcima: 1, sessaoDaPagina: marca });
     const avancar = jest.fn();
     const parar = pedidoDeAvanco.ouvir(avancar);
-    voltarPara({ telasAcima: 2, sessaoDaPagina: 0 });
+    voltarPara({ telasAcima: 2, sessaoDaPagina: marca });
     expect(avancar).toHaveBeenCalledTimes(1);
     expect(ir).not.toHaveBeenCalled();
     // The step did not move on (a failed check): the browser goes back to it.
@@ -144,7 +152,7 @@ describe('the screens above the first one in the browser’s history', () => {
   });
 
   it('moves nothing in the history at a sign-out, and treats the entries of the session that ended as the first screen', async () => {
-    const { historico, store, auth } = carregar();
+    const { historico, store, auth, marca } = carregar();
     store.dispatch(auth.userLogged({ id: 7, nome: 'Rosa' }));
     abrirTelas(historico, 3);
     // A box that closes a moment after the screens (the kiosk's file viewer).
@@ -163,13 +171,15 @@ describe('the screens above the first one in the browser’s history', () => {
     store.dispatch(auth.userLogged({ id: 8, nome: 'Bia' }));
     abrirTelas(historico, 1);
     await assentar();
-    expect(empilhar).toHaveBeenCalledWith({ telasAcima: 1, sessaoDaPagina: 1 }, '');
-    voltarPara({ telasAcima: 3, sessaoDaPagina: 0 });
+    const [[estado]] = empilhar.mock.calls as [[{ telasAcima: number; sessaoDaPagina: string }]];
+    expect(estado.telasAcima).toBe(1);
+    expect(estado.sessaoDaPagina).not.toBe(marca);
+    voltarPara({ telasAcima: 3, sessaoDaPagina: marca });
     expect(mockDespachar).toHaveBeenCalledWith({ type: 'POP', payload: { count: 1 } });
   });
 
   it('before a sign-out leaves, goes back to the first entry once a traversal under way has arrived', async () => {
-    const { historico } = carregar();
+    const { historico, marca } = carregar();
     abrirTelas(historico, 2);
     await assentar();
     abrirTelas(historico, 1);
@@ -180,20 +190,50 @@ describe('the screens above the first one in the browser’s history', () => {
     void historico.sairDaHistoria().then(() => (saiu = true));
     await assentar();
     expect(ir).toHaveBeenCalledTimes(1);
-    voltarPara({ telasAcima: 1, sessaoDaPagina: 0 });
+    voltarPara({ telasAcima: 1, sessaoDaPagina: marca });
     await assentar();
     expect(ir).toHaveBeenLastCalledWith(-1);
     expect(ir).toHaveBeenCalledTimes(2);
     // Meanwhile the screens stay as they are.
     expect(mockDespachar).not.toHaveBeenCalled();
-    voltarPara({ telasAcima: 0, sessaoDaPagina: 0 });
+    voltarPara({ telasAcima: 0, sessaoDaPagina: marca });
     await assentar();
     expect(saiu).toBe(true);
   });
 
-  it('starts a reloaded page at the first screen, whatever its entry stood for', () => {
-    window.history.replaceState({ telasAcima: 4, sessaoDaPagina: 0 }, '');
-    carregar();
-    expect(window.history.state).toEqual({ telasAcima: 0, sessaoDaPagina: 0 });
+  it('starts a reloaded page at the first screen, and reads the entries an earlier load left as the first screen', async () => {
+    const antes = carregar();
+    abrirTelas(antes.historico, 3);
+    await assentar();
+
+    const { historico, marca } = carregar({ telasAcima: 3, sessaoDaPagina: antes.marca });
+    expect(marca).not.toBe(antes.marca);
+    expect(window.history.state).toEqual({ telasAcima: 0, sessaoDaPagina: marca });
+    abrirTelas(historico, 1);
+    await assentar();
+    ir.mockClear();
+    mockDespachar.mockClear();
+    // Forward onto the earlier load's third screen is not three screens open here.
+    voltarPara({ telasAcima: 3, sessaoDaPagina: antes.marca });
+    expect(mockDespachar).toHaveBeenCalledWith({ type: 'POP', payload: { count: 1 } });
+    jest.advanceTimersByTime(1000);
+    expect(ir).not.toHaveBeenCalled();
+  });
+
+  it('takes a traversal the browser refuses for the entry it stays on, without asking again', async () => {
+    const { historico, marca } = carregar();
+    abrirTelas(historico, 2);
+    await assentar();
+    abrirTelas(historico, 0);
+    await assentar();
+    expect(ir).toHaveBeenCalledWith(-2);
+
+    jest.advanceTimersByTime(5000);
+    expect(ir).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual({ telasAcima: 0, sessaoDaPagina: marca });
+    empilhar.mockClear();
+    abrirTelas(historico, 1);
+    await assentar();
+    expect(empilhar).toHaveBeenCalledWith({ telasAcima: 1, sessaoDaPagina: marca }, '');
   });
 });

@@ -8,10 +8,10 @@ import type { HistoricoDasTelas } from './types';
 // Each layer open above the first screen of the route stack is one entry of the
 // browser's history, above the entry the page was opened with: a screen, the side
 // menu, a panel or a box the citizen can close. An entry's state holds only how many
-// layers it stands for and which session of the page pushed it (a count of
-// sign-outs): never what a layer shows. The layers lead: an entry is pushed when one
-// opens and the browser goes back when layers close; Back closes the top layer, as a
-// phone's back does, and Forward moves on from it.
+// layers it stands for and which session of the page pushed it (a random mark, new
+// at each load and each sign-out): never what a layer shows. The layers lead: an
+// entry is pushed when one opens and the browser goes back when layers close; Back
+// closes the top layer, as a phone's back does, and Forward moves on from it.
 const TELAS = 'telasAcima';
 const SESSAO = 'sessaoDaPagina';
 // A registration step asked to move on answers within this time, or the browser
@@ -20,7 +20,15 @@ const ESPERA_DO_AVANCO_MS = 300;
 // A traversal the browser refuses (no entry there) never arrives.
 const ESPERA_DA_VOLTA_MS = 1000;
 
-let sessao = 0;
+// Random rather than counted: a count restarts with every load of the tab, and the
+// entries an earlier load left would pass for this one's.
+function novaSessao(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
+}
+
+let sessao = novaSessao();
 // How many layers the current entry stands for.
 let naHistoria = 0;
 // The panels and boxes open, the newest last, each with its own way to close.
@@ -36,7 +44,7 @@ let voltaPedida: ReturnType<typeof setTimeout> | undefined;
 
 function telasDaEntrada(estado: unknown): number {
   const entrada = estado as Record<string, unknown> | null;
-  // An entry of an earlier session of this page is the first screen of this one.
+  // An entry of an earlier load or session of this page is the first screen of this one.
   if (entrada?.[SESSAO] !== sessao) return 0;
   const valor = entrada[TELAS];
   return typeof valor === 'number' && Number.isInteger(valor) && valor > 0 ? valor : 0;
@@ -79,8 +87,25 @@ function fecharCamadas(quantas: number): void {
 function voltarNaHistoria(ate: number): void {
   const volta = ate - naHistoria;
   if (volta >= 0) return;
-  voltaPedida = setTimeout(chegou, ESPERA_DA_VOLTA_MS);
+  voltaPedida = setTimeout(recusada, ESPERA_DA_VOLTA_MS);
   window.history.go(volta);
+}
+
+// The browser had no entry there (the oldest ones fall off past its limit): asking
+// again would never arrive either, so the entry it stays on stands for the layers
+// open from now on.
+function recusada(): void {
+  voltaPedida = undefined;
+  const abertas = camadasAbertas();
+  naHistoria = telasDaEntrada(window.history.state);
+  if (naHistoria > abertas) {
+    naHistoria = abertas;
+    window.history.replaceState(
+      { ...window.history.state, [TELAS]: naHistoria, [SESSAO]: sessao },
+      '',
+    );
+  }
+  acompanhar();
 }
 
 function chegou(): void {
@@ -184,7 +209,7 @@ export const historicoDasTelas: HistoricoDasTelas = {
       if (logado && !agora) {
         // The entries left behind belong to a session that is over.
         emRepouso = true;
-        sessao += 1;
+        sessao = novaSessao();
         naHistoria = 0;
         clearTimeout(voltaPedida);
         voltaPedida = undefined;
