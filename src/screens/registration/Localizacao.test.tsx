@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { navigationRef } from '@/base/navegacao';
+import { pedidoDeAvanco } from '@/base/pedidoDeAvanco';
 import { BAIRROS_LISTED } from '@/base/store/bairrosSlice';
 import { complementoSent, localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
 import { avisosDoTeste } from '@/testes/avisos';
@@ -343,6 +344,24 @@ describe('location step', () => {
       ]);
       expect(rotaAtual()).toBe('Localizacao');
       expect(rascunho().logradouro).toBe('Rua Antiga');
+    });
+
+    it('asks nothing again on a Forward while the typed address is looked up, and again once it failed', async () => {
+      let responderConsulta: (r: Resposta) => void = () => undefined;
+      responder(() => new Promise<Resposta>((pronto) => (responderConsulta = pronto)));
+      await abrir({ bairros: BAIRROS });
+      fireEvent.press(opcao('Não'));
+      digitar('Qual o endereço? *', 'Rua A');
+      digitar('Qual o número do endereço? *', '1');
+      fireEvent(screen.getByLabelText('Em qual bairro? *'), 'valueChange', 'Centro');
+      await confirmar();
+      act(() => void pedidoDeAvanco.pedir());
+      expect(screen.queryByText(PERGUNTA_CAIXA)).toBeNull();
+
+      await act(async () => responderConsulta({ status: 500 }));
+      await waitFor(() => expect(carregando()).toBe(false));
+      act(() => void pedidoDeAvanco.pedir());
+      expect(await screen.findByText(PERGUNTA_CAIXA)).toBeTruthy();
     });
 
     it('keeps what was typed when the citizen steps back and forth, and a new registration starts empty', async () => {

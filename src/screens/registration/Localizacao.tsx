@@ -5,7 +5,7 @@ import {
   useFocusEffect,
   useNavigation,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -99,7 +99,11 @@ export function Localizacao() {
     setEstaNoLocal(resposta);
   };
 
+  // While the typed address is looked up the step is moving on: the browser's Forward
+  // must not ask the question again over it, nor leave it open for the way back.
+  const consultando = useRef(false);
   const proximo = () => {
+    if (consultando.current) return;
     const { logradouro, numero, bairro } = enderecoDigitado();
     if (estaNoLocal === 'NAO' && (logradouro === '' || numero === '' || bairro === '')) {
       toastr.warning('Você precisa preencher todos os campos obrigatórios (*)!');
@@ -118,7 +122,10 @@ export function Localizacao() {
       const { logradouro, numero, bairro, complemento } = enderecoDigitado();
       if (complemento !== '') dispatch(complementoSent(complemento));
       // Moves on by itself once the server has answered.
-      void geoService(logradouro, numero, bairro, iniciar());
+      consultando.current = true;
+      void geoService(logradouro, numero, bairro, iniciar()).finally(() => {
+        consultando.current = false;
+      });
       return;
     }
     if (!enderecoIdentificado) {
