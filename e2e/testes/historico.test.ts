@@ -14,8 +14,9 @@ import { abrirNavegador } from '../navegador';
 // A page of another site before the face, where a Back that leaves it would land.
 const FORA = 'data:text/html,<title>fora</title><p>fora do sistema</p>';
 
+// In a Chromium that keeps pages in its back-forward cache, as stock Chromium does.
 async function abrirDeFora(t: Parameters<typeof abrirNavegador>[0], caminho = '/') {
-  const sessao = await abrirNavegador(t, '');
+  const sessao = await abrirNavegador(t, '', { cacheDeRetorno: true });
   await sessao.pagina.goto(FORA);
   await sessao.pagina.goto(URL_WEB + caminho);
   return sessao;
