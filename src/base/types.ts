@@ -72,9 +72,9 @@ export interface RascunhoGuardado {
 // face has no page to leave.
 export type AvisarAoFecharPagina = (haRascunho: () => boolean) => void;
 
-// The registration's steps as entries of the browser's history, so that Back and
-// Forward move between them; the app face's system back closes the step by itself.
-export interface HistoricoDoCadastro {
+// The screens open above the first one as entries of the browser's history, so that
+// Back closes the top screen; the app face's system back does that by itself.
+export interface HistoricoDasTelas {
   ligar: () => void;
   aoMudarNavegacao: () => void;
 }
