@@ -1,9 +1,8 @@
-import { registerRootComponent } from 'expo';
-
-import { historicoDoCadastro } from '@/base/historicoDoCadastro';
+import { historicoDasTelas } from '@/base/historicoDasTelas';
 import { App } from '@/raiz/App';
+import { registrarRaiz } from '@/raiz/registrarRaiz';
 import { ligarSaidaDaSessao } from '@/raiz/saidaDaSessao';
 
 ligarSaidaDaSessao();
-historicoDoCadastro.ligar();
-registerRootComponent(App);
+historicoDasTelas.ligar();
+registrarRaiz(App);

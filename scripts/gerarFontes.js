@@ -1,6 +1,7 @@
 // Writes the reduced fonts the client ships: Open Sans as Latin-only WOFF2 for the
-// web face's page and as Latin-only TrueType for the app face, and the two icon fonts cut down to the glyphs the screens use,
-// with their glyph maps. Run it again after adding an icon name below:
+// web face's page and as Latin-only TrueType for the app face, and the two icon
+// fonts cut down to the glyphs the screens use, in both formats, with their glyph
+// maps. Run it again after adding an icon name below:
 //   node scripts/gerarFontes.js
 const fs = require('node:fs');
 const path = require('node:path');
@@ -126,6 +127,11 @@ async function main() {
     await gravar(
       path.join(RAIZ, 'src/assets/icones', `${conjunto}.ttf`),
       await subsetFont(original, texto, { targetFormat: 'truetype' }),
+    );
+    // The web face's page declares it itself.
+    await gravar(
+      path.join(RAIZ, 'public/fontes', `${conjunto}.woff2`),
+      await subsetFont(original, texto, { targetFormat: 'woff2' }),
     );
   }
   const linhas = [

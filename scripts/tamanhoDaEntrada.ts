@@ -6,9 +6,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// 249.7 KB when set; 255.7 KB once the saved drafts, the session's exit across
-// tabs, the focus helpers and the file viewer came with the entry.
-export const ORCAMENTO_DA_ENTRADA_GZIP = 260 * 1024;
+// 219.0 KB when set, once the login held its fields without the form library, the
+// icons were drawn in fonts the page declares, and the component library's colour
+// table and the native-module core left the entry. About 2 KB of margin, for small
+// changes to what the login draws: the aim is at most 2.5 times a blank app's entry
+// built the same way (88.0 KB), 220 KB.
+export const ORCAMENTO_DA_ENTRADA_GZIP = 221 * 1024;
 
 export interface Tamanho {
   bruto: number;

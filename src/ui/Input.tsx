@@ -1,4 +1,3 @@
-import { useId, useState } from 'react';
 import {
   type Control,
   Controller,
@@ -6,31 +5,16 @@ import {
   type Path,
   type UseControllerProps,
 } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { eAplicativo } from '@/base/plataforma';
-import { WHITE } from '@/ui/cores';
-import { CustomText } from '@/ui/CustomText';
-import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
-import FontAwesome from '@/ui/icones/FontAwesome';
-import { LinhaDeErro } from '@/ui/LinhaDeErro';
-import { Styles } from '@/ui/Styles';
-
-export const MENSAGEM_CAMPO_OBRIGATORIO = 'Este campo é obrigatório';
+import { CampoDeTexto, type CampoDeTextoProps } from '@/ui/CampoDeTexto';
 
 export type InputProps<T extends FieldValues> = Omit<
-  TextInputProps,
-  'value' | 'defaultValue' | 'onChangeText' | 'label' | 'error' | 'mode'
+  CampoDeTextoProps,
+  'value' | 'onChangeText' | 'obrigatorio'
 > & {
   name: Path<T>;
   control: Control<T>;
   rules?: UseControllerProps<T, Path<T>>['rules'];
-  label: string;
-  // "NAO": no error line; "SIM": the required-field message; any other text is shown as is.
-  error?: string;
-  verSenha?: boolean;
-  mudarVerSenha?: () => void;
 };
 
 function eObrigatorio(required: unknown): boolean {
@@ -40,167 +24,32 @@ function eObrigatorio(required: unknown): boolean {
   return Boolean(required);
 }
 
-// Labels and underline are white on the coloured form background.
-const temaCampo = { colors: { onSurfaceVariant: WHITE } };
-
-// The floating label keeps to one line and is cut short when it is wider than the
-// field (the padding on both sides of it included); such a label is drawn above the
-// field instead, where it wraps.
-const FOLGA_DO_ROTULO = 24;
-const SEM_LEITURA = { 'aria-hidden': true } as object;
-
+// The text field bound to a form of the form library: the form holds its value and
+// hears when the citizen leaves it.
 export function Input<T extends FieldValues>({
   name,
   control,
   rules,
-  label,
-  error = 'NAO',
-  verSenha,
-  mudarVerSenha,
-  contentStyle,
   onBlur,
-  onFocus,
-  onContentSizeChange,
   ...props
 }: InputProps<T>) {
-  const estadoFontes = useEstadoFontes();
-  const [focado, setFocado] = useState(false);
-  const [larguraLinha, setLarguraLinha] = useState<number>();
-  const [larguraRotulo, setLarguraRotulo] = useState<number>();
-  // A field of many lines grows with its text on the web face: the browser's own
-  // box would scroll the third line up under the floating label (the app face's
-  // field grows by itself).
-  const [alturaTexto, setAlturaTexto] = useState<number>();
-  const temOlho = mudarVerSenha !== undefined;
-  const larguraCampo =
-    larguraLinha === undefined ? undefined : (larguraLinha * (temOlho ? 11 : 12)) / 12;
-  const rotuloAcima =
-    larguraCampo !== undefined &&
-    larguraRotulo !== undefined &&
-    larguraRotulo > larguraCampo - FOLGA_DO_ROTULO;
-  // Drawn for the eye only: the field itself carries the name, which a screen
-  // reader would otherwise read twice.
-  const rotulo = (
-    <CustomText isBold tamanhoFonte={15} customColor={WHITE} {...SEM_LEITURA}>
-      {label}
-    </CustomText>
-  );
-  const mostraErro = error !== 'NAO' && eObrigatorio(rules?.required);
-  const idErro = useId();
-  // The page reads these from the field itself; React Native's types do not name them.
-  const estadoDoCampo = {
-    'aria-required': eObrigatorio(rules?.required),
-    'aria-invalid': mostraErro,
-    'aria-describedby': mostraErro ? idErro : undefined,
-  } as object;
-
   return (
     <Controller
       name={name}
       control={control}
       rules={rules}
       render={({ field }) => (
-        <View>
-          {larguraLinha !== undefined && (
-            // The label's width on one line, measured out of sight.
-            <View style={estilos.medida} pointerEvents="none" {...SEM_LEITURA}>
-              <View style={estilos.reguaDoRotulo}>
-                <CustomText
-                  isBold
-                  tamanhoFonte={15}
-                  onLayout={(e) => setLarguraRotulo(e.nativeEvent.layout.width)}
-                >
-                  {label}
-                </CustomText>
-              </View>
-            </View>
-          )}
-          {rotuloAcima && <View style={estilos.rotuloAcima}>{rotulo}</View>}
-          {/* The flat field hides the browser's focus outline, so the row shows its own. */}
-          <View
-            style={[estilos.linha, focado && !eAplicativo && estilos.focoWeb]}
-            onLayout={(e) => setLarguraLinha(e.nativeEvent.layout.width)}
-          >
-            <TextInput
-              accessibilityLabel={label}
-              {...props}
-              {...estadoDoCampo}
-              label={rotuloAcima ? undefined : rotulo}
-              value={field.value ?? ''}
-              onChangeText={field.onChange}
-              onFocus={(e) => {
-                setFocado(true);
-                onFocus?.(e);
-              }}
-              onBlur={(e) => {
-                setFocado(false);
-                field.onBlur();
-                onBlur?.(e);
-              }}
-              mode="flat"
-              theme={temaCampo}
-              textColor={WHITE}
-              underlineColor="transparent"
-              activeUnderlineColor={WHITE}
-              style={[
-                Styles.containerInput,
-                { flex: temOlho ? 11 : 1 },
-                rotuloAcima && estilos.campoSobRotulo,
-              ]}
-              onContentSizeChange={(e) => {
-                if (props.multiline && !eAplicativo)
-                  setAlturaTexto(e.nativeEvent.contentSize.height);
-                onContentSizeChange?.(e);
-              }}
-              contentStyle={[
-                estiloFonte(estadoFontes, true),
-                props.multiline && alturaTexto !== undefined && { height: alturaTexto },
-                contentStyle,
-              ]}
-            />
-            {temOlho && (
-              <Pressable
-                onPress={mudarVerSenha}
-                accessibilityRole="button"
-                accessibilityLabel={verSenha ? 'Ocultar senha' : 'Mostrar senha'}
-                hitSlop={8}
-                style={[Styles.botaoIcone, estilos.olho]}
-              >
-                <FontAwesome name={verSenha ? 'eye' : 'eye-slash'} size={24} color={WHITE} />
-              </Pressable>
-            )}
-          </View>
-          {mostraErro && (
-            <LinhaDeErro id={idErro} texto={error === 'SIM' ? MENSAGEM_CAMPO_OBRIGATORIO : error} />
-          )}
-        </View>
+        <CampoDeTexto
+          {...props}
+          obrigatorio={eObrigatorio(rules?.required)}
+          value={field.value ?? ''}
+          onChangeText={field.onChange}
+          onBlur={(e) => {
+            field.onBlur();
+            onBlur?.(e);
+          }}
+        />
       )}
     />
   );
 }
-
-const estilos = StyleSheet.create({
-  linha: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: WHITE,
-  },
-  medida: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
-  reguaDoRotulo: { width: 4000, alignItems: 'flex-start' },
-  rotuloAcima: { paddingHorizontal: 16, paddingTop: 12 },
-  // Without a label inside it, the field needs no room above its text.
-  campoSobRotulo: { height: 44 },
-  // Never narrower than its icon and a finger.
-  olho: {
-    flex: 1,
-    minWidth: 44,
-    alignSelf: 'stretch',
-  },
-  focoWeb: {
-    outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineColor: WHITE,
-    outlineOffset: 2,
-  },
-});

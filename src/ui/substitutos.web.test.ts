@@ -10,11 +10,12 @@ const { REDIRECIONAMENTOS } = jest.requireActual<{
 const RAIZ = path.resolve(__dirname, '../..');
 
 // The names a module takes from each of `nomes`: `import x`, `import { a }`,
-// `export { a } from` and `require(n).a`; 'default' for a default import, '*' for
-// the whole module.
+// `export { a } from`, `require(n).a` and `import * as m` read only as `m.a`;
+// 'default' for a default import, '*' for the whole module.
 function nomesImportados(codigo: string, nomes: Set<string>, arquivo = 'm.js'): Set<string> {
   const fonte = ts.createSourceFile(arquivo, codigo, ts.ScriptTarget.Latest, true);
   const achados = new Set<string>();
+  const espacos = new Set<ts.Identifier>();
   const deUmDosNomes = (n: ts.Node | undefined) =>
     !!n && ts.isStringLiteral(n) && nomes.has(n.text);
   const visitar = (no: ts.Node): void => {
@@ -22,7 +23,7 @@ function nomesImportados(codigo: string, nomes: Set<string>, arquivo = 'm.js'): 
       const clausula = no.importClause;
       if (clausula?.name) achados.add('default');
       const ligacoes = clausula?.namedBindings;
-      if (ligacoes && ts.isNamespaceImport(ligacoes)) achados.add('*');
+      if (ligacoes && ts.isNamespaceImport(ligacoes)) espacos.add(ligacoes.name);
       if (ligacoes && ts.isNamedImports(ligacoes))
         for (const e of ligacoes.elements) achados.add((e.propertyName ?? e.name).text);
     } else if (ts.isExportDeclaration(no) && deUmDosNomes(no.moduleSpecifier)) {
@@ -42,6 +43,17 @@ function nomesImportados(codigo: string, nomes: Set<string>, arquivo = 'm.js'): 
     ts.forEachChild(no, visitar);
   };
   visitar(fonte);
+  const nomesDosEspacos = new Set([...espacos].map((e) => e.text));
+  const lerEspaco = (no: ts.Node): void => {
+    if (ts.isIdentifier(no) && nomesDosEspacos.has(no.text) && !espacos.has(no)) {
+      const acima = no.parent;
+      achados.add(
+        ts.isPropertyAccessExpression(acima) && acima.expression === no ? acima.name.text : '*',
+      );
+    }
+    ts.forEachChild(no, lerEspaco);
+  };
+  lerEspaco(fonte);
   return achados;
 }
 
@@ -83,6 +95,11 @@ describe('the check on a stand-in', () => {
       'E',
       'default',
     ]);
-    expect(nomesImportados("import * as Todo from 'm';", new Set(['m']))).toEqual(new Set(['*']));
+    expect(
+      nomesImportados("import * as Todo from 'm';\nuse(Todo.A, Todo.B);", new Set(['m'])),
+    ).toEqual(new Set(['A', 'B']));
+    expect(nomesImportados("import * as Todo from 'm';\nuse(Todo);", new Set(['m']))).toEqual(
+      new Set(['*']),
+    );
   });
 });

@@ -2,22 +2,11 @@ import type { FieldValues } from 'react-hook-form';
 
 import { Input, type InputProps } from '@/ui/Input';
 
-type CampoEmailProps<T extends FieldValues> = Omit<
-  InputProps<T>,
-  'label' | 'autoCapitalize' | 'autoCorrect' | 'keyboardType' | 'autoComplete'
->;
+import { COMO_EMAIL } from './camposDaConta';
 
-// The account forms' e-mail field: the e-mail keyboard, nothing capitalised or
-// corrected, and the address a password manager offers.
+type CampoEmailProps<T extends FieldValues> = Omit<InputProps<T>, keyof typeof COMO_EMAIL>;
+
+// The e-mail field of a form of the form library.
 export function CampoEmail<T extends FieldValues>(props: CampoEmailProps<T>) {
-  return (
-    <Input
-      label="Email"
-      autoCapitalize="none"
-      autoCorrect={false}
-      keyboardType="email-address"
-      autoComplete="email"
-      {...props}
-    />
-  );
+  return <Input {...COMO_EMAIL} {...props} />;
 }

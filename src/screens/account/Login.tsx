@@ -1,56 +1,57 @@
-import { useForm } from 'react-hook-form';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
 import { comServicos } from '@/screens/telaAdiada';
 import { irParaMarendiDigital } from '@/services/entradaPelaCidade';
+import { CampoDeTexto } from '@/ui/CampoDeTexto';
 import { Copyright } from '@/ui/Copyright';
 import { CustomButton } from '@/ui/CustomButton';
 import { Styles } from '@/ui/Styles';
 
-import { CampoEmail } from './CampoEmail';
-import { CampoSenha } from './CampoSenha';
-import { erroDoCampo } from './regras';
+import { COMO_EMAIL, COMO_SENHA, useOlhoDaSenha } from './camposDaConta';
 import { TelaDaConta } from './TelaDaConta';
 
-interface FormularioLogin {
-  email: string;
-  senha: string;
-}
-
+// Two required fields need no form library, which then comes with the deferred
+// chunk instead of the first download.
 export function Login() {
+  const [email, setEmail] = useState('');
+  const [senha, setSenha] = useState('');
   // Checked first on submission, then again as the citizen types.
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<FormularioLogin>({ defaultValues: { email: '', senha: '' } });
+  const [enviado, setEnviado] = useState(false);
+  const erro = (valor: string) => (enviado && valor === '' ? 'SIM' : 'NAO');
+  const olho = useOlhoDaSenha();
 
   // Sent as typed: no trimming, no change of case. The server client comes with
   // the deferred chunk, fetched by then in all but the quickest of hands.
-  const acessar = handleSubmit(({ email, senha }) => {
+  const acessar = () => {
+    setEnviado(true);
+    if (email === '' || senha === '') return;
     void comServicos(({ login }) => login({ email, senha }));
-  });
+  };
   // The web face signs up at the identity server.
   const cadastrar = eAplicativo ? () => navigate('SignUp') : irParaMarendiDigital;
 
   return (
     <TelaDaConta titulo="CUIDARA MARENDI">
-      <CampoEmail
-        name="email"
-        control={control}
-        rules={{ required: true }}
-        error={erroDoCampo(errors.email)}
+      <CampoDeTexto
+        {...COMO_EMAIL}
+        obrigatorio
+        value={email}
+        onChangeText={setEmail}
+        error={erro(email)}
         returnKeyType="go"
         onSubmitEditing={acessar}
       />
-      <CampoSenha
-        name="senha"
-        control={control}
-        rules={{ required: true }}
+      <CampoDeTexto
+        {...COMO_SENHA}
+        {...olho}
+        obrigatorio
+        value={senha}
+        onChangeText={setSenha}
         label="Senha"
-        error={erroDoCampo(errors.senha)}
+        error={erro(senha)}
         autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={acessar}

@@ -1,0 +1,1 @@
+export { registerRootComponent as registrarRaiz } from 'expo';
