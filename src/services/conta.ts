@@ -1,5 +1,6 @@
 import { navigate } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
+import { descartarRascunho } from '@/base/rascunhoSalvo';
 import type { Cidadao } from '@/base/registros';
 import {
   tirarMensagemChat,
@@ -168,7 +169,11 @@ export function desativarConta(
         // Its 401 means a wrong password, not a session that ran out.
         renovacao: 'nao',
       }),
-    depois: () => logout(),
+    // A closed account's unsent complaint is no one's to continue.
+    depois: async () => {
+      if (id !== undefined) await descartarRascunho(id);
+      await logout();
+    },
   });
 }
 
