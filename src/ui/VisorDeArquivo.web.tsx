@@ -1,6 +1,8 @@
-import { createElement } from 'react';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { createElement, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { navigationRef } from '@/base/navegacao';
 import { useAppDispatch, useAppSelector } from '@/base/store/hooks';
 import { arquivoFechado } from '@/base/store/visorSlice';
 import { TUNDORA, WHITE } from '@/ui/cores';
@@ -13,6 +15,7 @@ export function VisorDeArquivo() {
   const endereco = useAppSelector((s) => s.visor.endereco);
   const dispatch = useAppDispatch();
   const fechar = () => dispatch(arquivoFechado());
+  useFechaSemATela(endereco);
   return (
     <Sobreposicao visivel={endereco !== null} aoPedirFechar={fechar}>
       <View style={estilos.fundo}>
@@ -35,6 +38,26 @@ export function VisorDeArquivo() {
       </View>
     </Sobreposicao>
   );
+}
+
+type Estado = NavigationState | PartialState<NavigationState> | undefined;
+
+function temARota(estado: Estado, chave: string): boolean {
+  return (estado?.routes ?? []).some((r) => r.key === chave || temARota(r.state as Estado, chave));
+}
+
+// The file belongs to the screen it was opened from, the top one then: once that
+// screen is gone, whatever closed it, nothing of the file stays drawn.
+function useFechaSemATela(endereco: string | null) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (endereco === null || !navigationRef.isReady()) return;
+    const tela = navigationRef.getCurrentRoute()?.key;
+    if (tela === undefined) return;
+    return navigationRef.addListener('state', () => {
+      if (!temARota(navigationRef.getRootState(), tela)) dispatch(arquivoFechado());
+    });
+  }, [endereco, dispatch]);
 }
 
 const estilos = StyleSheet.create({
