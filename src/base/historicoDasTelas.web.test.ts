@@ -188,6 +188,8 @@ describe('the screens above the first one in the browser’s history', () => {
 
     let saiu = false;
     void historico.sairDaHistoria().then(() => (saiu = true));
+    // A second sign-out meanwhile (a second press) is the same way out.
+    void historico.sairDaHistoria();
     await assentar();
     expect(ir).toHaveBeenCalledTimes(1);
     voltarPara({ telasAcima: 1, sessaoDaPagina: marca });

@@ -41,6 +41,7 @@ let emRepouso = false;
 // Set while the browser goes back on our own request: what the route stack does
 // meanwhile is followed once it is there.
 let voltaPedida: ReturnType<typeof setTimeout> | undefined;
+let saida: Promise<void> | undefined;
 
 function telasDaEntrada(estado: unknown): number {
   const entrada = estado as Record<string, unknown> | null;
@@ -182,7 +183,7 @@ function proximaPassagem(): Promise<void> {
   });
 }
 
-async function sairDaHistoria(): Promise<void> {
+async function sair(): Promise<void> {
   emRepouso = true;
   if (voltaPedida !== undefined) {
     clearTimeout(voltaPedida);
@@ -214,12 +215,16 @@ export const historicoDasTelas: HistoricoDasTelas = {
         clearTimeout(voltaPedida);
         voltaPedida = undefined;
       }
-      if (agora) emRepouso = false;
+      if (agora) {
+        emRepouso = false;
+        saida = undefined;
+      }
       logado = agora;
     });
   },
   aoMudarNavegacao: marcarAcompanhamento,
-  sairDaHistoria,
+  // One way out at a time: a second sign-out meanwhile would go back twice.
+  sairDaHistoria: () => (saida ??= sair()),
   abrirCamada: (fechar) => {
     caixas.push(fechar);
     marcarAcompanhamento();
