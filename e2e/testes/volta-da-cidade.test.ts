@@ -95,3 +95,18 @@ for (const [caso, naCidade] of caminhos) {
     assert.deepEqual(avisos, []);
   });
 }
+
+test('the identity form left by Back comes back by Forward without the password typed in it', async (t) => {
+  const { pagina, avisos } = await abrirComCache(t, URL_WEB);
+  await botao(pagina, 'Login Marendi Digital').click();
+  await pagina.waitForURL(`${URL_IDENTIDADE}/**`);
+  await pagina.getByLabel('E-mail').fill('ana.cidada@marendi.invalid');
+  await pagina.getByLabel('Senha').fill(SENHA_DA_CIDADE);
+  assert.deepEqual(await andar(pagina, URL_WEB, ['voltar', 'avancar']), ['entrada', 'identidade']);
+  await titulo(pagina, 'Acesso do cidadão').waitFor();
+  assert.equal(await pagina.getByLabel('Senha').inputValue(), '');
+  // The request is still open: the person signs in from the page as it came back.
+  await preencherEntrada(pagina, 'ana.cidada@marendi.invalid', SENHA_DA_CIDADE);
+  await pagina.getByText('ANA CIDADÃ MARE', { exact: true }).waitFor();
+  assert.deepEqual(avisos, []);
+});

@@ -307,9 +307,14 @@ export async function startIdentityServer(opts: {
   }
 
   // The stand-in's sign-up: a new account, signed in at once, so that the request goes on.
-  async function tratarCadastro(req: IncomingMessage, res: ServerResponse, acao: string) {
+  async function tratarCadastro(
+    req: IncomingMessage,
+    res: ServerResponse,
+    acao: string,
+    esquecerTudo: boolean,
+  ) {
     const pagina = (valores?: ValoresCadastro, erro?: string) =>
-      paginaCadastro({ acao: `${acao}/cadastro`, voltar: acao, valores, erro });
+      paginaCadastro({ acao: `${acao}/cadastro`, voltar: acao, valores, erro, esquecerTudo });
     if (req.method === 'GET') return responderHtml(res, 200, pagina());
     const formulario = await formularioPostado(req, res);
     if (!formulario) return;
@@ -355,9 +360,14 @@ export async function startIdentityServer(opts: {
     }
 
     const acao = `${CAMINHO_INTERACAO}${encodeURIComponent(uid)}`;
-    if (pagina === 'cadastro') return tratarCadastro(req, res, acao);
+    const esquecerTudo = String(interacao.params.prompt ?? '')
+      .split(' ')
+      .includes('login');
+    if (pagina === 'cadastro') return tratarCadastro(req, res, acao, esquecerTudo);
     if (pagina !== '') return responderHtml(res, 404, paginaErro('Página não encontrada.'));
-    if (req.method === 'GET') return responderHtml(res, 200, paginaLogin({ acao }));
+    if (req.method === 'GET') {
+      return responderHtml(res, 200, paginaLogin({ acao, esquecerTudo }));
+    }
     const formulario = await formularioPostado(req, res);
     if (!formulario) return;
     const email = formulario.get('email') ?? '';
@@ -376,14 +386,14 @@ export async function startIdentityServer(opts: {
     );
     if (!reserva.ok) {
       return recusar(req, res, 429, MUITAS_TENTATIVAS, () =>
-        paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS }),
+        paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS, esquecerTudo }),
       );
     }
     if (reserva.esperaMs > 0) await esperar(reserva.esperaMs);
     const achada = contas.conferir(email, formulario.get('senha') ?? '');
     if (!achada) {
       return recusar(req, res, 200, MENSAGEM_SENHA_INVALIDA, () =>
-        paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA }),
+        paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA, esquecerTudo }),
       );
     }
     reserva.devolver();
