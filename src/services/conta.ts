@@ -12,7 +12,7 @@ import { store } from '@/base/store/store';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { api, caminho } from './api';
-import { irParaMarendiDigital } from './entradaPelaCidade';
+import { entrarDeNovoPelaCidade } from './entradaPelaCidade';
 import { errorHandler } from './errorHandler';
 import { lerCidadaoLogado } from './esquemas';
 import { eRecusa } from './falhas';
@@ -91,7 +91,7 @@ export function checkLoginUnico(code: string | null | undefined): Promise<Result
       // a second failure in this browser session stops at the login screen.
       tentarDeNovo = retornoIdentidade.contarFalhaDaTroca() <= 1;
       if (tentarDeNovo) {
-        void removido.then(irParaMarendiDigital);
+        void removido.then(entrarDeNovoPelaCidade);
         return;
       }
       retornoIdentidade.zerarFalhasDaTroca();
