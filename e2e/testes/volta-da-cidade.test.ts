@@ -110,3 +110,25 @@ test('the identity form left by Back comes back by Forward without the password 
   await pagina.getByText('ANA CIDADÃ MARE', { exact: true }).waitFor();
   assert.deepEqual(avisos, []);
 });
+
+test('a sign-in request that expired while the person typed says so, with the way back to the client', async (t) => {
+  const { pagina, contexto, avisos } = await abrirComCache(t, URL_WEB);
+  await botao(pagina, 'Login Marendi Digital').click();
+  await pagina.waitForURL(`${URL_IDENTIDADE}/**`);
+  await titulo(pagina, 'Acesso do cidadão').waitFor();
+  // The request's own cookies gone, as after its time ran out.
+  await contexto.clearCookies({ name: /^_interaction/ });
+  await preencherEntrada(pagina, 'ana.cidada@marendi.invalid', SENHA_DA_CIDADE);
+  await pagina
+    .getByRole('alert')
+    .getByText(/^Este pedido de acesso expirou/)
+    .waitFor();
+  assert.equal(await pagina.getByLabel('Senha').count(), 0);
+  const volta = pagina.getByRole('link', { name: 'Voltar ao sistema' });
+  assert.equal(await volta.evaluate((link) => link === document.activeElement), true);
+
+  await volta.click();
+  await botao(pagina, 'ACESSAR').waitFor();
+  assert.deepEqual(await andar(pagina, URL_WEB, ['voltar', 'voltar']), ['entrada', 'anterior']);
+  assert.deepEqual(avisos, []);
+});

@@ -96,6 +96,22 @@ const ENVIO_SEM_HISTORICO = `<script>
     setTimeout(() => {
       erro.textContent = typeof resposta.erro === 'string' ? resposta.erro : FALHA;
     }, 100);
+    if (typeof resposta.voltar === 'string') {
+      // The request is over: nothing more to send from here, only the way back, as
+      // the page without scripts shows it.
+      document.title = 'Não foi possível continuar';
+      document.querySelector('h1').textContent = document.title;
+      const volta = document.createElement('a');
+      volta.href = resposta.voltar;
+      volta.textContent = 'Voltar ao sistema';
+      trocarAoClicar(volta);
+      const linha = document.createElement('p');
+      linha.append(volta);
+      for (const outra of document.querySelectorAll('main > p:not(#erro)')) outra.remove();
+      form.replaceWith(linha);
+      volta.focus();
+      return;
+    }
     const senhas = form.querySelectorAll('input[type=password]');
     for (const senha of senhas) senha.value = '';
     senhas[0].focus();

@@ -293,7 +293,8 @@ export async function startIdentityServer(opts: {
 
   // A page of a request that is over (signed in already, expired, or of another browser),
   // reached by Back or a kept address: the way on is the client, which starts again from
-  // there; a form posted to it keeps its page, with the way back.
+  // there; a form posted to it says so, with the way back, so that the person does not
+  // think the password typed was used.
   function pedidoEncerrado(req: IncomingMessage, res: ServerResponse) {
     if (req.method === 'GET' || req.method === 'HEAD') {
       res.statusCode = 303;
@@ -302,7 +303,9 @@ export async function startIdentityServer(opts: {
       res.end();
       return;
     }
-    if (pedeResposta(req)) return responderJson(res, 400, { destino: opts.webBaseUrl });
+    if (pedeResposta(req)) {
+      return responderJson(res, 400, { erro: MENSAGEM_PEDIDO_EXPIRADO, voltar: opts.webBaseUrl });
+    }
     responderHtml(res, 400, paginaErro(MENSAGEM_PEDIDO_EXPIRADO, { voltar: opts.webBaseUrl }));
   }
 
