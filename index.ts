@@ -1,8 +1,8 @@
-import { historicoDoCadastro } from '@/base/historicoDoCadastro';
+import { historicoDasTelas } from '@/base/historicoDasTelas';
 import { App } from '@/raiz/App';
 import { registrarRaiz } from '@/raiz/registrarRaiz';
 import { ligarSaidaDaSessao } from '@/raiz/saidaDaSessao';
 
 ligarSaidaDaSessao();
-historicoDoCadastro.ligar();
+historicoDasTelas.ligar();
 registrarRaiz(App);

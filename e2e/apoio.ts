@@ -23,6 +23,16 @@ export interface Conta {
 export const novoEmail = (prefixo: string) =>
   `${prefixo}+${Date.now()}-${Math.random().toString(36).slice(2)}@example.invalid`;
 
+// A CPF of the run's own, with its check digits: the identity server takes each CPF once.
+export function umCpf(): string {
+  const d = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10));
+  for (const n of [10, 11]) {
+    const soma = d.reduce((a, v, i) => a + v * (n - i), 0);
+    d.push(((soma * 10) % 11) % 10);
+  }
+  return d.join('');
+}
+
 // Posts to the agency's API and expects the record it creates.
 export async function pedirApi<T>(caminho: string, corpo: object, token?: string): Promise<T> {
   const resposta = await fetch(`${URL_API}${caminho}`, {

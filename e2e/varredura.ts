@@ -241,7 +241,25 @@ export function testarTelasEmCoresForcadas(tamanho: Tamanho) {
         );
         if (botao && getComputedStyle(botao).borderTopStyle === 'none')
           faltas.push(`botão "${botao.innerText}" sem borda`);
-        for (const seletor of ['[data-caixa]', '[data-painel]']) {
+        // A field shows where it lies: an edge of its own or of a box around it.
+        for (const campo of document.querySelectorAll<HTMLElement>(
+          'input:not([type="checkbox"]):not([type="radio"]), textarea',
+        )) {
+          if (!campo.checkVisibility() || campo.closest('[inert]')) continue;
+          let e: Element | null = campo;
+          let achou = false;
+          for (let nivel = 0; e && nivel < 5 && !achou; nivel++, e = e.parentElement) {
+            const s = getComputedStyle(e);
+            for (const lado of ['top', 'right', 'bottom', 'left'])
+              if (
+                s.getPropertyValue(`border-${lado}-style`) !== 'none' &&
+                parseFloat(s.getPropertyValue(`border-${lado}-width`)) > 0
+              )
+                achou = true;
+          }
+          if (!achou) faltas.push(`campo "${campo.getAttribute('aria-label')}" sem borda`);
+        }
+        for (const seletor of ['[data-caixa]', '[data-painel]', '[data-cartao]']) {
           const e = document.querySelector(seletor);
           if (e && getComputedStyle(e).borderTopStyle === 'none')
             faltas.push(`${seletor} sem borda`);

@@ -118,16 +118,27 @@ const ESPECIFICAS: Record<string, Verificacao> = {
       return esquerda >= borda ? [] : [`título a ${esquerda} px, sob o botão Voltar (${borda} px)`];
     }),
   'cadastro-descricao': async (pagina) => {
-    // The field grows with its text, so no line scrolls up under its label.
+    // The field grows with its text, so no line scrolls up under its label, and
+    // shrinks again as text is deleted.
     const campo = pagina.getByLabel('Descrição', { exact: true }).filter({ visible: true });
+    const medir = () =>
+      campo.evaluate((e) => ({ rolagem: e.scrollHeight, altura: e.clientHeight }));
+    const vazio = await medir();
     await campo.fill(Array.from({ length: 8 }, (_, i) => `Linha ${i + 1}`).join('\n'));
     await pagina.waitForTimeout(100);
-    const { rolagem, altura } = await campo.evaluate((e) => ({
-      rolagem: e.scrollHeight,
-      altura: e.clientHeight,
-    }));
+    const cheio = await medir();
+    await campo.fill('Linha 1');
+    await pagina.waitForTimeout(100);
+    const depois = await medir();
     await campo.fill('');
-    return rolagem <= altura + 1 ? [] : [`descrição rola: ${rolagem} px em ${altura} px`];
+    const falhas: string[] = [];
+    if (cheio.rolagem > cheio.altura + 1)
+      falhas.push(`descrição rola: ${cheio.rolagem} px em ${cheio.altura} px`);
+    if (depois.altura > vazio.altura + 1)
+      falhas.push(
+        `descrição não encolhe: ${depois.altura} px com uma linha, ${vazio.altura} px vazia`,
+      );
+    return falhas;
   },
 };
 

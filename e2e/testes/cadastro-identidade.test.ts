@@ -8,20 +8,10 @@ import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 
 import { URL_IDENTIDADE, URL_WEB } from '../ambiente';
-import { botao, novoEmail } from '../apoio';
+import { botao, novoEmail, umCpf } from '../apoio';
 import { abrirNavegador } from '../navegador';
 
 const FOTOS = path.join(__dirname, '..', 'fotos');
-
-// A CPF of the run's own, with its check digits.
-function umCpf(): string {
-  const d = Array.from({ length: 9 }, (_, i) => (Date.now() + i * 7) % 10);
-  for (const n of [10, 11]) {
-    const soma = d.reduce((a, v, i) => a + v * (n - i), 0);
-    d.push(((soma * 10) % 11) % 10);
-  }
-  return d.join('');
-}
 
 test('signs up on the identity server from "CADASTRAR" and comes back signed in', async (t) => {
   const { pagina, avisos } = await abrirNavegador(t, '/');

@@ -14,6 +14,7 @@ import {
 } from '../ambiente';
 import { botao, campo, corpoDaDenuncia, entrar, novoEmail, SENHA } from '../apoio';
 import { abrirNavegador } from '../navegador';
+import { abrirComCache, andar } from '../voltaDaCidade';
 
 const OCIOSO_MS = QUIOSQUE_OCIOSO_S * 1000;
 const ATE_ENCERRAR_MS = (QUIOSQUE_OCIOSO_S + QUIOSQUE_CONTAGEM_S) * 1000 + 5000;
@@ -170,6 +171,23 @@ test('after a city sign-out, Back shows the login screen alone, and the next cit
   await voltarAoInicio(pagina);
   await comecarRascunho(pagina);
   assert.equal(await campo(pagina, 'Qual nome ou razão social? *').inputValue(), '');
+});
+
+test('Back and Forward after a city sign-in land on the kiosk signed out, never on the identity server', async (t) => {
+  const { pagina } = await abrirComCache(t, URL_WEB_QUIOSQUE);
+  await entrarPelaCidade(pagina);
+  // The kiosk keeps nothing: the page it signed in from starts again signed out.
+  assert.deepEqual(await andar(pagina, URL_WEB_QUIOSQUE, ['voltar', 'voltar', 'voltar']), [
+    'entrada',
+    'anterior',
+    'anterior',
+  ]);
+  assert.deepEqual(await andar(pagina, URL_WEB_QUIOSQUE, ['avancar', 'avancar', 'avancar']), [
+    'anterior',
+    'entrada',
+    'entrada',
+  ]);
+  assert.equal(await pagina.getByText('ANA CIDADÃ MARE').count(), 0);
 });
 
 test('an idle kiosk clears what nobody sent: typed login fields and a public look-up', async (t) => {

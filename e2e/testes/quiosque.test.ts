@@ -12,6 +12,7 @@ import {
 } from '../ambiente';
 import { botao, entrar } from '../apoio';
 import { abrirNavegador } from '../navegador';
+import { nomesNaArvore } from '../verificacoesDeAcesso';
 
 const USER_KEY = '_CUIDARA_MARENDI_WEB_';
 const AVISO = 'Sua sessão será encerrada por inatividade.';
@@ -42,12 +43,26 @@ test('a kiosk keeps no saved login and signs out after the idle time, unless the
     await pagina.mouse.click(5, 400);
   }
   assert.equal(await aviso.count(), 0);
+  // Focused without an input, which would count as activity.
+  await botao(pagina, 'Abrir menu').focus();
 
   await aviso.waitFor({ timeout: QUIOSQUE_OCIOSO_S * 1000 + 2000 });
   await pagina.getByText(`Encerrando em ${QUIOSQUE_CONTAGEM_S} segundos.`).waitFor();
-  await botao(pagina, 'CONTINUAR').click();
+  // The notice alone is in reach: the screens behind are inert, the focus is on its
+  // button, and none of its names is the component library's English.
+  const nomes = await nomesNaArvore(pagina);
+  assert.ok(nomes.includes('CONTINUAR'));
+  assert.ok(!nomes.includes('Abrir menu'), 'o menu atrás do aviso está ao alcance');
+  assert.ok(!nomes.includes('Close modal'));
+  assert.equal(await pagina.locator('[role="main"]:not([inert] *, [inert])').count(), 0);
+  const focado = () => pagina.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  assert.equal(await focado(), 'CONTINUAR');
+  await pagina.keyboard.press('Enter');
   await aviso.waitFor({ state: 'hidden' });
   assert.ok(await botao(pagina, 'Abrir menu').isVisible());
+  await pagina.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Abrir menu',
+  );
 
   await aviso.waitFor({ timeout: QUIOSQUE_OCIOSO_S * 1000 + 2000 });
   await naTelaDeLogin(pagina);

@@ -4,8 +4,10 @@
 const ouvintes = new Set<() => void>();
 
 export const pedidoDeAvanco = {
-  pedir(): void {
+  // Whether an open step heard it.
+  pedir(): boolean {
     ouvintes.forEach((ouvir) => ouvir());
+    return ouvintes.size > 0;
   },
   ouvir(aoPedir: () => void): () => void {
     ouvintes.add(aoPedir);

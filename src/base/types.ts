@@ -23,7 +23,8 @@ export type NavegacaoDrawerTipo = () => React.JSX.Element;
 
 // Called after every change of the navigation state. The web face moves the
 // keyboard focus to the title of a screen that has just opened, so that a screen
-// reader announces it; the app face's reader does that by itself.
+// reader announces it; the app face moves the screen reader's focus there, or, on
+// a screen come back to, to the control that left it.
 export type AoMudarDeTela = () => void;
 
 // Tells when the network or the client may be back after an outage: the window
@@ -71,9 +72,9 @@ export interface RascunhoGuardado {
 // face has no page to leave.
 export type AvisarAoFecharPagina = (haRascunho: () => boolean) => void;
 
-// The registration's steps as entries of the browser's history, so that Back and
-// Forward move between them; the app face's system back closes the step by itself.
-export interface HistoricoDoCadastro {
+// The screens open above the first one as entries of the browser's history, so that
+// Back closes the top screen; the app face's system back does that by itself.
+export interface HistoricoDasTelas {
   ligar: () => void;
   aoMudarNavegacao: () => void;
 }

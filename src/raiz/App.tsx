@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { aoMudarDeTela } from '@/base/focoNaTela';
-import { historicoDoCadastro } from '@/base/historicoDoCadastro';
+import { historicoDasTelas } from '@/base/historicoDasTelas';
 import { navigationRef } from '@/base/navegacao';
 import { TITULO_DOCUMENTO } from '@/base/plataforma';
 import { store } from '@/base/store/store';
@@ -19,10 +19,10 @@ import { TEMA } from './tema';
 
 const AJUSTES_CONTROLES = { icon: IconeDosControles };
 
-// A step opened or closed is an entry of the browser's history.
+// A screen opened or closed is an entry of the browser's history.
 const aoMudarNavegacao = () => {
   aoMudarDeTela();
-  historicoDoCadastro.aoMudarNavegacao();
+  historicoDasTelas.aoMudarNavegacao();
 };
 
 // Every screen keeps the same browser title.

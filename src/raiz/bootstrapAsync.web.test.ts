@@ -98,10 +98,13 @@ describe('start-up on the web face', () => {
     store.dispatch(userLogout());
     const saida = jest.mocked(enderecoNavegador.sairPara);
     saida.mockClear();
+    // In place of the open entry: Back to this page must not add one more.
+    const troca = jest.spyOn(enderecoNavegador, 'trocarPor').mockImplementation(() => undefined);
 
     const pedidos = await iniciarEm(BASE);
     expect(pedidos).toEqual([]);
-    expect(saida.mock.calls).toEqual([[expect.stringMatching(/&state=[0-9a-f]{32}&prompt=none$/)]]);
+    expect(saida).not.toHaveBeenCalled();
+    expect(troca.mock.calls).toEqual([[expect.stringMatching(/&state=[0-9a-f]{32}&prompt=none$/)]]);
     expect(await loginSalvo.ler()).not.toBeNull();
   });
 

@@ -21,6 +21,8 @@ export function enderecoAutorizacao(prompt: string): string {
 
 // The wanted screen is kept in the browser session, not in this address: a
 // fragment here would come back with every later code and be opened again.
+// The login page keeps its history entry, so that Back from the identity server's
+// form comes back to it; the identity server replaces its own pages as it goes.
 export function irParaMarendiDigital(): void {
   // A kiosk never reuses a city session that the previous person left open.
   enderecoNavegador.sairPara(enderecoAutorizacao(eQuiosque ? '&prompt=login' : ''));
@@ -28,6 +30,8 @@ export function irParaMarendiDigital(): void {
 
 // Signs in again with the city session that is still open, without showing
 // anything; when it is over the identity server answers with an error instead.
+// In place of this page's history entry: reached by Back, it would otherwise add a
+// new entry each time, and Back would never get out of the client.
 export function voltarPelaCidade(): void {
-  enderecoNavegador.sairPara(enderecoAutorizacao('&prompt=none'));
+  enderecoNavegador.trocarPor(enderecoAutorizacao('&prompt=none'));
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { eAplicativo } from '@/base/plataforma';
+import { alturaDoTexto } from '@/ui/alturaDoTexto';
 import { WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
@@ -50,6 +51,7 @@ export function CampoDeTexto({
   onBlur,
   onFocus,
   onContentSizeChange,
+  onChange,
   ...props
 }: CampoDeTextoProps) {
   const estadoFontes = useEstadoFontes();
@@ -133,6 +135,12 @@ export function CampoDeTexto({
           onContentSizeChange={(e) => {
             if (props.multiline && !eAplicativo) setAlturaTexto(e.nativeEvent.contentSize.height);
             onContentSizeChange?.(e);
+          }}
+          // Deleted text shrinks it again, which the size reported above never does.
+          onChange={(e) => {
+            const altura = props.multiline ? alturaDoTexto(e.target) : undefined;
+            if (altura !== undefined) setAlturaTexto(altura);
+            onChange?.(e);
           }}
           contentStyle={[
             estiloFonte(estadoFontes, true),

@@ -7,6 +7,10 @@ import { CustomText } from '@/ui/CustomText';
 import { ListaArquivos, type ListaArquivosProps } from '@/ui/ListaArquivos';
 import { Styles } from '@/ui/Styles';
 
+// Marks the card for the styles of forced colours (the page's own sheet), which drop
+// its ground.
+const MARCA_CARTAO = { dataSet: { cartao: 'sim' } } as object;
+
 export type TipoCard = 'TEXTO_APENAS' | 'TEXTO_COM_BOTAO' | 'DISPLAY_ARQUIVOS';
 
 export interface CardGeneratorProps {
@@ -41,6 +45,7 @@ export function CardGenerator(props: CardGeneratorProps) {
         Styles.containerCard,
         { backgroundColor: corCard, marginTop: semEspacoEntreCards ? 0 : 30 },
       ]}
+      {...MARCA_CARTAO}
     >
       {conteudo(props)}
     </View>

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useOrigemDaTela } from '@/ui/alvosDaTela';
 import { BLACK, SUPERNOVA, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Styles } from '@/ui/Styles';
@@ -116,6 +117,7 @@ export function CustomButton({
   corTextoBotao,
   ref,
 }: CustomButtonProps) {
+  const { ref: refDoBotao, aoTocar } = useOrigemDaTela<View>(acaoBotao, ref);
   if (!eTipoBotao(tipo)) return null;
   const aparencia = BOTOES[tipo];
 
@@ -126,8 +128,8 @@ export function CustomButton({
   // The label wraps rather than running out of the button under a large system font.
   return (
     <Pressable
-      ref={ref}
-      onPress={acaoBotao}
+      ref={refDoBotao}
+      onPress={aoTocar}
       accessibilityRole="button"
       accessibilityLabel={titulo}
       style={({ pressed }) => [

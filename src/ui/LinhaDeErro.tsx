@@ -11,8 +11,10 @@ import FontAwesome from '@/ui/icones/FontAwesome';
 // lets the field name it as its description.
 export function LinhaDeErro({ id, texto }: { id?: string; texto: string }) {
   // The web face reads the alert role as it appears; the phones' readers do not.
+  // Queued: a submission shows several lines at once, and each would cut the
+  // previous one short.
   useEffect(() => {
-    if (eAplicativo) AccessibilityInfo.announceForAccessibility(texto);
+    if (eAplicativo) AccessibilityInfo.announceForAccessibilityWithOptions(texto, { queue: true });
   }, [texto]);
   return (
     <View nativeID={id} role="alert" style={estilos.erro}>

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, type Text, View } from 'react-native';
 
 import LOGO_DELTRA from '@/assets/logoDeltra.png';
 import LOGO_PREFEITURA from '@/assets/logoPrefeitura.png';
+import { useTituloDaTela } from '@/ui/alvosDaTela';
 import { BLUE_CHILL, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Styles } from '@/ui/Styles';
@@ -20,6 +21,7 @@ export interface LogoViewProps {
 }
 
 export function LogoView({ titulo, comLogoDeltra = false }: LogoViewProps) {
+  const cabecalho = useTituloDaTela<Text>();
   return (
     <View style={Styles.containerLogo}>
       {/* One image for the reader: the picture inside is left unnamed. */}
@@ -35,6 +37,7 @@ export function LogoView({ titulo, comLogoDeltra = false }: LogoViewProps) {
         <Image source={comLogoDeltra ? LOGO_DELTRA : LOGO_PREFEITURA} style={Styles.imagem} />
       </View>
       <CustomText
+        ref={cabecalho}
         isBold
         tamanhoFonte={20}
         customColor={WHITE}

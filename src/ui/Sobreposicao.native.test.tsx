@@ -35,7 +35,7 @@ describe('overlays on the app face', () => {
     jest.useFakeTimers();
   });
 
-  it('hide the screens behind from the screen reader until the last of them closes', async () => {
+  it('hide the screens and the overlays under them from the screen reader until the last of them closes', async () => {
     const { rerender } = render(<Cena />);
     expect(atras()).not.toBeNull();
 
@@ -44,6 +44,11 @@ describe('overlays on the app face', () => {
     expect(atras()).toBeNull();
     expect(screen.getByLabelText('Atrás', { includeHiddenElements: true })).toBeTruthy();
 
+    // A later overlay hides the one under it as well, until it closes.
+    await act(async () => rerender(<Cena primeiro segundo />));
+    expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull();
+    await act(async () => rerender(<Cena primeiro />));
+    expect(screen.getByRole('button', { name: 'Fechar' })).toBeTruthy();
     await act(async () => rerender(<Cena primeiro segundo />));
     await act(async () => rerender(<Cena segundo />));
     expect(atras()).toBeNull();

@@ -28,7 +28,7 @@ export const Sobreposicao: SobreposicaoTipo = ({
   const emFoco = useTelaEmFoco();
   const ativa = visivel && emFoco;
   const pedirFechar = useEffectEvent(() => aoPedirFechar?.());
-  useCamadaAberta(ativa && ocultaAtras);
+  const coberta = useCamadaAberta(ativa && ocultaAtras);
   useFocoDoLeitor(ativa, focoAoAbrir, focoAoFechar);
 
   // The back key belongs to the overlay while it shows, not to the screen below.
@@ -42,7 +42,11 @@ export const Sobreposicao: SobreposicaoTipo = ({
   }, [ativa]);
 
   if (!ativa) return null;
-  const camada = <Camada animacao={animacao}>{children}</Camada>;
+  const camada = (
+    <Camada animacao={animacao} coberta={coberta}>
+      {children}
+    </Camada>
+  );
   return noLugar ? camada : <Portal>{camada}</Portal>;
 };
 
@@ -75,7 +79,15 @@ function useFocoDoLeitor(
   }, [ativa]);
 }
 
-function Camada({ animacao, children }: { animacao: 'slide' | 'none'; children: ReactNode }) {
+function Camada({
+  animacao,
+  coberta,
+  children,
+}: {
+  animacao: 'slide' | 'none';
+  coberta: boolean;
+  children: ReactNode;
+}) {
   const { height } = useWindowDimensions();
   const menosMovimento = useMenosMovimento();
   const [deslocamento] = useState(() => new Animated.Value(animacao === 'slide' ? height : 0));
@@ -87,7 +99,10 @@ function Camada({ animacao, children }: { animacao: 'slide' | 'none'; children: 
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { transform: [{ translateY: deslocamento }] }]}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={!coberta}
+      // Under a later overlay, hidden from the reader as the screens are.
+      importantForAccessibility={coberta ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={coberta}
     >
       {children}
     </Animated.View>

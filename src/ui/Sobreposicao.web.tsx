@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useCamadaAberta } from './camadasAbertas';
 import { focar } from './focar';
@@ -9,6 +9,10 @@ import { useMenosMovimento } from './useMenosMovimento';
 import { useTelaEmFoco } from './useTelaEmFoco';
 
 const nada = () => undefined;
+// react-native-web hands `inert` to the page; React Native's types do not name it.
+const ViewW = View as unknown as (
+  p: ViewProps & { inert?: boolean; ref?: RefObject<View | null> },
+) => React.ReactNode;
 const QUADROS_DE_ESPERA = 30;
 
 // The browser's modal layer, which keeps the focus inside and closes on Escape.
@@ -24,7 +28,7 @@ export const Sobreposicao: SobreposicaoTipo = ({
   // A box of a screen that lies under another stays closed until its screen is back.
   const emFoco = useTelaEmFoco();
   const ativa = visivel && emFoco;
-  useCamadaAberta(ativa && ocultaAtras);
+  const coberta = useCamadaAberta(ativa && ocultaAtras);
   useFocoDeVolta(ativa, camada, focoAoFechar);
   const menosMovimento = useMenosMovimento();
   return (
@@ -35,9 +39,10 @@ export const Sobreposicao: SobreposicaoTipo = ({
       animationType={menosMovimento ? 'none' : animacao}
       onRequestClose={aoPedirFechar ?? nada}
     >
-      <View ref={camada} style={estilos.camada}>
+      {/* Under a later overlay (the kiosk's idle notice over a panel), out of reach as the screens are. */}
+      <ViewW ref={camada} inert={coberta} style={estilos.camada}>
         {children}
-      </View>
+      </ViewW>
     </Modal>
   );
 };

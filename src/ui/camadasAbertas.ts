@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-// How many overlays are open right now: while any is, the screens behind them are
-// taken out of the keyboard's and the screen reader's reach (`FundoDasCamadas`).
-let abertas = 0;
+// The overlays open right now, in the order they opened: while any is, the screens
+// behind them are taken out of the keyboard's and the screen reader's reach
+// (`FundoDasCamadas`), and so is every overlay under the last one.
+let abertas: readonly symbol[] = [];
 const ouvintes = new Set<() => void>();
 
 function avisar() {
@@ -16,23 +17,28 @@ function inscrever(ouvinte: () => void) {
   };
 }
 
-// Counts this overlay as open for as long as `aberta` holds and it is mounted.
-export function useCamadaAberta(aberta: boolean): void {
+// Counts this overlay as open for as long as `aberta` holds and it is mounted;
+// tells whether another opened over it since.
+export function useCamadaAberta(aberta: boolean): boolean {
+  const [esta] = useState(() => Symbol('camada'));
   useEffect(() => {
     if (!aberta) return;
-    abertas += 1;
+    abertas = [...abertas, esta];
     avisar();
     return () => {
-      abertas -= 1;
+      abertas = abertas.filter((c) => c !== esta);
       avisar();
     };
-  }, [aberta]);
-}
-
-export function useHaCamadaAberta(): boolean {
+  }, [aberta, esta]);
   return useSyncExternalStore(
     inscrever,
-    () => abertas > 0,
+    () => abertas.includes(esta) && abertas[abertas.length - 1] !== esta,
     () => false,
   );
+}
+
+export const haCamadaAberta = (): boolean => abertas.length > 0;
+
+export function useHaCamadaAberta(): boolean {
+  return useSyncExternalStore(inscrever, haCamadaAberta, () => false);
 }

@@ -13,3 +13,7 @@ export type Focar = (alvo: unknown, opcoes?: { sePerdido?: boolean }) => void;
 
 // Whether the citizen asked the system to leave out motion: slides then show at once.
 export type UseMenosMovimento = () => boolean;
+
+// The height a field of many lines needs for its text, measured on the field the
+// browser drew (the web face); the app face's field grows and shrinks by itself.
+export type AlturaDoTexto = (campo: unknown) => number | undefined;

@@ -24,6 +24,7 @@ label{display:block;margin-top:12px;font-weight:bold}
 input{width:100%;box-sizing:border-box;padding:8px;margin-top:4px;font-size:1em}
 button{margin-top:20px;width:100%;padding:10px;font-size:1em;background:#1f5fa8;color:#fff;border:0;border-radius:4px;cursor:pointer}
 .erro{color:#b00020;font-weight:bold}
+.erro:empty{margin:0}
 a{color:#1f5fa8}
 a:focus-visible,button:focus-visible,input:focus-visible{outline:3px solid #1f5fa8;outline-offset:2px}
 </style>
@@ -37,8 +38,60 @@ ${corpo}
 `;
 }
 
+// Always there, empty until a refusal: the script below writes refusals into it.
+const alerta = (erro?: string) =>
+  `<p class="erro" id="erro" role="alert">${escaparHtml(erro ?? '')}</p>\n`;
+
+// With scripts, each step takes the place of this page in the history, so the browser's
+// Back never comes back to a form whose request is over: the links replace the page, and
+// the form is sent in the background, the page then replaced by the way on or showing the
+// refusal. Without scripts the plain form and links work as they are.
+const ENVIO_SEM_HISTORICO = `<script>
+(() => {
+  const FALHA = 'Não foi possível falar com o Marendi Digital. Tente de novo.';
+  for (const link of document.querySelectorAll('main a')) {
+    link.addEventListener('click', (e) => {
+      if (e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;
+      e.preventDefault();
+      location.replace(link.href);
+    });
+  }
+  const form = document.querySelector('main form');
+  const erro = document.getElementById('erro');
+  let enviando = false;
+  form.addEventListener('submit', async (e) => {
+    e.preventDefault();
+    if (enviando) return;
+    enviando = true;
+    form.setAttribute('aria-busy', 'true');
+    let resposta;
+    try {
+      const pedido = await fetch(form.action, {
+        method: 'POST',
+        headers: { Accept: 'application/json' },
+        body: new URLSearchParams(new FormData(form)),
+      });
+      resposta = await pedido.json();
+    } catch {
+      resposta = {};
+    }
+    if (typeof resposta.destino === 'string') return location.replace(resposta.destino);
+    enviando = false;
+    form.removeAttribute('aria-busy');
+    // Emptied first, so that the same refusal twice is read out twice.
+    erro.textContent = '';
+    setTimeout(() => {
+      erro.textContent = typeof resposta.erro === 'string' ? resposta.erro : FALHA;
+    }, 100);
+    const senhas = form.querySelectorAll('input[type=password]');
+    for (const senha of senhas) senha.value = '';
+    senhas[0].focus();
+  });
+})();
+</script>`;
+
 export function paginaLogin(opcoes: { acao: string; email?: string; erro?: string }): string {
-  const erro = opcoes.erro ? `<p class="erro" role="alert">${escaparHtml(opcoes.erro)}</p>\n` : '';
+  const erro = alerta(opcoes.erro);
   return layout(
     'Acesso do cidadão',
     `<h1>Acesso do cidadão</h1>
@@ -49,7 +102,8 @@ ${erro}<form method="post" action="${escaparHtml(opcoes.acao)}">
 <input id="senha" name="senha" type="password" autocomplete="current-password" required>
 <button type="submit">Entrar</button>
 </form>
-<p><a href="${escaparHtml(opcoes.acao)}/cadastro">Criar uma conta no Marendi Digital</a></p>`,
+<p><a href="${escaparHtml(opcoes.acao)}/cadastro">Criar uma conta no Marendi Digital</a></p>
+${ENVIO_SEM_HISTORICO}`,
   );
 }
 
@@ -67,7 +121,7 @@ export function paginaCadastro(opcoes: {
   erro?: string;
 }): string {
   const v = opcoes.valores ?? {};
-  const erro = opcoes.erro ? `<p class="erro" role="alert">${escaparHtml(opcoes.erro)}</p>\n` : '';
+  const erro = alerta(opcoes.erro);
   return layout(
     'Criar conta',
     `<h1>Criar conta no Marendi Digital</h1>
@@ -84,17 +138,26 @@ ${erro}<form method="post" action="${escaparHtml(opcoes.acao)}">
 <input id="confirmacao" name="confirmacao" type="password" autocomplete="new-password" required minlength="8" maxlength="256">
 <button type="submit">Criar conta e entrar</button>
 </form>
-<p><a href="${escaparHtml(opcoes.voltar)}">Já tenho conta</a></p>`,
+<p><a href="${escaparHtml(opcoes.voltar)}">Já tenho conta</a></p>
+${ENVIO_SEM_HISTORICO}`,
   );
 }
 
-export function paginaErro(mensagem: string, detalhe?: string): string {
-  const linhaDetalhe = detalhe ? `<p><small>${escaparHtml(detalhe)}</small></p>\n` : '';
+export function paginaErro(
+  mensagem: string,
+  opcoes: { detalhe?: string; voltar?: string } = {},
+): string {
+  const linhaDetalhe = opcoes.detalhe
+    ? `<p><small>${escaparHtml(opcoes.detalhe)}</small></p>\n`
+    : '';
+  const linhaVoltar = opcoes.voltar
+    ? `<p><a href="${escaparHtml(opcoes.voltar)}">Voltar ao sistema</a></p>\n`
+    : '';
   return layout(
     'Não foi possível continuar',
     `<h1>Não foi possível continuar</h1>
 <p class="erro" role="alert">${escaparHtml(mensagem)}</p>
-${linhaDetalhe}`,
+${linhaDetalhe}${linhaVoltar}`,
   );
 }
 

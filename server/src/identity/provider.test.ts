@@ -165,7 +165,7 @@ describe('sign-in through the identity server', () => {
   it('shows a typed e-mail back as text, not markup', async () => {
     const { pagina } = await entrar(criarNavegador(), '"><script>alert(1)</script>', 'x');
     const html = await pagina!.text();
-    assert.doesNotMatch(html, /<script>/);
+    assert.doesNotMatch(html, /<script>alert/);
     assert.match(html, /value="&quot;&gt;&lt;script&gt;/);
   });
 
@@ -178,6 +178,84 @@ describe('sign-in through the identity server', () => {
     assert.equal(res.status, 400);
     assert.equal(res.headers.get('location'), null);
   });
+});
+
+describe('the forms sent by their own script', () => {
+  const COMO_SCRIPT = { accept: 'application/json' };
+
+  it('tells the script where to go on, and that way leads back with a code', async () => {
+    const navegador = criarNavegador();
+    const login = await abrirLogin(navegador);
+    const res = await enviarFormulario(
+      navegador,
+      login,
+      { 'E-mail': CONTA.email, Senha: CONTA.senha },
+      COMO_SCRIPT,
+    );
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('location'), null);
+    const { destino } = (await res.json()) as { destino: string };
+    assert.equal(new URL(destino).origin, new URL(servidor.issuer).origin);
+    const { chegada } = await navegador.seguir(await navegador.ir(destino), WEB);
+    const code = chegada?.searchParams.get('code');
+    assert.ok(code);
+    assert.equal((await trocarCodigo(code, opcoesTroca())).email, CONTA.email);
+  });
+
+  it('gives the script a refusal as text alone, with no way on', async () => {
+    const navegador = criarNavegador();
+    const res = await enviarFormulario(
+      navegador,
+      await abrirLogin(navegador),
+      { 'E-mail': CONTA.email, Senha: 'errada' },
+      COMO_SCRIPT,
+    );
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { erro: 'E-mail ou senha incorretos.' });
+  });
+
+  // Reached by Back or a kept address once the request is over: signed in already, or from
+  // a browser that never started it.
+  for (const [caso, pedido, esperado] of [
+    ['opened', {}, { status: 303, location: WEB }],
+    [
+      'posted as a plain form',
+      { form: { email: CONTA.email, senha: CONTA.senha } },
+      { status: 400 },
+    ],
+    [
+      'posted by the script',
+      { form: { email: CONTA.email, senha: CONTA.senha }, headers: COMO_SCRIPT },
+      { status: 400, corpo: { destino: WEB } },
+    ],
+  ] as const) {
+    it(`sends the citizen back to the client from a finished request’s page ${caso}`, async () => {
+      const navegador = criarNavegador();
+      const login = await abrirLogin(navegador);
+      const { chegada } = await navegador.seguir(
+        await enviarFormulario(navegador, login, { 'E-mail': CONTA.email, Senha: CONTA.senha }),
+        WEB,
+      );
+      assert.ok(chegada?.searchParams.get('code'));
+
+      for (const endereco of [login.url, `${login.url}/cadastro`]) {
+        for (const quem of [navegador, criarNavegador()]) {
+          const res = await quem.ir(endereco, pedido);
+          assert.equal(res.status, esperado.status);
+          assert.equal(
+            res.headers.get('location'),
+            'location' in esperado ? esperado.location : null,
+          );
+          if ('corpo' in esperado) assert.deepEqual(await res.json(), esperado.corpo);
+          else if (res.status === 400) {
+            const html = await res.text();
+            assert.match(html, /Este pedido de acesso expirou/);
+            assert.match(html, new RegExp(`<a href="${WEB}">Voltar ao sistema</a>`));
+          }
+        }
+      }
+    });
+  }
 });
 
 describe('the login form behind a proxy', () => {

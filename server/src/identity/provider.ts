@@ -67,6 +67,29 @@ function responderHtml(res: ServerResponse, status: number, html: string): void 
   res.end(html);
 }
 
+// The forms' own script sends them in the background and asks for the outcome alone.
+const pedeResposta = (req: IncomingMessage) =>
+  (req.headers.accept ?? '').split(',').some((tipo) => tipo.trim().startsWith('application/json'));
+
+function responderJson(res: ServerResponse, status: number, corpo: object): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  recusarQuadros(res);
+  res.end(JSON.stringify(corpo));
+}
+
+// A refusal: to the script its text, to a plain form the page that shows it.
+function recusar(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  erro: string,
+  pagina = () => paginaErro(erro),
+): void {
+  if (pedeResposta(req)) responderJson(res, status, { erro });
+  else responderHtml(res, status, pagina());
+}
+
 class FormularioGrande extends Error {}
 
 async function lerFormulario(req: IncomingMessage): Promise<URLSearchParams> {
@@ -88,14 +111,14 @@ async function formularioPostado(
 ): Promise<URLSearchParams | undefined> {
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'GET, POST');
-    responderHtml(res, 405, paginaErro('Método não permitido.'));
+    recusar(req, res, 405, 'Método não permitido.');
     return undefined;
   }
   try {
     return await lerFormulario(req);
   } catch (erro) {
     if (!(erro instanceof FormularioGrande)) throw erro;
-    responderHtml(res, 413, paginaErro('Formulário grande demais.'));
+    recusar(req, res, 413, 'Formulário grande demais.');
     return undefined;
   }
 }
@@ -241,10 +264,9 @@ export async function startIdentityServer(opts: {
     },
     renderError(ctx, saida) {
       ctx.type = 'html';
-      ctx.body = paginaErro(
-        'O pedido de acesso foi recusado.',
-        saida.error_description ?? saida.error,
-      );
+      ctx.body = paginaErro('O pedido de acesso foi recusado.', {
+        detalhe: saida.error_description ?? saida.error,
+      });
     },
   };
 
@@ -258,6 +280,31 @@ export async function startIdentityServer(opts: {
   provider.on('server_error', (_ctx, erro) => console.error('identity server error:', erro));
 
   const despacharProvider = provider.callback();
+
+  // A request signed in: the script is told where to go on, a plain form is sent there.
+  async function concluir(req: IncomingMessage, res: ServerResponse, accountId: string) {
+    const resultado = { login: { accountId } };
+    const opcoes = { mergeWithLastSubmission: false };
+    if (!pedeResposta(req)) return provider.interactionFinished(req, res, resultado, opcoes);
+    responderJson(res, 200, {
+      destino: await provider.interactionResult(req, res, resultado, opcoes),
+    });
+  }
+
+  // A page of a request that is over (signed in already, expired, or of another browser),
+  // reached by Back or a kept address: the way on is the client, which starts again from
+  // there; a form posted to it keeps its page, with the way back.
+  function pedidoEncerrado(req: IncomingMessage, res: ServerResponse) {
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      res.statusCode = 303;
+      res.setHeader('Location', opts.webBaseUrl);
+      recusarQuadros(res);
+      res.end();
+      return;
+    }
+    if (pedeResposta(req)) return responderJson(res, 400, { destino: opts.webBaseUrl });
+    responderHtml(res, 400, paginaErro(MENSAGEM_PEDIDO_EXPIRADO, { voltar: opts.webBaseUrl }));
+  }
 
   // The stand-in's sign-up: a new account, signed in at once, so that the request goes on.
   async function tratarCadastro(req: IncomingMessage, res: ServerResponse, acao: string) {
@@ -277,7 +324,7 @@ export async function startIdentityServer(opts: {
     ]);
     if (!reserva.ok) {
       res.setHeader('Retry-After', String(reserva.segundos));
-      return responderHtml(res, 429, pagina(valores, MUITAS_TENTATIVAS));
+      return recusar(req, res, 429, MUITAS_TENTATIVAS, () => pagina(valores, MUITAS_TENTATIVAS));
     }
     const criada = contas.criar({
       ...valores,
@@ -286,14 +333,9 @@ export async function startIdentityServer(opts: {
     });
     if ('erro' in criada) {
       reserva.devolver();
-      return responderHtml(res, 200, pagina(valores, criada.erro));
+      return recusar(req, res, 200, criada.erro, () => pagina(valores, criada.erro));
     }
-    await provider.interactionFinished(
-      req,
-      res,
-      { login: { accountId: criada.conta.id } },
-      { mergeWithLastSubmission: false },
-    );
+    await concluir(req, res, criada.conta.id);
   }
 
   async function tratarInteracao(
@@ -306,10 +348,10 @@ export async function startIdentityServer(opts: {
     try {
       interacao = await provider.interactionDetails(req, res);
     } catch {
-      return responderHtml(res, 400, paginaErro(MENSAGEM_PEDIDO_EXPIRADO));
+      return pedidoEncerrado(req, res);
     }
     if (interacao.uid !== uid || interacao.prompt.name !== 'login') {
-      return responderHtml(res, 400, paginaErro(MENSAGEM_PEDIDO_EXPIRADO));
+      return pedidoEncerrado(req, res);
     }
 
     const acao = `${CAMINHO_INTERACAO}${encodeURIComponent(uid)}`;
@@ -333,20 +375,19 @@ export async function startIdentityServer(opts: {
       limites.atrasoMs,
     );
     if (!reserva.ok) {
-      return responderHtml(res, 429, paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS }));
+      return recusar(req, res, 429, MUITAS_TENTATIVAS, () =>
+        paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS }),
+      );
     }
     if (reserva.esperaMs > 0) await esperar(reserva.esperaMs);
     const achada = contas.conferir(email, formulario.get('senha') ?? '');
     if (!achada) {
-      return responderHtml(res, 200, paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA }));
+      return recusar(req, res, 200, MENSAGEM_SENHA_INVALIDA, () =>
+        paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA }),
+      );
     }
     reserva.devolver();
-    await provider.interactionFinished(
-      req,
-      res,
-      { login: { accountId: achada.id } },
-      { mergeWithLastSubmission: false },
-    );
+    await concluir(req, res, achada.id);
   }
 
   servidor.on('request', (req: IncomingMessage, res: ServerResponse) => {
@@ -358,8 +399,7 @@ export async function startIdentityServer(opts: {
       const [uid, ...pagina] = caminho.slice(CAMINHO_INTERACAO.length).split('/');
       tratarInteracao(req, res, uid, pagina.join('/')).catch((erro: unknown) => {
         console.error('identity server error:', erro);
-        if (!res.headersSent)
-          responderHtml(res, 500, paginaErro('Erro interno. Tente de novo mais tarde.'));
+        if (!res.headersSent) recusar(req, res, 500, 'Erro interno. Tente de novo mais tarde.');
         else res.end();
       });
       return;

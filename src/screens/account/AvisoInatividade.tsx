@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CONFIG } from '@/base/config';
 import { enderecoNavegador } from '@/base/enderecoNavegador';
@@ -10,6 +10,7 @@ import { logout } from '@/services/conta';
 import { BLUE_CHILL, WHITE } from '@/ui/cores';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomText } from '@/ui/CustomText';
+import { Sobreposicao } from '@/ui/Sobreposicao';
 
 import { observarAtividade } from './observarAtividade';
 
@@ -80,8 +81,10 @@ function ContagemInatividade() {
     setRestante(null);
   };
 
+  // The one overlay layer: the screens and any panel behind leave the keyboard's and
+  // the reader's reach while it shows; the focus starts on "CONTINUAR".
   return (
-    <Modal transparent visible={restante !== null} animationType="none" onRequestClose={ficar}>
+    <Sobreposicao visivel={restante !== null} aoPedirFechar={ficar}>
       <View style={estilos.fundo}>
         {/* Announced once as it opens, by its name; the seconds tick by unannounced,
             which an alert would read out again every second. */}
@@ -101,7 +104,7 @@ function ContagemInatividade() {
           <CustomButton tipo="AJUSTAVEL" tituloBotao="CONTINUAR" acaoBotao={ficar} />
         </View>
       </View>
-    </Modal>
+    </Sobreposicao>
   );
 }
 

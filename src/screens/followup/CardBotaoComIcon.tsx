@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useOrigemDaTela } from '@/ui/alvosDaTela';
 import { TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 
@@ -12,9 +13,11 @@ export interface CardBotaoComIconProps {
 
 // An entry tile of the home screen: the picture above, the label on a dark band below.
 export function CardBotaoComIcon({ buttonText, iconComponent, onPress }: CardBotaoComIconProps) {
+  const { ref, aoTocar } = useOrigemDaTela<View>(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      ref={ref}
+      onPress={aoTocar}
       accessibilityRole="button"
       accessibilityLabel={buttonText}
       style={estilos.cartao}

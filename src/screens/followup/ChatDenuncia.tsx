@@ -42,6 +42,9 @@ const SEM_MENSAGENS: Mensagem[] = [];
 const ROTULO_MENSAGEM = 'Digite a sua mensagem';
 const temaCampo = { colors: { onSurfaceVariant: WHITE } };
 const ALTURA_MINIMA_LISTA = 220;
+// The field's underline is a coloured view, which forced colours drop; the page's
+// own sheet gives it an edge then.
+const MARCA_CAMPO = { dataSet: { campo: 'sem-borda' } } as object;
 
 export function ChatDenuncia({
   protocolo,
@@ -143,6 +146,7 @@ export function ChatDenuncia({
             activeUnderlineColor={WHITE}
             style={[Styles.containerInput, estilos.campo]}
             contentStyle={estiloFonte(estadoFontes, true)}
+            {...MARCA_CAMPO}
           />
           <Pressable
             onPress={() => void enviarMensagem()}

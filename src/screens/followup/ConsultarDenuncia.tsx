@@ -28,6 +28,9 @@ const ICONE_PESQUISAR = (p: { size: number; color?: string }) => (
 const ICONE_LIMPAR = (p: { size: number; color?: string }) => (
   <IconeDosControles name="close" {...p} />
 );
+// The field's edge is its white ground, which forced colours drop; the page's own
+// sheet gives the bar one then.
+const MARCA_CAMPO = { dataSet: { campo: 'sem-borda' } } as object;
 
 export function ConsultarDenuncia() {
   const detalhe = useAppSelector((s) => s.denuncias.detail);
@@ -67,27 +70,29 @@ export function ConsultarDenuncia() {
       >
         <LogoView titulo="CONSULTAR PROTOCOLO" />
         <View style={[Styles.larguraWeb, estilos.corpo]}>
-          <Searchbar
-            placeholder="Número do Protocolo"
-            accessibilityLabel="Número do Protocolo"
-            role="searchbox"
-            value={protocolo}
-            onChangeText={(texto) => {
-              setProtocolo(texto);
-              if (texto.trim() !== '') setSemProtocolo(false);
-            }}
-            onIconPress={pesquisar}
-            onSubmitEditing={pesquisar}
-            returnKeyType="search"
-            searchAccessibilityLabel="Pesquisar protocolo"
-            clearAccessibilityLabel="Limpar protocolo"
-            icon={ICONE_PESQUISAR}
-            clearIcon={ICONE_LIMPAR}
-            inputStyle={[estiloFonte(estadoFontes, false), { color: BLACK }]}
-            placeholderTextColor={TUNDORA}
-            iconColor={TUNDORA}
-            style={{ backgroundColor: WHITE }}
-          />
+          <View style={estilos.busca} {...MARCA_CAMPO}>
+            <Searchbar
+              placeholder="Número do Protocolo"
+              accessibilityLabel="Número do Protocolo"
+              role="searchbox"
+              value={protocolo}
+              onChangeText={(texto) => {
+                setProtocolo(texto);
+                if (texto.trim() !== '') setSemProtocolo(false);
+              }}
+              onIconPress={pesquisar}
+              onSubmitEditing={pesquisar}
+              returnKeyType="search"
+              searchAccessibilityLabel="Pesquisar protocolo"
+              clearAccessibilityLabel="Limpar protocolo"
+              icon={ICONE_PESQUISAR}
+              clearIcon={ICONE_LIMPAR}
+              inputStyle={[estiloFonte(estadoFontes, false), { color: BLACK }]}
+              placeholderTextColor={TUNDORA}
+              iconColor={TUNDORA}
+              style={{ backgroundColor: WHITE }}
+            />
+          </View>
           {semProtocolo && <LinhaDeErro texto={MENSAGEM_PROTOCOLO_VAZIO} />}
           {/* Always drawn, so that a result that arrives is read out. */}
           <View aria-live="polite" accessibilityLiveRegion="polite">
@@ -111,4 +116,6 @@ export function ConsultarDenuncia() {
 const estilos = StyleSheet.create({
   rolagem: { flexGrow: 1, paddingBottom: 30 },
   corpo: { marginTop: 20 },
+  // The bar's own rounding.
+  busca: { borderRadius: 28, overflow: 'hidden' },
 });

@@ -8,12 +8,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  type Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { eAplicativo } from '@/base/plataforma';
 import { SLIDES } from '@/content/slidesSobre';
+import { useTituloDaTela } from '@/ui/alvosDaTela';
 import { BLUE_CHILL, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import FontAwesome from '@/ui/icones/FontAwesome';
@@ -36,6 +38,7 @@ export function Sobre() {
   const janela = useWindowDimensions();
   const [atual, setAtual] = useState(0);
   const inicioDoToque = useRef<{ x: number; y: number } | null>(null);
+  const titulo = useTituloDaTela<Text>();
 
   const slide = SLIDES[atual];
   const primeiro = atual === 0;
@@ -76,6 +79,7 @@ export function Sobre() {
             accessibilityLabel={slide.title}
           />
           <CustomText
+            ref={titulo}
             isBold
             tamanhoFonte={25}
             customColor={WHITE}

@@ -33,6 +33,7 @@ export const SeletorDataHora: SeletorDataHoraTipo = ({ date, aoMudar }: SeletorD
         value={format(date, 'yyyy-MM-dd')}
         onChange={mudar(comDataDoCampo)}
         style={CAMPO}
+        data-campo="sem-borda"
       />
       <LegendaDataHora texto={LEGENDA_HORA} />
       <input
@@ -42,6 +43,7 @@ export const SeletorDataHora: SeletorDataHoraTipo = ({ date, aoMudar }: SeletorD
         value={format(date, 'HH:mm')}
         onChange={mudar(comHoraDoCampo)}
         style={CAMPO}
+        data-campo="sem-borda"
       />
     </View>
   );

@@ -1,0 +1,3 @@
+import type { HistoricoDasTelas } from './types';
+
+export declare const historicoDasTelas: HistoricoDasTelas;

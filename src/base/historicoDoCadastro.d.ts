@@ -1,3 +1,0 @@
-import type { HistoricoDoCadastro } from './types';
-
-export declare const historicoDoCadastro: HistoricoDoCadastro;

@@ -1,0 +1,3 @@
+import type { AlturaDoTexto } from './types';
+
+export const alturaDoTexto: AlturaDoTexto = () => undefined;
