@@ -1,5 +1,5 @@
 import { navigationRef } from './navegacao';
-import type { AoMudarDeTela } from './types';
+import type { AoFicarPronta, AoMudarDeTela } from './types';
 
 const TITULO = '[role="heading"][aria-level="1"], h1';
 // The new screen's texts wait for the fonts and for the stack to show it, which on
@@ -44,9 +44,14 @@ function focarTitulo(ate: number, rota: string, focado?: HTMLElement, depois = Q
   requestAnimationFrame(() => focarTitulo(ate, rota, focado, focado ? depois - 1 : depois));
 }
 
+// The first screen keeps the page's own start, where Tab reaches its first control:
+// a title focused there would take the focus from a field typed in before the load
+// ends, or when a sign-in's loading mark lets go of it.
+export const aoFicarPronta: AoFicarPronta = () => {
+  rotaAnterior = navigationRef.getCurrentRoute()?.key;
+};
+
 export const aoMudarDeTela: AoMudarDeTela = () => {
-  // Not called for the first screen, which keeps the page's own start, where Tab
-  // reaches its first control.
   const rota = navigationRef.getCurrentRoute()?.key;
   if (rota === rotaAnterior) return;
   rotaAnterior = rota;
