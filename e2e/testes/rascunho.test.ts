@@ -21,9 +21,10 @@ const radio = (pagina: Page, nome: string) =>
 const titulo = (pagina: Page, texto: string) =>
   pagina.getByText(texto, { exact: true }).filter({ visible: true }).last().waitFor();
 const oferta = (pagina: Page) => pagina.getByText(OFERTA).filter({ visible: true });
+// The saved drafts as the browser's storage holds them: name and text.
 const guardados = (pagina: Page) =>
   pagina.evaluate(() =>
-    Object.keys(localStorage).filter((k) => k.startsWith('_RASCUNHO_DENUNCIA_')),
+    Object.entries(localStorage).filter(([k]) => k.startsWith('_RASCUNHO_DENUNCIA_')),
   );
 
 // Four steps: the group, the accused party, the place and the shifts.
@@ -63,7 +64,11 @@ test('a draft typed through four steps survives a reload, with a warning, and is
   await botao(pagina, 'Abrir menu').waitFor();
   await quatroPassos(pagina);
   await pagina.waitForTimeout(600);
-  assert.equal((await guardados(pagina)).length, 1);
+  const [registro, ...outros] = await guardados(pagina);
+  assert.ok(registro, 'nothing saved on the device');
+  assert.deepEqual(outros, []);
+  // Encrypted: nothing of what was typed can be read in the storage.
+  assert.doesNotMatch(registro[1], /Trovão|Acácias|nomeFiscalizado/);
 
   await pagina.reload();
   assert.deepEqual(perguntas, ['beforeunload'], 'the reload did not ask first');

@@ -21,6 +21,7 @@ async function projetosNativos() {
   const manifesto = feito._internal.modResults.android.manifest.manifest;
   const permissoes: { $: Record<string, string> }[] = manifesto['uses-permission'] ?? [];
   return {
+    aplicacao: manifesto.application?.[0]?.$ as Record<string, string>,
     plist: feito.ios.infoPlist as Record<string, unknown>,
     pedidas: permissoes.filter((p) => !p.$['tools:node']).map((p) => p.$['android:name']),
     retiradas: permissoes
@@ -50,5 +51,10 @@ describe('app permissions', () => {
     expect(pedidas.filter((p) => /AUDIO|STORAGE|MEDIA/.test(p))).toEqual([]);
     // The build's own tools load and compile every configuration plugin first: with
     // a cold cache and every worker busy that alone takes most of a minute.
+  }, 120_000);
+
+  it('keeps the app storage, with its drafts, out of the system backup', async () => {
+    const { aplicacao } = await projetosNativos();
+    expect(aplicacao['android:allowBackup']).toBe('false');
   }, 120_000);
 });

@@ -82,7 +82,7 @@ describe('saving and continuing a draft', () => {
     lerRascunhoSalvo(await rascunhoGuardado.ler(chaveDoRascunho(id)), Date.now());
   const esperarGravacao = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
-  it('saves under the citizen’s own key as it is typed, and nothing after the sign-out', async () => {
+  it('saves under the citizen’s own key as it is typed, nothing after the sign-out, and offers it at the next sign-in', async () => {
     const loja = lojaDoTeste();
     loja.dispatch(userLogged({ id: 7, nome: 'Ana', token: 't' }));
     await abrirTela('Step2Fiscalizado', Passo, loja, ['CadastrarDenuncia']);
@@ -103,6 +103,12 @@ describe('saving and continuing a draft', () => {
     });
     await esperarGravacao();
     expect((await salvoDe(7))?.rascunho.nomeFiscalizado).toBe('Vizinho Joao da casa 12');
+
+    // Signed in again later: the draft waited for its own citizen.
+    act(() => {
+      loja.dispatch(userLogged({ id: 7, nome: 'Ana', token: 't2' }));
+    });
+    expect((await buscarRascunho(7))?.rascunho.nomeFiscalizado).toBe('Vizinho Joao da casa 12');
   });
 
   it('continues a saved draft at its step, with the earlier steps behind it and its entries', async () => {

@@ -118,8 +118,10 @@ export async function buscarRascunho(cidadaoId: number | string): Promise<Rascun
   return salvo;
 }
 
-export function descartarRascunho(cidadaoId: number | string): Promise<void> {
-  return rascunhoGuardado.remover(chaveDoRascunho(cidadaoId));
+export async function descartarRascunho(cidadaoId: number | string): Promise<void> {
+  // A kiosk keeps none, and opens no storage to look.
+  if (eQuiosque) return;
+  await rascunhoGuardado.remover(chaveDoRascunho(cidadaoId));
 }
 
 function gravarAgora(): void {

@@ -66,7 +66,7 @@ export interface UltimaAtividade {
 }
 
 // The device's storage for a citizen's unsent complaint: the app's own storage on
-// the app face, the browser's local storage on the web face.
+// the app face, the browser's local storage (encrypted) on the web face.
 export interface RascunhoGuardado {
   ler: (chave: string) => Promise<string | null>;
   gravar: (chave: string, texto: string) => Promise<void>;

@@ -1,5 +1,6 @@
 import { navigate } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
+import { descartarRascunho } from '@/base/rascunhoSalvo';
 import type { Cidadao } from '@/base/registros';
 import {
   tirarMensagemChat,
@@ -11,7 +12,7 @@ import { store } from '@/base/store/store';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { api, caminho } from './api';
-import { irParaMarendiDigital } from './entradaPelaCidade';
+import { entrarDeNovoPelaCidade } from './entradaPelaCidade';
 import { errorHandler } from './errorHandler';
 import { lerCidadaoLogado } from './esquemas';
 import { eRecusa } from './falhas';
@@ -90,7 +91,7 @@ export function checkLoginUnico(code: string | null | undefined): Promise<Result
       // a second failure in this browser session stops at the login screen.
       tentarDeNovo = retornoIdentidade.contarFalhaDaTroca() <= 1;
       if (tentarDeNovo) {
-        void removido.then(irParaMarendiDigital);
+        void removido.then(entrarDeNovoPelaCidade);
         return;
       }
       retornoIdentidade.zerarFalhasDaTroca();
@@ -168,7 +169,11 @@ export function desativarConta(
         // Its 401 means a wrong password, not a session that ran out.
         renovacao: 'nao',
       }),
-    depois: () => logout(),
+    // A closed account's unsent complaint is no one's to continue.
+    depois: async () => {
+      if (id !== undefined) await descartarRascunho(id);
+      await logout();
+    },
   });
 }
 

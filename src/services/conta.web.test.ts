@@ -82,6 +82,8 @@ describe('sign-in through the identity server', () => {
       await checkLoginUnico('primeiro');
       await new Promise((pronto) => setTimeout(pronto, 0));
       expect(saidas).toHaveBeenCalledTimes(1);
+      // In place of the page that brought the refused code: Back does not return to it.
+      expect(enderecoNavegador.sairPara).not.toHaveBeenCalled();
       expect(gravados.avisos).toEqual([]);
 
       await checkLoginUnico('segundo');

@@ -28,6 +28,12 @@ export function irParaMarendiDigital(): void {
   enderecoNavegador.sairPara(enderecoAutorizacao(eQuiosque ? '&prompt=login' : ''));
 }
 
+// Once more after a code the agency refused, from the page that brought it back: in
+// place of that page's history entry, which Back would only bring to the refusal again.
+export function entrarDeNovoPelaCidade(): void {
+  enderecoNavegador.trocarPor(enderecoAutorizacao(eQuiosque ? '&prompt=login' : ''));
+}
+
 // Signs in again with the city session that is still open, without showing
 // anything; when it is over the identity server answers with an error instead.
 // In place of this page's history entry: reached by Back, it would otherwise add a

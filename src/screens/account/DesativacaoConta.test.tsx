@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { enderecoNavegador } from '@/base/enderecoNavegador';
 import { eAplicativo } from '@/base/plataforma';
+import { rascunhoGuardado } from '@/base/rascunhoGuardado';
+import { chaveDoRascunho } from '@/base/rascunhoSalvo';
 import { userLogged, userLogout } from '@/base/store/authSlice';
 import { store } from '@/base/store/store';
 import { avisosDoTeste } from '@/testes/avisos';
@@ -35,6 +37,7 @@ describe('DesativacaoConta', () => {
   let servidor: ReturnType<typeof servidorFalso> | undefined;
   beforeEach(() => {
     jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
+    jest.spyOn(enderecoNavegador, 'trocarPor').mockImplementation(() => undefined);
   });
   afterEach(() => {
     servidor?.restaurar();
@@ -97,8 +100,9 @@ describe('DesativacaoConta', () => {
     expect(screen.getByRole('button', { name: 'DESATIVAR CONTA' })).toBeTruthy();
   });
 
-  it('deactivates the signed-in citizen’s account with the typed password and signs out', async () => {
+  it('deactivates the signed-in citizen’s account with the typed password, signs out and drops the saved draft', async () => {
     servidor = abrir();
+    await rascunhoGuardado.gravar(chaveDoRascunho(7), '{"versao":1}');
     await apertar('TEM CERTEZA DISTO?');
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
     digitarSenha(' minha senha ');
@@ -110,6 +114,8 @@ describe('DesativacaoConta', () => {
         data: { id: 7, senha: ' minha senha ' },
       },
     ]);
-    expect(store.getState().auth.validToken).toBe(false);
+    // The draft goes first, in the device's storage, then the sign-out.
+    await waitFor(() => expect(store.getState().auth.validToken).toBe(false));
+    expect(await rascunhoGuardado.ler(chaveDoRascunho(7))).toBeNull();
   });
 });
