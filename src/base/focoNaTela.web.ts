@@ -32,12 +32,16 @@ function focarTitulo(ate: number, rota: string, focado?: HTMLElement, depois = Q
   // was being drawn: the title must not take that focus away.
   const tela = titulo?.closest('[role="main"]');
   if (focado === undefined && !perdido && atual !== titulo && tela?.contains(atual)) return;
+  // An overlay opened with the screen (the loading mark of its first data), drawn
+  // outside every screen, holds the focus a while, then gives it back to what had
+  // it when it opened, often nothing: the title waits for it to let go.
+  const naCamada = !perdido && atual.closest('[role="main"]') === null;
   // Focus the title, and again if the screen that was leaving took it away.
-  if (titulo && (focado === undefined || (perdido && titulo !== atual))) {
+  if (titulo && !naCamada && (focado === undefined || (perdido && titulo !== atual))) {
     titulo.tabIndex = -1;
     titulo.focus();
     focado = titulo;
-  } else if (focado && atual !== focado && !perdido) {
+  } else if (focado && atual !== focado && !perdido && !naCamada) {
     // The citizen or the screen moved the focus on: leave it there.
     return;
   }
