@@ -14,8 +14,9 @@ import { abrirNavegador } from '../navegador';
 // A page of another site before the face, where a Back that leaves it would land.
 const FORA = 'data:text/html,<title>fora</title><p>fora do sistema</p>';
 
+// In a Chromium that keeps pages in its back-forward cache, as stock Chromium does.
 async function abrirDeFora(t: Parameters<typeof abrirNavegador>[0], caminho = '/') {
-  const sessao = await abrirNavegador(t, '');
+  const sessao = await abrirNavegador(t, '', { cacheDeRetorno: true });
   await sessao.pagina.goto(FORA);
   await sessao.pagina.goto(URL_WEB + caminho);
   return sessao;
@@ -42,7 +43,7 @@ async function abrirMenu(pagina: Page) {
   await botao(pagina, 'SOBRE O CUIDARA').waitFor();
 }
 
-test('Back closes each screen opened from the home screen or the menu, and Forward opens none again', async (t) => {
+test('Back closes each screen opened from the home screen or the menu, a panel or the menu first, and Forward opens none again', async (t) => {
   const conta = await novaConta('Bruna Volta');
   const { protocolo } = await novaDenuncia(conta);
   const { pagina } = await abrirDeFora(t);
@@ -56,6 +57,12 @@ test('Back closes each screen opened from the home screen or the menu, and Forwa
     .filter({ visible: true });
   await cartao.click();
   await botao(pagina, 'VER DETALHES').click();
+  await visivel(pagina, 'DETALHES DA DEMANDA').waitFor();
+  // A panel over the detail closes first, as a phone's back does.
+  await botao(pagina, 'HISTÓRICO DENÚNCIA').click();
+  await botao(pagina, 'Fechar histórico').waitFor();
+  await mover(pagina, -1);
+  await botao(pagina, 'Fechar histórico').waitFor({ state: 'hidden' });
   await visivel(pagina, 'DETALHES DA DEMANDA').waitFor();
   await mover(pagina, -1);
   await cartao.waitFor();
@@ -80,6 +87,12 @@ test('Back closes each screen opened from the home screen or the menu, and Forwa
     await naTelaInicial(pagina);
     assert.equal(await visivel(pagina, marca).count(), 0, `${entrada} stayed open`);
   }
+
+  // So does the side menu.
+  await abrirMenu(pagina);
+  await mover(pagina, -1);
+  await botao(pagina, 'SOBRE O CUIDARA').waitFor({ state: 'hidden' });
+  await naTelaInicial(pagina);
 
   // At the first screen, Back leaves the face as before.
   await pagina.evaluate(() => history.back());

@@ -7,10 +7,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { URL_API_QUIOSQUE, URL_WEB_QUIOSQUE } from '../ambiente';
+import {
+  QUIOSQUE_CONTAGEM_S,
+  QUIOSQUE_OCIOSO_S,
+  URL_API_QUIOSQUE,
+  URL_WEB_QUIOSQUE,
+} from '../ambiente';
 import { botao, corpoDaDenuncia, entrar, novoEmail, SENHA } from '../apoio';
 import { abrirNavegador } from '../navegador';
 
+const ATE_ENCERRAR_MS = (QUIOSQUE_OCIOSO_S + QUIOSQUE_CONTAGEM_S) * 1000 + 5000;
 const FORA = 'data:text/html,<title>fora</title><p>fora do sistema</p>';
 
 async function pedir<T>(caminho: string, corpo: object, token?: string): Promise<T> {
@@ -86,6 +92,39 @@ test('Back closes the kiosk’s screens one by one, and after the sign-out no mo
 
   const doCidadao = new RegExp(`Otávio|OTÁVIO|Padaria|${protocolo}`);
   for (const passos of [1, 1, -4, 1, -1, 2]) {
+    await mover(pagina, passos);
+    const texto = await pagina.locator('body').innerText();
+    assert.doesNotMatch(texto, doCidadao, `history.go(${passos}) showed the citizen`);
+    if (pagina.url().startsWith(URL_WEB_QUIOSQUE)) await botao(pagina, 'ACESSAR').waitFor();
+  }
+});
+
+test('the idle sign-out with a screen and a panel open leaves nothing of the citizen behind Back or ahead of Forward', async (t) => {
+  const conta = await pedir<{ id: number; nome: string; email: string; token: string }>(
+    '/cidadaos',
+    { nome: 'Irene Ociosa', email: novoEmail('quiosque'), senha: SENHA },
+  );
+  const { protocolo } = await pedir<{ protocolo: string }>(
+    '/totem/demandas',
+    corpoDaDenuncia(conta, { fiscalizado: { razaoSocial: 'Serralheria da Irene' } }),
+    conta.token,
+  );
+  const { pagina } = await abrirNavegador(t, '', { cacheDeRetorno: true });
+  await pagina.goto(FORA);
+  await pagina.goto(`${URL_WEB_QUIOSQUE}/`);
+  await entrar(pagina, conta.email);
+  await botao(pagina, 'MINHAS DENÚNCIAS').click();
+  await pagina
+    .getByRole('button', { name: `Denúncia #${protocolo} ` })
+    .filter({ visible: true })
+    .click();
+  await botao(pagina, 'VER DETALHES').click();
+  await botao(pagina, 'HISTÓRICO DENÚNCIA').click();
+  await botao(pagina, 'Fechar histórico').waitFor();
+
+  await botao(pagina, 'ACESSAR').waitFor({ timeout: ATE_ENCERRAR_MS });
+  const doCidadao = new RegExp(`Irene|IRENE|Serralheria|${protocolo}`);
+  for (const passos of [-1, 1, 1, 1, -2, -1]) {
     await mover(pagina, passos);
     const texto = await pagina.locator('body').innerText();
     assert.doesNotMatch(texto, doCidadao, `history.go(${passos}) showed the citizen`);

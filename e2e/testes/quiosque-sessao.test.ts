@@ -234,8 +234,14 @@ test('a file opened from the detail stays inside the kiosk and is gone after the
   const visor = pagina.frameLocator('iframe[title="Arquivo aberto"]');
   await visor.getByText('rua').waitFor();
   assert.equal(contexto.pages().length, 1);
-  assert.equal(await pagina.evaluate(() => history.length), historico);
+  // The frame's own page adds no entry; the viewer itself may be one, which Back closes.
+  assert.ok((await pagina.evaluate(() => history.length)) <= historico + 1);
+  await pagina.evaluate(() => history.back());
+  await pagina.locator('iframe[title="Arquivo aberto"]').waitFor({ state: 'detached' });
+  await pagina.getByText('DETALHES DA DEMANDA', { exact: true }).waitFor();
 
+  await pagina.getByRole('button', { name: /^Ver o arquivo/ }).click();
+  await visor.getByText('rua').waitFor();
   await botao(pagina, 'Fechar o arquivo').click();
   await pagina.locator('iframe[title="Arquivo aberto"]').waitFor({ state: 'detached' });
   await pagina.getByRole('button', { name: /^Ver o arquivo/ }).click();

@@ -4,4 +4,6 @@ import type { HistoricoDasTelas } from './types';
 export const historicoDasTelas: HistoricoDasTelas = {
   ligar: () => undefined,
   aoMudarNavegacao: () => undefined,
+  abrirCamada: () => () => undefined,
+  sairDaHistoria: () => Promise.resolve(),
 };

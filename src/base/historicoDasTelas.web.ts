@@ -1,16 +1,17 @@
-import { StackActions } from '@react-navigation/native';
+import { DrawerActions, StackActions } from '@react-navigation/native';
 
 import { navigationRef } from './navegacao';
 import { pedidoDeAvanco } from './pedidoDeAvanco';
-import { aoSair } from './store/aoSair';
+import { store } from './store/store';
 import type { HistoricoDasTelas } from './types';
 
-// Each screen open above the first one of the route stack is one entry of the
-// browser's history, above the entry the page was opened with. An entry's state
-// holds only how many screens it stands for and which session of the page pushed
-// it (a count of sign-outs): never what a screen shows. The route stack leads: an
-// entry is pushed when a screen opens and the browser goes back when screens close;
-// Back and Forward are turned into closing the top screen and moving on from it.
+// Each layer open above the first screen of the route stack is one entry of the
+// browser's history, above the entry the page was opened with: a screen, the side
+// menu, a panel or a box the citizen can close. An entry's state holds only how many
+// layers it stands for and which session of the page pushed it (a count of
+// sign-outs): never what a layer shows. The layers lead: an entry is pushed when one
+// opens and the browser goes back when layers close; Back closes the top layer, as a
+// phone's back does, and Forward moves on from it.
 const TELAS = 'telasAcima';
 const SESSAO = 'sessaoDaPagina';
 // A registration step asked to move on answers within this time, or the browser
@@ -20,11 +21,19 @@ const ESPERA_DO_AVANCO_MS = 300;
 const ESPERA_DA_VOLTA_MS = 1000;
 
 let sessao = 0;
-// How many screens the current entry stands for.
+// How many layers the current entry stands for.
 let naHistoria = 0;
+// The panels and boxes open, the newest last, each with its own way to close.
+const caixas: (() => void)[] = [];
+let acompanhamentoMarcado = false;
+// From a sign-out to the next sign-in: the page is leaving (every sign-out of this
+// face loads the base address in place of its entry), and a history move racing
+// that could hold it back, and with it the identity server's sign-out.
+let emRepouso = false;
 // Set while the browser goes back on our own request: what the route stack does
 // meanwhile is followed once it is there.
 let voltaPedida: ReturnType<typeof setTimeout> | undefined;
+let saida: Promise<void> | undefined;
 
 function telasDaEntrada(estado: unknown): number {
   const entrada = estado as Record<string, unknown> | null;
@@ -34,9 +43,38 @@ function telasDaEntrada(estado: unknown): number {
   return typeof valor === 'number' && Number.isInteger(valor) && valor > 0 ? valor : 0;
 }
 
+// The side menu's navigator, when it is open on the top screen.
+function menuAberto(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const raiz = navigationRef.getRootState();
+  const menu = raiz?.routes[raiz.index]?.state as
+    { key?: string; history?: readonly { type?: unknown }[] } | undefined;
+  return menu?.history?.some((h) => h.type === 'drawer') ? menu.key : undefined;
+}
+
 function telasAbertas(): number {
   if (!navigationRef.isReady()) return 0;
   return navigationRef.getRootState()?.index ?? 0;
+}
+
+function camadasAbertas(): number {
+  return telasAbertas() + (menuAberto() ? 1 : 0) + caixas.length;
+}
+
+// The top layers first, one for each entry gone back over.
+function fecharCamadas(quantas: number): void {
+  let resta = quantas;
+  for (const fechar of caixas.slice(Math.max(caixas.length - resta, 0)).reverse()) {
+    fechar();
+    resta -= 1;
+  }
+  const menu = menuAberto();
+  if (resta > 0 && menu) {
+    navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: menu });
+    resta -= 1;
+  }
+  const telas = Math.min(resta, telasAbertas());
+  if (telas > 0) navigationRef.dispatch(StackActions.pop(telas));
 }
 
 function voltarNaHistoria(ate: number): void {
@@ -52,10 +90,21 @@ function chegou(): void {
   acompanhar();
 }
 
-// Brings the history to the screens open.
+// Several layers may open and close in one go (a box closed as a screen opens):
+// the history follows once they are settled.
+function marcarAcompanhamento(): void {
+  if (acompanhamentoMarcado) return;
+  acompanhamentoMarcado = true;
+  queueMicrotask(() => {
+    acompanhamentoMarcado = false;
+    acompanhar();
+  });
+}
+
+// Brings the history to the layers open.
 function acompanhar(): void {
-  if (voltaPedida !== undefined) return;
-  const abertas = telasAbertas();
+  if (emRepouso || voltaPedida !== undefined) return;
+  const abertas = camadasAbertas();
   if (abertas < naHistoria) {
     voltarNaHistoria(abertas);
     return;
@@ -71,26 +120,56 @@ function acompanhar(): void {
 
 function aoAndarNaHistoria(evento: PopStateEvent): void {
   naHistoria = telasDaEntrada(evento.state);
+  if (emRepouso) return;
   if (voltaPedida !== undefined) {
     chegou();
     return;
   }
-  const abertas = telasAbertas();
+  const abertas = camadasAbertas();
   if (naHistoria < abertas) {
-    navigationRef.dispatch(StackActions.pop(abertas - naHistoria));
+    fecharCamadas(abertas - naHistoria);
     return;
   }
   if (naHistoria === abertas) return;
   // Forward: a registration step moves on as its forward button does, with its
-  // checks; no other screen is opened again, since it would need what it was opened
-  // with, which the history does not keep. The browser goes back to the screen.
+  // checks; no other layer is opened again, since it would need what it was opened
+  // with, which the history does not keep. The browser goes back to the top layer.
   if (!pedidoDeAvanco.pedir()) {
     voltarNaHistoria(abertas);
     return;
   }
   setTimeout(() => {
-    if (voltaPedida === undefined && telasAbertas() < naHistoria) voltarNaHistoria(telasAbertas());
+    if (voltaPedida === undefined && camadasAbertas() < naHistoria) {
+      voltarNaHistoria(camadasAbertas());
+    }
   }, ESPERA_DO_AVANCO_MS);
+}
+
+// The next arrival in the history, or the time limit.
+function proximaPassagem(): Promise<void> {
+  return new Promise((pronto) => {
+    const chegar = () => {
+      window.removeEventListener('popstate', chegar);
+      clearTimeout(limite);
+      pronto();
+    };
+    const limite = setTimeout(chegar, ESPERA_DA_VOLTA_MS);
+    window.addEventListener('popstate', chegar);
+  });
+}
+
+async function sair(): Promise<void> {
+  emRepouso = true;
+  if (voltaPedida !== undefined) {
+    clearTimeout(voltaPedida);
+    voltaPedida = undefined;
+    await proximaPassagem();
+  }
+  if (naHistoria === 0) return;
+  const volta = -naHistoria;
+  const chegada = proximaPassagem();
+  window.history.go(volta);
+  await chegada;
 }
 
 export const historicoDasTelas: HistoricoDasTelas = {
@@ -100,14 +179,34 @@ export const historicoDasTelas: HistoricoDasTelas = {
       window.history.replaceState({ ...window.history.state, [TELAS]: 0, [SESSAO]: sessao }, '');
     }
     window.addEventListener('popstate', aoAndarNaHistoria);
-    // The page leaves at a sign-out: no traversal then, which could hold the page
-    // back from leaving; the entries left behind belong to a session that is over.
-    aoSair(() => {
-      sessao += 1;
-      naHistoria = 0;
-      clearTimeout(voltaPedida);
-      voltaPedida = undefined;
+    let logado = store.getState().auth.validToken;
+    store.subscribe(() => {
+      const agora = store.getState().auth.validToken;
+      if (logado && !agora) {
+        // The entries left behind belong to a session that is over.
+        emRepouso = true;
+        sessao += 1;
+        naHistoria = 0;
+        clearTimeout(voltaPedida);
+        voltaPedida = undefined;
+      }
+      if (agora) {
+        emRepouso = false;
+        saida = undefined;
+      }
+      logado = agora;
     });
   },
-  aoMudarNavegacao: acompanhar,
+  aoMudarNavegacao: marcarAcompanhamento,
+  // One way out at a time: a second sign-out meanwhile would go back twice.
+  sairDaHistoria: () => (saida ??= sair()),
+  abrirCamada: (fechar) => {
+    caixas.push(fechar);
+    marcarAcompanhamento();
+    return () => {
+      const lugar = caixas.indexOf(fechar);
+      if (lugar >= 0) caixas.splice(lugar, 1);
+      marcarAcompanhamento();
+    };
+  },
 };

@@ -77,9 +77,15 @@ export interface RascunhoGuardado {
 // face has no page to leave.
 export type AvisarAoFecharPagina = (haRascunho: () => boolean) => void;
 
-// The screens open above the first one as entries of the browser's history, so that
-// Back closes the top screen; the app face's system back does that by itself.
+// The screens, the side menu and the closable boxes open above the first screen as
+// entries of the browser's history, so that Back closes the top one; the app face's
+// system back does that by itself.
 export interface HistoricoDasTelas {
   ligar: () => void;
   aoMudarNavegacao: () => void;
+  // A panel or box that opens, with what closes it; the result is called once it closes.
+  abrirCamada: (fechar: () => void) => () => void;
+  // Before a sign-out leaves the page: back to the entry the page was opened with,
+  // so that the page leaves in its place and the session's entries are ahead of it.
+  sairDaHistoria: () => Promise<void>;
 }

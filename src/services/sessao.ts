@@ -1,5 +1,6 @@
 import { CONFIG } from '@/base/config';
 import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { historicoDasTelas } from '@/base/historicoDasTelas';
 import { eAplicativo } from '@/base/plataforma';
 import type { Cidadao } from '@/base/registros';
 import { userLogged, userLogout } from '@/base/store/authSlice';
@@ -73,6 +74,9 @@ export async function logout(): Promise<void> {
   }
   // The client starts again at the web base address: the removal must be done by then.
   await removido;
+  // Back to the page's first entry first, so that the page leaves in its place and
+  // no entry of the session lies behind the next one.
+  await historicoDasTelas.sairDaHistoria();
   // Forgotten before leaving, so the page the browser may keep holds nothing of the
   // citizen; left in place of its history entry, so Back does not return to it.
   store.dispatch(userLogout());

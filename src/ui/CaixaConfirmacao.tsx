@@ -46,6 +46,7 @@ export function CaixaConfirmacao({
       aoPedirFechar={aoDispensar}
       focoAoAbrir={pergunta}
       focoAoFechar={focoAoFechar}
+      naHistoria={false}
     >
       <View style={estilos.fundo}>
         <View

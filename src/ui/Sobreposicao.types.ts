@@ -19,6 +19,10 @@ export interface SobreposicaoProps {
   focoAoAbrir?: RefObject<unknown>;
   // Where the focus goes on closing when what had it before is gone or hidden.
   focoAoFechar?: RefObject<unknown>;
+  // Whether it is an entry of the browser's history, closed by Back like the back
+  // key (true unless said otherwise, for one with `aoPedirFechar`). A question is
+  // answered, not gone back over: its screen moves on as it closes.
+  naHistoria?: boolean;
   children: ReactNode;
 }
 

@@ -1,6 +1,8 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { historicoDasTelas } from '@/base/historicoDasTelas';
+
 import { useCamadaAberta } from './camadasAbertas';
 import { focar } from './focar';
 import { alcancavel, elementoDaPagina, lugarDoFoco, voltarAoLugar } from './focaveis';
@@ -22,6 +24,7 @@ export const Sobreposicao: SobreposicaoTipo = ({
   animacao = 'none',
   focoAoFechar,
   ocultaAtras = true,
+  naHistoria = true,
   children,
 }) => {
   const camada = useRef<View>(null);
@@ -29,6 +32,7 @@ export const Sobreposicao: SobreposicaoTipo = ({
   const emFoco = useTelaEmFoco();
   const ativa = visivel && emFoco;
   const coberta = useCamadaAberta(ativa && ocultaAtras);
+  useNaHistoria(ativa && naHistoria, aoPedirFechar);
   useFocoDeVolta(ativa, camada, focoAoFechar);
   const menosMovimento = useMenosMovimento();
   return (
@@ -46,6 +50,20 @@ export const Sobreposicao: SobreposicaoTipo = ({
     </Modal>
   );
 };
+
+// One the citizen can close is an entry of the browser's history: Back closes it
+// as Escape does.
+function useNaHistoria(aberta: boolean, aoPedirFechar: SobreposicaoProps['aoPedirFechar']) {
+  const fechar = useRef(aoPedirFechar);
+  useEffect(() => {
+    fechar.current = aoPedirFechar;
+  });
+  const fechavel = aoPedirFechar !== undefined;
+  useEffect(() => {
+    if (!aberta || !fechavel) return;
+    return historicoDasTelas.abrirCamada(() => fechar.current?.());
+  }, [aberta, fechavel]);
+}
 
 // The modal layer gives the focus back while the screens are still inert, which
 // the browser refuses; so it is given back here, once they are not: to what had
