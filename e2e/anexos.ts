@@ -6,7 +6,7 @@ import type { TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { botao, entrar, novaConta, novaDenuncia } from './apoio';
+import { botao, entrar, irAoDetalhe, novaConta, novaDenuncia } from './apoio';
 import { abrirNavegador, type OpcoesContexto } from './navegador';
 
 // A picture drawn in the page and encoded by its canvas: no metadata of its own.
@@ -38,12 +38,7 @@ export async function abrirDetalhe(t: TestContext, opcoes: OpcoesContexto = {}) 
   const sessao = await abrirNavegador(t, '/', opcoes);
   const { pagina } = sessao;
   await entrar(pagina, conta.email);
-  await botao(pagina, 'MINHAS DENÚNCIAS').click();
-  await pagina
-    .getByRole('button', { name: `Denúncia #${denuncia.protocolo} ` })
-    .filter({ visible: true })
-    .click();
-  await botao(pagina, 'VER DETALHES').click();
+  await irAoDetalhe(pagina, denuncia.protocolo);
   await pagina.getByText('DETALHES DA DEMANDA').waitFor();
   const envios: string[] = [];
   pagina.on('request', (pedido) => {

@@ -33,9 +33,14 @@ export function umCpf(): string {
   return d.join('');
 }
 
-// Posts to the agency's API and expects the record it creates.
-export async function pedirApi<T>(caminho: string, corpo: object, token?: string): Promise<T> {
-  const resposta = await fetch(`${URL_API}${caminho}`, {
+// Posts to the agency's API (the kiosk's has its own address) and expects the record it creates.
+export async function pedirApi<T>(
+  caminho: string,
+  corpo: object,
+  token?: string,
+  api = URL_API,
+): Promise<T> {
+  const resposta = await fetch(`${api}${caminho}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
     body: JSON.stringify(corpo),
@@ -46,9 +51,13 @@ export async function pedirApi<T>(caminho: string, corpo: object, token?: string
 
 export function novaConta(
   nome: string,
-  { email = novoEmail('cidadao'), senha = SENHA }: { email?: string; senha?: string } = {},
+  {
+    email = novoEmail('cidadao'),
+    senha = SENHA,
+    api = URL_API,
+  }: { email?: string; senha?: string; api?: string } = {},
 ): Promise<Conta> {
-  return pedirApi<Conta>('/cidadaos', { nome, email, senha });
+  return pedirApi<Conta>('/cidadaos', { nome, email, senha }, undefined, api);
 }
 
 // The agency's side, on the data folder of this run's server.
@@ -103,6 +112,17 @@ export function corpoDaDenuncia(
 export function novaDenuncia(
   conta: Conta,
   membros: Record<string, unknown> = {},
+  api = URL_API,
 ): Promise<{ id: number; protocolo: string }> {
-  return pedirApi('/totem/demandas', corpoDaDenuncia(conta, membros), conta.token);
+  return pedirApi('/totem/demandas', corpoDaDenuncia(conta, membros), conta.token, api);
+}
+
+// From the home screen to that complaint's detail, through my complaints.
+export async function irAoDetalhe(pagina: Page, protocolo: string) {
+  await botao(pagina, 'MINHAS DENÚNCIAS').click();
+  await pagina
+    .getByRole('button', { name: `Denúncia #${protocolo} ` })
+    .filter({ visible: true })
+    .click();
+  await botao(pagina, 'VER DETALHES').click();
 }

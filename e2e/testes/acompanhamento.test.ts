@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agencia, botao, campo, entrar, novaConta, novaDenuncia } from '../apoio';
+import { agencia, botao, campo, entrar, irAoDetalhe, novaConta, novaDenuncia } from '../apoio';
 import { abrirNavegador } from '../navegador';
 
 test('a citizen finds the new situation of a complaint by protocol and in the own list', async (t) => {
@@ -77,12 +77,7 @@ test('the history of a complaint shows its situation changes and hides internal 
 
   const { pagina } = await abrirNavegador(t, '/');
   await entrar(pagina, conta.email);
-  await botao(pagina, 'MINHAS DENÚNCIAS').click();
-  await pagina
-    .getByRole('button', { name: `Denúncia #${denuncia.protocolo} ` })
-    .filter({ visible: true })
-    .click();
-  await botao(pagina, 'VER DETALHES').click();
+  await irAoDetalhe(pagina, denuncia.protocolo);
   await botao(pagina, 'HISTÓRICO DENÚNCIA').click();
   await pagina.getByText('Histórico', { exact: true }).waitFor();
   await pagina.getByText(`Protocolo: ${denuncia.protocolo}`, { exact: true }).waitFor();

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { URL_WEB } from '../ambiente';
-import { botao, campo, entrar, novaConta, novaDenuncia } from '../apoio';
+import { botao, campo, entrar, irAoDetalhe, novaConta, novaDenuncia } from '../apoio';
 import { abrirNavegador } from '../navegador';
 
 async function mover(pagina: Page, passos: number) {
@@ -21,12 +21,7 @@ test('after a reload two screens deep, Back onto an entry of before closes what 
   const { pagina } = await abrirNavegador(t, '/');
   await entrar(pagina, conta.email);
   await botao(pagina, 'Abrir menu').waitFor();
-  await botao(pagina, 'MINHAS DENÚNCIAS').click();
-  await pagina
-    .getByRole('button', { name: `Denúncia #${protocolo} ` })
-    .filter({ visible: true })
-    .click();
-  await botao(pagina, 'VER DETALHES').click();
+  await irAoDetalhe(pagina, protocolo);
   await pagina
     .getByText('DETALHES DA DEMANDA', { exact: true })
     .filter({ visible: true })

@@ -13,21 +13,11 @@ import {
   URL_API_QUIOSQUE,
   URL_WEB_QUIOSQUE,
 } from '../ambiente';
-import { botao, corpoDaDenuncia, entrar, novoEmail, SENHA } from '../apoio';
+import { botao, entrar, irAoDetalhe, novaConta, novaDenuncia, novoEmail } from '../apoio';
 import { abrirNavegador } from '../navegador';
 
 const ATE_ENCERRAR_MS = (QUIOSQUE_OCIOSO_S + QUIOSQUE_CONTAGEM_S) * 1000 + 5000;
 const FORA = 'data:text/html,<title>fora</title><p>fora do sistema</p>';
-
-async function pedir<T>(caminho: string, corpo: object, token?: string): Promise<T> {
-  const resposta = await fetch(`${URL_API_QUIOSQUE}${caminho}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(corpo),
-  });
-  assert.equal(resposta.status, 201, `${caminho} recusado: ${await resposta.clone().text()}`);
-  return (await resposta.json()) as T;
-}
 
 // The page's own history calls: the driver's goBack loses the page when a restore
 // from the cache swaps its process.
@@ -46,14 +36,14 @@ const voltar = (pagina: Page) =>
     .click();
 
 test('Back closes the kiosk’s screens one by one, and after the sign-out no move shows the citizen', async (t) => {
-  const conta = await pedir<{ id: number; nome: string; email: string; token: string }>(
-    '/cidadaos',
-    { nome: 'Otávio Quiosque', email: novoEmail('quiosque'), senha: SENHA },
-  );
-  const { protocolo } = await pedir<{ protocolo: string }>(
-    '/totem/demandas',
-    corpoDaDenuncia(conta, { fiscalizado: { razaoSocial: 'Padaria do Otávio' } }),
-    conta.token,
+  const conta = await novaConta('Otávio Quiosque', {
+    email: novoEmail('quiosque'),
+    api: URL_API_QUIOSQUE,
+  });
+  const { protocolo } = await novaDenuncia(
+    conta,
+    { fiscalizado: { razaoSocial: 'Padaria do Otávio' } },
+    URL_API_QUIOSQUE,
   );
   const { pagina } = await abrirNavegador(t, '', { cacheDeRetorno: true });
   await pagina.goto(FORA);
@@ -100,25 +90,20 @@ test('Back closes the kiosk’s screens one by one, and after the sign-out no mo
 });
 
 test('the idle sign-out with a screen and a panel open leaves nothing of the citizen behind Back or ahead of Forward', async (t) => {
-  const conta = await pedir<{ id: number; nome: string; email: string; token: string }>(
-    '/cidadaos',
-    { nome: 'Irene Ociosa', email: novoEmail('quiosque'), senha: SENHA },
-  );
-  const { protocolo } = await pedir<{ protocolo: string }>(
-    '/totem/demandas',
-    corpoDaDenuncia(conta, { fiscalizado: { razaoSocial: 'Serralheria da Irene' } }),
-    conta.token,
+  const conta = await novaConta('Irene Ociosa', {
+    email: novoEmail('quiosque'),
+    api: URL_API_QUIOSQUE,
+  });
+  const { protocolo } = await novaDenuncia(
+    conta,
+    { fiscalizado: { razaoSocial: 'Serralheria da Irene' } },
+    URL_API_QUIOSQUE,
   );
   const { pagina } = await abrirNavegador(t, '', { cacheDeRetorno: true });
   await pagina.goto(FORA);
   await pagina.goto(`${URL_WEB_QUIOSQUE}/`);
   await entrar(pagina, conta.email);
-  await botao(pagina, 'MINHAS DENÚNCIAS').click();
-  await pagina
-    .getByRole('button', { name: `Denúncia #${protocolo} ` })
-    .filter({ visible: true })
-    .click();
-  await botao(pagina, 'VER DETALHES').click();
+  await irAoDetalhe(pagina, protocolo);
   await botao(pagina, 'HISTÓRICO DENÚNCIA').click();
   await botao(pagina, 'Fechar histórico').waitFor();
 

@@ -12,7 +12,16 @@ import {
   URL_IDENTIDADE_QUIOSQUE,
   URL_WEB_QUIOSQUE,
 } from '../ambiente';
-import { botao, campo, corpoDaDenuncia, entrar, novoEmail, SENHA } from '../apoio';
+import {
+  botao,
+  campo,
+  type Conta,
+  entrar,
+  irAoDetalhe,
+  novaConta as novaContaNaApi,
+  novaDenuncia as novaDenunciaNaApi,
+  novoEmail,
+} from '../apoio';
 import { abrirNavegador } from '../navegador';
 import { abrirComCache, andar } from '../voltaDaCidade';
 
@@ -21,27 +30,9 @@ const ATE_ENCERRAR_MS = (QUIOSQUE_OCIOSO_S + QUIOSQUE_CONTAGEM_S) * 1000 + 5000;
 const REGISTRO = '__e2e_pageshow';
 const RASCUNHO = 'Vizinho Joao da casa 12';
 
-interface Conta {
-  id: number;
-  nome: string;
-  email: string;
-  token: string;
-}
-
-async function pedir<T>(caminho: string, corpo: object, token?: string): Promise<T> {
-  const resposta = await fetch(`${URL_API_QUIOSQUE}${caminho}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(corpo),
-  });
-  assert.equal(resposta.status, 201, `${caminho} recusado: ${await resposta.clone().text()}`);
-  return (await resposta.json()) as T;
-}
-
 const novaConta = (nome: string) =>
-  pedir<Conta>('/cidadaos', { nome, email: novoEmail('quiosque'), senha: SENHA });
-const novaDenuncia = (conta: Conta) =>
-  pedir<{ id: number; protocolo: string }>('/totem/demandas', corpoDaDenuncia(conta), conta.token);
+  novaContaNaApi(nome, { email: novoEmail('quiosque'), api: URL_API_QUIOSQUE });
+const novaDenuncia = (conta: Conta) => novaDenunciaNaApi(conta, {}, URL_API_QUIOSQUE);
 
 // Every pageshow of the tab, with whether the page came from the back-forward cache.
 async function registrarPageshow(contexto: BrowserContext) {
@@ -251,12 +242,7 @@ test('a file opened from the detail stays inside the kiosk and is gone after the
   const { protocolo } = await novaDenuncia(conta);
   const { pagina, contexto } = await abrirQuiosque(t);
   await entrar(pagina, conta.email);
-  await botao(pagina, 'MINHAS DENÚNCIAS').click();
-  await pagina
-    .getByRole('button', { name: `Denúncia #${protocolo} ` })
-    .filter({ visible: true })
-    .click();
-  await botao(pagina, 'VER DETALHES').click();
+  await irAoDetalhe(pagina, protocolo);
   await pagina.getByText('DETALHES DA DEMANDA', { exact: true }).waitFor();
   const escolha = pagina.waitForEvent('filechooser');
   await botao(pagina, 'ADICIONAR ARQUIVO').click();

@@ -7,7 +7,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { botao, entrar, novaConta, novaDenuncia } from '../apoio';
+import { botao, entrar, irAoDetalhe, novaConta, novaDenuncia } from '../apoio';
 import { radio, titulo } from '../ateOResumo';
 import { hostil } from '../hostil';
 import { abrirNavegador } from '../navegador';
@@ -69,12 +69,7 @@ test('two quick presses of "ADICIONAR ARQUIVO" open one chooser and send one fil
   const denuncia = await novaDenuncia(conta);
   const { pagina } = await abrirNavegador(t, '/');
   await entrar(pagina, conta.email);
-  await botao(pagina, 'MINHAS DENÚNCIAS').click();
-  await pagina
-    .getByRole('button', { name: `Denúncia #${denuncia.protocolo} ` })
-    .filter({ visible: true })
-    .click();
-  await botao(pagina, 'VER DETALHES').click();
+  await irAoDetalhe(pagina, denuncia.protocolo);
   await titulo(pagina, 'DETALHES DA DEMANDA');
 
   const escolhas: Promise<void>[] = [];
