@@ -36,20 +36,21 @@ export async function criarMensagem(
   mensagem: MensagemNova,
   vigente?: Vigente,
 ): Promise<ResultadoDaMensagem> {
-  const envio = envioIdempotente(
-    'mensagem',
-    JSON.stringify([mensagem.demandaId, mensagem.mensagem]),
-    mensagem,
-  );
   let enviada = false;
   const resultado = await executarOperacao({
     vigente: vigente && (() => !enviada || vigente()),
     pedido: async (parar) => {
+      // Inside the operation, so its loading mark is on from the press.
+      const envio = await envioIdempotente(
+        'mensagem',
+        JSON.stringify([mensagem.demandaId, mensagem.mensagem]),
+        mensagem,
+      );
       await api.post('/mensagem-app?order=dataCriacao&orderType=asc', envio.corpo, {
         headers: envio.cabecalhos,
       });
       enviada = true;
-      envio.concluir(true);
+      await envio.concluir(true);
       const marcada = marcarLida(mensagem.demandaId);
       parar();
       await marcada;
