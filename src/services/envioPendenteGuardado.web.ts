@@ -89,6 +89,15 @@ const guardado: EnvioPendenteGuardado = {
     }),
 };
 
+// Earlier versions kept it in local storage, the complaint's text included: gone.
+try {
+  for (const tipo of ['denuncia', 'mensagem', 'arquivo']) {
+    localStorage.removeItem(`_CUIDARA_MARENDI_ENVIO_PENDENTE_${tipo}`);
+  }
+} catch {
+  // Nothing was kept.
+}
+
 const nada: EnvioPendenteGuardado = {
   tomar: async (_tipo, escolher) => escolher(null),
   removerSe: async () => undefined,
