@@ -48,6 +48,21 @@ export default tseslint.config(
     },
   },
   {
+    // The app face's bundles are not tree-shaken: the date library's index would
+    // bring every one of its functions (about 165 KB) to the phones.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function by its path: 'date-fns/format'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Configuration files run by Node and jest's setup use CommonJS.
     files: ['*.js', 'scripts/**/*.js', 'jest.setup.ts', 'jest.*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -151,16 +151,21 @@ test('after a city sign-out, Back shows the login screen alone, and the next cit
     await pagina.waitForTimeout(800);
     if (new URL(pagina.url()).origin === URL_WEB_QUIOSQUE) break;
   }
-  // A page restored from the cache fires no load event: time for a reload to start.
-  await pagina.waitForTimeout(1500);
-  await botao(pagina, 'ACESSAR').waitFor();
+  // The entry Ana signed out from loads afresh; one more Back, the kiosk page she
+  // signed in from, comes from the cache.
+  for (let vez = 0; vez < 2; vez++) {
+    if (vez > 0) await pagina.evaluate(() => history.back()).catch(() => undefined);
+    // A page restored from the cache fires no load event: time for a reload to start.
+    await pagina.waitForTimeout(1500);
+    await botao(pagina, 'ACESSAR').waitFor();
+    assert.equal(await pagina.getByText('ANA CIDADÃ MARE').count(), 0);
+    assert.equal(await pagina.getByText(RASCUNHO).count(), 0);
+    assert.equal(await campo(pagina, 'Email').inputValue(), '');
+  }
   const mostras = await pageshows(pagina);
   assert.ok(mostras.includes(true), 'Back did not come from the back-forward cache');
   // A page left as it was, with the last citizen's memory, must not be what shows.
   assert.equal(mostras.at(-1), false, `the cached page was shown as it was: ${String(mostras)}`);
-  assert.equal(await pagina.getByText('ANA CIDADÃ MARE').count(), 0);
-  assert.equal(await pagina.getByText(RASCUNHO).count(), 0);
-  assert.equal(await campo(pagina, 'Email').inputValue(), '');
 
   await entrar(pagina, 'demo@marendi.invalid', 'demo12345');
   await botao(pagina, 'Abrir menu').waitFor();
@@ -188,6 +193,37 @@ test('Back and Forward after a city sign-in land on the kiosk signed out, never 
     'entrada',
   ]);
   assert.equal(await pagina.getByText('ANA CIDADÃ MARE').count(), 0);
+});
+
+test('a city form left by Back keeps nothing typed, and after the idle restart Forward stays in the kiosk', async (t) => {
+  const { pagina } = await abrirComCache(t, URL_WEB_QUIOSQUE);
+  await botao(pagina, 'Login Marendi Digital').click();
+  await pagina.waitForURL(`${URL_IDENTIDADE_QUIOSQUE}/**`);
+  await pagina.getByLabel('E-mail').fill('ana.cidada@marendi.invalid');
+  await pagina.getByLabel('Senha').fill('cidade123');
+  // Ana walks away by Back; the next person presses Forward.
+  assert.deepEqual(await andar(pagina, URL_WEB_QUIOSQUE, ['voltar', 'avancar']), [
+    'entrada',
+    'identidade',
+  ]);
+  await pagina.getByRole('heading', { name: 'Acesso do cidadão' }).waitFor();
+  assert.equal(await pagina.getByLabel('E-mail').inputValue(), '');
+  assert.equal(await pagina.getByLabel('Senha').inputValue(), '');
+
+  // Touched and then left alone, the kiosk starts again, and Forward leads nowhere.
+  await pagina.getByLabel('E-mail').fill('ana.cidada@marendi.invalid');
+  assert.deepEqual(await andar(pagina, URL_WEB_QUIOSQUE, ['voltar']), ['entrada']);
+  await campo(pagina, 'Email').fill('ana@example.invalid');
+  await pagina.waitForFunction(
+    () => (document.querySelector('input') as HTMLInputElement | null)?.value === '',
+    undefined,
+    { timeout: OCIOSO_MS + 5000 },
+  );
+  assert.deepEqual(await andar(pagina, URL_WEB_QUIOSQUE, ['avancar', 'voltar']), [
+    'entrada',
+    'entrada',
+  ]);
+  assert.equal(new URL(pagina.url()).origin, URL_WEB_QUIOSQUE);
 });
 
 test('an idle kiosk clears what nobody sent: typed login fields and a public look-up', async (t) => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { URL_IDENTIDADE, URL_WEB } from '../ambiente';
 import { botao } from '../apoio';
@@ -84,6 +84,38 @@ test('a reload after the city session ended lands on the login screen without a 
   assert.deepEqual(avisos, []);
   assert.equal(await pagina.evaluate((chave) => localStorage.getItem(chave), USER_KEY), null);
 });
+
+// The identity server refusing connections, and one too slow to answer in time.
+const cidadeFora: [string, (rota: Route) => Promise<void>][] = [
+  ['cannot be reached', (rota) => rota.abort('connectionrefused')],
+  [
+    'is too slow',
+    async (rota) => {
+      await new Promise((pronto) => setTimeout(pronto, 8000));
+      await rota.continue().catch(() => undefined);
+    },
+  ],
+];
+
+for (const [caso, responder] of cidadeFora) {
+  test(`a reload while the identity server ${caso} shows the login screen, and the next start signs in`, async (t) => {
+    const { pagina, esperarAviso } = await abrirNavegador(t);
+    await entrarPelaCidade(pagina);
+    await naTelaInicial(pagina, 'ANA CIDADÃ MARE');
+    await pagina.waitForFunction((chave) => localStorage.getItem(chave), USER_KEY);
+
+    await pagina.context().route(`${URL_IDENTIDADE}/**`, responder);
+    await pagina.reload();
+    await esperarAviso('Nossos servidores estão indisponíveis no momento');
+    await naTelaDeLogin(pagina);
+    assert.equal(new URL(pagina.url()).origin, URL_WEB);
+    assert.notEqual(await pagina.evaluate((chave) => localStorage.getItem(chave), USER_KEY), null);
+
+    await pagina.context().unroute(`${URL_IDENTIDADE}/**`);
+    await pagina.reload();
+    await naTelaInicial(pagina, 'ANA CIDADÃ MARE');
+  });
+}
 
 test('a code exchange that keeps failing is tried twice, then ends in a notice', async (t) => {
   const { pagina, esperarAviso } = await abrirNavegador(t);

@@ -95,3 +95,40 @@ for (const [caso, naCidade] of caminhos) {
     assert.deepEqual(avisos, []);
   });
 }
+
+test('the identity form left by Back comes back by Forward without the password typed in it', async (t) => {
+  const { pagina, avisos } = await abrirComCache(t, URL_WEB);
+  await botao(pagina, 'Login Marendi Digital').click();
+  await pagina.waitForURL(`${URL_IDENTIDADE}/**`);
+  await pagina.getByLabel('E-mail').fill('ana.cidada@marendi.invalid');
+  await pagina.getByLabel('Senha').fill(SENHA_DA_CIDADE);
+  assert.deepEqual(await andar(pagina, URL_WEB, ['voltar', 'avancar']), ['entrada', 'identidade']);
+  await titulo(pagina, 'Acesso do cidadão').waitFor();
+  assert.equal(await pagina.getByLabel('Senha').inputValue(), '');
+  // The request is still open: the person signs in from the page as it came back.
+  await preencherEntrada(pagina, 'ana.cidada@marendi.invalid', SENHA_DA_CIDADE);
+  await pagina.getByText('ANA CIDADÃ MARE', { exact: true }).waitFor();
+  assert.deepEqual(avisos, []);
+});
+
+test('a sign-in request that expired while the person typed says so, with the way back to the client', async (t) => {
+  const { pagina, contexto, avisos } = await abrirComCache(t, URL_WEB);
+  await botao(pagina, 'Login Marendi Digital').click();
+  await pagina.waitForURL(`${URL_IDENTIDADE}/**`);
+  await titulo(pagina, 'Acesso do cidadão').waitFor();
+  // The request's own cookies gone, as after its time ran out.
+  await contexto.clearCookies({ name: /^_interaction/ });
+  await preencherEntrada(pagina, 'ana.cidada@marendi.invalid', SENHA_DA_CIDADE);
+  await pagina
+    .getByRole('alert')
+    .getByText(/^Este pedido de acesso expirou/)
+    .waitFor();
+  assert.equal(await pagina.getByLabel('Senha').count(), 0);
+  const volta = pagina.getByRole('link', { name: 'Voltar ao sistema' });
+  assert.equal(await volta.evaluate((link) => link === document.activeElement), true);
+
+  await volta.click();
+  await botao(pagina, 'ACESSAR').waitFor();
+  assert.deepEqual(await andar(pagina, URL_WEB, ['voltar', 'voltar']), ['entrada', 'anterior']);
+  assert.deepEqual(avisos, []);
+});

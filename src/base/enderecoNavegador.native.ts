@@ -5,4 +5,5 @@ export const enderecoNavegador: EnderecoNavegador = {
   lerEndereco: () => '',
   sairPara: () => undefined,
   trocarPor: () => undefined,
+  recomecarEm: () => undefined,
 };

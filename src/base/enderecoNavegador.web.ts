@@ -8,4 +8,10 @@ export const enderecoNavegador: EnderecoNavegador = {
   trocarPor: (endereco) => {
     window.location.replace(endereco);
   },
+  recomecarEm: (endereco) => {
+    // A new entry drops the Forward ones, which a replace alone keeps; the page
+    // then takes that entry's place.
+    window.history.pushState(null, '');
+    window.location.replace(endereco);
+  },
 };

@@ -7,6 +7,9 @@ export interface EnderecoNavegador {
   sairPara: (endereco: string) => void;
   // Leaves in place of the open history entry, so that Back does not return to it.
   trocarPor: (endereco: string) => void;
+  // The same, and no Forward is left from there: a shared device's restart, after
+  // which the next person must not reach what the previous one left by Back.
+  recomecarEm: (endereco: string) => void;
 }
 
 // Opens an address outside the client: the device's viewer on the app face, a

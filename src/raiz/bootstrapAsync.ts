@@ -8,6 +8,8 @@ import { voltarPelaCidade } from '@/services/entradaPelaCidade';
 import { loginSalvo } from '@/services/loginSalvo';
 import { credenciaisSalvas, lerRegistroSalvo } from '@/services/registroSalvo';
 import { retornoIdentidade } from '@/services/retornoIdentidade';
+import { TEXTO_SERVIDOR_INDISPONIVEL } from '@/services/textosDeFalha';
+import { toastr } from '@/services/toastr';
 
 // Settles the saved login once, when the route table is first shown: signs in
 // again with it, completes a sign-in coming back from the identity server (web
@@ -72,7 +74,11 @@ async function iniciarWeb(): Promise<void> {
   if (registro && !registro.senha) {
     // Saved by a city sign-in, which has no password: the city session that is
     // still open answers at once with a new code.
-    voltarPelaCidade();
+    if (await voltarPelaCidade()) return;
+    // The identity server is out of reach: the login screen, which says so; the
+    // saved login stays for the next start.
+    desconectar();
+    void toastr.error(TEXTO_SERVIDOR_INDISPONIVEL);
     return;
   }
   if (registro) {

@@ -5,6 +5,7 @@ import { store } from '@/base/store/store';
 import { checkLoginUnico } from '@/services/conta';
 import { irParaMarendiDigital } from '@/services/entradaPelaCidade';
 import { loginSalvo } from '@/services/loginSalvo';
+import { TEXTO_SERVIDOR_INDISPONIVEL } from '@/services/textosDeFalha';
 import { gravarAvisos } from '@/testes/avisos';
 import { type PedidoGravado, servidorFalso } from '@/testes/servidorFalso';
 
@@ -47,6 +48,8 @@ describe('start-up on the web face', () => {
     await loginSalvo.remover();
     gravados = gravarAvisos();
     jest.spyOn(enderecoNavegador, 'sairPara').mockImplementation(() => undefined);
+    // The identity server answers.
+    global.fetch = jest.fn(async () => ({})) as never;
   });
   afterEach(() => {
     gravados.restaurar();
@@ -105,6 +108,23 @@ describe('start-up on the web face', () => {
     expect(pedidos).toEqual([]);
     expect(saida).not.toHaveBeenCalled();
     expect(troca.mock.calls).toEqual([[expect.stringMatching(/&state=[0-9a-f]{32}&prompt=none$/)]]);
+    expect(await loginSalvo.ler()).not.toBeNull();
+  });
+
+  it('stays on the login screen, with the outage notice, when the identity server cannot be reached', async () => {
+    await loginSalvo.gravar(JSON.stringify({ email: umCidadao.email }));
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as never;
+    const troca = jest.spyOn(enderecoNavegador, 'trocarPor').mockImplementation(() => undefined);
+
+    const pedidos = await iniciarEm(BASE);
+    expect(pedidos).toEqual([]);
+    expect(troca).not.toHaveBeenCalled();
+    expect(enderecoNavegador.sairPara).not.toHaveBeenCalled();
+    expect(sessao()).toEqual({ validToken: false, appReady: true });
+    expect(gravados.avisos).toEqual([`Falhou!\n\n${TEXTO_SERVIDOR_INDISPONIVEL}`]);
+    // Kept for the next start.
     expect(await loginSalvo.ler()).not.toBeNull();
   });
 

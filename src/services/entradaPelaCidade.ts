@@ -34,10 +34,38 @@ export function entrarDeNovoPelaCidade(): void {
   enderecoNavegador.trocarPor(enderecoAutorizacao(eQuiosque ? '&prompt=login' : ''));
 }
 
+// How long the identity server has to show it is there before the page leaves for it.
+export const LIMITE_DA_CIDADE_MS = 5_000;
+
+// Whether the identity server answers at all: any answer will do, an opaque one too.
+async function cidadeAtende(): Promise<boolean> {
+  const { RHSSO_URL, REALM_NAME } = CONFIG;
+  const controle = new AbortController();
+  const relogio = setTimeout(() => controle.abort(), LIMITE_DA_CIDADE_MS);
+  try {
+    await fetch(`${RHSSO_URL}/auth/realms/${REALM_NAME}/.well-known/openid-configuration`, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: controle.signal,
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(relogio);
+  }
+}
+
 // Signs in again with the city session that is still open, without showing
 // anything; when it is over the identity server answers with an error instead.
 // In place of this page's history entry: reached by Back, it would otherwise add a
-// new entry each time, and Back would never get out of the client.
-export function voltarPelaCidade(): void {
+// new entry each time, and Back would never get out of the client. Only once the
+// identity server answers: leaving for one that is down puts the browser's error
+// page in place of the client, which then cannot be opened until it is back.
+// Resolves whether the page is leaving.
+export async function voltarPelaCidade(): Promise<boolean> {
+  if (!(await cidadeAtende())) return false;
   enderecoNavegador.trocarPor(enderecoAutorizacao('&prompt=none'));
+  return true;
 }

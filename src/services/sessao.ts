@@ -78,9 +78,13 @@ export async function logout(): Promise<void> {
   // no entry of the session lies behind the next one.
   await historicoDasTelas.sairDaHistoria();
   // Forgotten before leaving, so the page the browser may keep holds nothing of the
-  // citizen; left in place of its history entry, so Back does not return to it.
+  // citizen; left in place of its history entry, so Back does not return to it. A
+  // kiosk leaves no Forward either, which could lead the next person to a page left
+  // on the identity server.
   store.dispatch(userLogout());
-  enderecoNavegador.trocarPor(pelaCidade ? enderecoSaidaDaCidade() : CONFIG.URI);
+  const destino = pelaCidade ? enderecoSaidaDaCidade() : CONFIG.URI;
+  if (eQuiosque) enderecoNavegador.recomecarEm(destino);
+  else enderecoNavegador.trocarPor(destino);
 }
 
 // The identity server ends its own session and sends the browser back to the web

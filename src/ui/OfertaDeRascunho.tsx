@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 
 import {

@@ -46,17 +46,30 @@ const alerta = (erro?: string) =>
 // Back never comes back to a form whose request is over: the links replace the page, and
 // the form is sent in the background, the page then replaced by the way on or showing the
 // refusal. Without scripts the plain form and links work as they are.
+// A page left keeps nothing typed for whoever comes to it next by Forward: the
+// passwords are emptied as it goes (every field, on a shared device's request), and a
+// page the browser brings back from its cache loads afresh.
 const ENVIO_SEM_HISTORICO = `<script>
 (() => {
   const FALHA = 'Não foi possível falar com o Marendi Digital. Tente de novo.';
-  for (const link of document.querySelectorAll('main a')) {
+  const trocarAoClicar = (link) => {
     link.addEventListener('click', (e) => {
       if (e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;
       e.preventDefault();
       location.replace(link.href);
     });
-  }
+  };
   const form = document.querySelector('main form');
+  const esquecerTudo = form.dataset.esquecer === 'tudo';
+  window.addEventListener('pagehide', () => {
+    for (const campo of form.querySelectorAll('input')) {
+      if (esquecerTudo || campo.type === 'password') campo.value = '';
+    }
+  });
+  window.addEventListener('pageshow', (e) => {
+    if (e.persisted) location.reload();
+  });
+  for (const link of document.querySelectorAll('main a')) trocarAoClicar(link);
   const erro = document.getElementById('erro');
   let enviando = false;
   form.addEventListener('submit', async (e) => {
@@ -83,6 +96,22 @@ const ENVIO_SEM_HISTORICO = `<script>
     setTimeout(() => {
       erro.textContent = typeof resposta.erro === 'string' ? resposta.erro : FALHA;
     }, 100);
+    if (typeof resposta.voltar === 'string') {
+      // The request is over: nothing more to send from here, only the way back, as
+      // the page without scripts shows it.
+      document.title = 'Não foi possível continuar';
+      document.querySelector('h1').textContent = document.title;
+      const volta = document.createElement('a');
+      volta.href = resposta.voltar;
+      volta.textContent = 'Voltar ao sistema';
+      trocarAoClicar(volta);
+      const linha = document.createElement('p');
+      linha.append(volta);
+      for (const outra of document.querySelectorAll('main > p:not(#erro)')) outra.remove();
+      form.replaceWith(linha);
+      volta.focus();
+      return;
+    }
     const senhas = form.querySelectorAll('input[type=password]');
     for (const senha of senhas) senha.value = '';
     senhas[0].focus();
@@ -90,12 +119,21 @@ const ENVIO_SEM_HISTORICO = `<script>
 })();
 </script>`;
 
-export function paginaLogin(opcoes: { acao: string; email?: string; erro?: string }): string {
+// A request that asks for the password again (a shared device's) keeps no field typed
+// once its page is left.
+const atributoEsquecer = (esquecerTudo?: boolean) => (esquecerTudo ? ' data-esquecer="tudo"' : '');
+
+export function paginaLogin(opcoes: {
+  acao: string;
+  email?: string;
+  erro?: string;
+  esquecerTudo?: boolean;
+}): string {
   const erro = alerta(opcoes.erro);
   return layout(
     'Acesso do cidadão',
     `<h1>Acesso do cidadão</h1>
-${erro}<form method="post" action="${escaparHtml(opcoes.acao)}">
+${erro}<form method="post" action="${escaparHtml(opcoes.acao)}"${atributoEsquecer(opcoes.esquecerTudo)}>
 <label for="email">E-mail</label>
 <input id="email" name="email" type="email" autocomplete="username" required value="${escaparHtml(opcoes.email ?? '')}">
 <label for="senha">Senha</label>
@@ -119,13 +157,14 @@ export function paginaCadastro(opcoes: {
   voltar: string;
   valores?: ValoresCadastro;
   erro?: string;
+  esquecerTudo?: boolean;
 }): string {
   const v = opcoes.valores ?? {};
   const erro = alerta(opcoes.erro);
   return layout(
     'Criar conta',
     `<h1>Criar conta no Marendi Digital</h1>
-${erro}<form method="post" action="${escaparHtml(opcoes.acao)}">
+${erro}<form method="post" action="${escaparHtml(opcoes.acao)}"${atributoEsquecer(opcoes.esquecerTudo)}>
 <label for="nome">Nome completo</label>
 <input id="nome" name="nome" type="text" autocomplete="name" required maxlength="150" value="${escaparHtml(v.nome ?? '')}">
 <label for="email">E-mail</label>

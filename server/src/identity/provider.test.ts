@@ -226,10 +226,16 @@ describe('the forms sent by their own script', () => {
     [
       'posted by the script',
       { form: { email: CONTA.email, senha: CONTA.senha }, headers: COMO_SCRIPT },
-      { status: 400, corpo: { destino: WEB } },
+      {
+        status: 400,
+        corpo: {
+          erro: 'Este pedido de acesso expirou ou não é mais válido. Volte ao sistema e tente entrar de novo.',
+          voltar: WEB,
+        },
+      },
     ],
   ] as const) {
-    it(`sends the citizen back to the client from a finished request’s page ${caso}`, async () => {
+    it(`shows the way back to the client from a finished request’s page ${caso}`, async () => {
       const navegador = criarNavegador();
       const login = await abrirLogin(navegador);
       const { chegada } = await navegador.seguir(

@@ -293,7 +293,8 @@ export async function startIdentityServer(opts: {
 
   // A page of a request that is over (signed in already, expired, or of another browser),
   // reached by Back or a kept address: the way on is the client, which starts again from
-  // there; a form posted to it keeps its page, with the way back.
+  // there; a form posted to it says so, with the way back, so that the person does not
+  // think the password typed was used.
   function pedidoEncerrado(req: IncomingMessage, res: ServerResponse) {
     if (req.method === 'GET' || req.method === 'HEAD') {
       res.statusCode = 303;
@@ -302,14 +303,21 @@ export async function startIdentityServer(opts: {
       res.end();
       return;
     }
-    if (pedeResposta(req)) return responderJson(res, 400, { destino: opts.webBaseUrl });
+    if (pedeResposta(req)) {
+      return responderJson(res, 400, { erro: MENSAGEM_PEDIDO_EXPIRADO, voltar: opts.webBaseUrl });
+    }
     responderHtml(res, 400, paginaErro(MENSAGEM_PEDIDO_EXPIRADO, { voltar: opts.webBaseUrl }));
   }
 
   // The stand-in's sign-up: a new account, signed in at once, so that the request goes on.
-  async function tratarCadastro(req: IncomingMessage, res: ServerResponse, acao: string) {
+  async function tratarCadastro(
+    req: IncomingMessage,
+    res: ServerResponse,
+    acao: string,
+    esquecerTudo: boolean,
+  ) {
     const pagina = (valores?: ValoresCadastro, erro?: string) =>
-      paginaCadastro({ acao: `${acao}/cadastro`, voltar: acao, valores, erro });
+      paginaCadastro({ acao: `${acao}/cadastro`, voltar: acao, valores, erro, esquecerTudo });
     if (req.method === 'GET') return responderHtml(res, 200, pagina());
     const formulario = await formularioPostado(req, res);
     if (!formulario) return;
@@ -355,9 +363,14 @@ export async function startIdentityServer(opts: {
     }
 
     const acao = `${CAMINHO_INTERACAO}${encodeURIComponent(uid)}`;
-    if (pagina === 'cadastro') return tratarCadastro(req, res, acao);
+    const esquecerTudo = String(interacao.params.prompt ?? '')
+      .split(' ')
+      .includes('login');
+    if (pagina === 'cadastro') return tratarCadastro(req, res, acao, esquecerTudo);
     if (pagina !== '') return responderHtml(res, 404, paginaErro('Página não encontrada.'));
-    if (req.method === 'GET') return responderHtml(res, 200, paginaLogin({ acao }));
+    if (req.method === 'GET') {
+      return responderHtml(res, 200, paginaLogin({ acao, esquecerTudo }));
+    }
     const formulario = await formularioPostado(req, res);
     if (!formulario) return;
     const email = formulario.get('email') ?? '';
@@ -376,14 +389,14 @@ export async function startIdentityServer(opts: {
     );
     if (!reserva.ok) {
       return recusar(req, res, 429, MUITAS_TENTATIVAS, () =>
-        paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS }),
+        paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS, esquecerTudo }),
       );
     }
     if (reserva.esperaMs > 0) await esperar(reserva.esperaMs);
     const achada = contas.conferir(email, formulario.get('senha') ?? '');
     if (!achada) {
       return recusar(req, res, 200, MENSAGEM_SENHA_INVALIDA, () =>
-        paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA }),
+        paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA, esquecerTudo }),
       );
     }
     reserva.devolver();

@@ -25,15 +25,16 @@ export function AvisoInatividade() {
   return logado ? <ContagemInatividade /> : <RecomecoSilencioso />;
 }
 
-// The page loads afresh at the first screen, in place of its history entry, once
-// the idle time has passed since the last input; a kiosk nobody touched is left alone.
+// The page loads afresh at the first screen, in place of its history entry and with
+// no Forward left, once the idle time has passed since the last input; a kiosk nobody
+// touched is left alone.
 function RecomecoSilencioso() {
   useEffect(() => {
     const relogio = setInterval(() => {
       const ultima = ultimaAtividade.momento();
       if (ultima !== null && Date.now() >= ultima + CONFIG.QUIOSQUE_OCIOSO_MS) {
         clearInterval(relogio);
-        enderecoNavegador.trocarPor(CONFIG.URI);
+        enderecoNavegador.recomecarEm(CONFIG.URI);
       }
     }, 250);
     return () => clearInterval(relogio);
