@@ -76,10 +76,14 @@ export function getMensagens(
   });
 }
 
+// `emSegundoPlano`: the counts are already shown and only brought up to date (the
+// window came back), so no loading mark covers the screen or holds the focus meanwhile.
 export function getNotificacoesMensagens(
   pessoaId: number,
+  emSegundoPlano = false,
 ): Promise<Resultado<NotificacoesMensagens>> {
   return executarOperacao({
+    semCarregamento: emSegundoPlano,
     pedido: async () =>
       lerNotificacoes(
         (await api.get(caminho`/mensagem-app/notificacoes-mensagens?pessoaId=${pessoaId}`)).data,
