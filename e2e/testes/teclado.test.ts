@@ -82,6 +82,23 @@ function teclado(pagina: Page) {
   return { apertar, tabularAte, setaAte, digitar };
 }
 
+// Presses Enter in the password field and waits for the home screen. The login
+// screen bears the same title, so the sign-in is over once its fields have left
+// the page; the home screen's first data come under the loading mark, which holds
+// the keys meanwhile.
+async function entrarComEnter(pagina: Page, apertar: (tecla: string) => Promise<unknown>) {
+  const dados = Promise.all(
+    ['/mensagem-app/notificacoes-mensagens', '/bairros/listar-app'].map((caminho) =>
+      pagina.waitForResponse((r) => new URL(r.url()).pathname.endsWith(caminho)),
+    ),
+  );
+  await apertar('Enter');
+  await pagina.getByLabel('Senha', { exact: true }).waitFor({ state: 'detached' });
+  await dados;
+  await pagina.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
+  await esperarTitulo(pagina, 'CUIDARA MARENDI');
+}
+
 // Each new screen hands the focus to its title, which a screen reader announces.
 async function esperarTitulo(pagina: Page, titulo: string) {
   await pagina.getByText(titulo, { exact: true }).filter({ visible: true }).first().waitFor();
@@ -106,10 +123,8 @@ test('the whole job by keyboard, with the focus in view after every key', async 
   await digitar(conta.email);
   await apertar('Tab');
   await digitar('senha-de-teste');
-  await apertar('Enter');
-
   // The new screen takes the focus on its title.
-  await esperarTitulo(pagina, 'CUIDARA MARENDI');
+  await entrarComEnter(pagina, apertar);
   await tabularAte('CADASTRAR DENÚNCIA');
   await apertar('Enter');
 
@@ -209,8 +224,7 @@ test('the closed menu takes no Tab stop and nothing shifts the page sideways', a
   await pagina.goto(`${URL_WEB}/`);
   await pagina.getByLabel('Email', { exact: true }).fill(conta.email);
   await pagina.getByLabel('Senha', { exact: true }).fill('senha-de-teste');
-  await pagina.keyboard.press('Enter');
-  await esperarTitulo(pagina, 'CUIDARA MARENDI');
+  await entrarComEnter(pagina, (tecla) => pagina.keyboard.press(tecla));
 
   // Backwards from the title lie the name bar and, were it not inert, the menu.
   const vistos: string[] = [];
@@ -223,4 +237,23 @@ test('the closed menu takes no Tab stop and nothing shifts the page sideways', a
     assert.ok(!vistos.includes(entrada), `${entrada} recebeu o foco: ${vistos.join(', ')}`);
   }
   assert.ok(vistos.includes('Abrir menu'), vistos.join(', '));
+});
+
+test('the first screen keeps the focus where the page starts', async (t) => {
+  const { pagina } = await abrirNavegador(t, '', { viewport: { width: 390, height: 844 } });
+  await pagina.goto(`${URL_WEB}/`);
+  await pagina.getByLabel('Email', { exact: true }).waitFor();
+  // Its title taking the focus a moment after the load would take it from a field
+  // already typed in, or once a sign-in's loading mark lets go of it.
+  const tomado = await pagina
+    .waitForFunction(() => document.activeElement !== document.body, undefined, {
+      timeout: 2_000,
+    })
+    .then(
+      () => lerFocado(pagina),
+      () => undefined,
+    );
+  assert.equal(tomado, undefined, tomado?.descricao);
+  await pagina.keyboard.press('Tab');
+  assert.equal((await lerFocado(pagina)).nome, 'Email');
 });

@@ -1,3 +1,4 @@
-import type { AoMudarDeTela } from './types';
+import type { AoFicarPronta, AoMudarDeTela } from './types';
 
 export declare const aoMudarDeTela: AoMudarDeTela;
+export declare const aoFicarPronta: AoFicarPronta;

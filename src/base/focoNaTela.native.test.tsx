@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { aoMudarDeTela } from '@/base/focoNaTela';
+import { aoFicarPronta, aoMudarDeTela } from '@/base/focoNaTela';
 import { navigate, navigationRef, voltarTela } from '@/base/navegacao';
 import { CustomButton } from '@/ui/CustomButton';
 import { FontesProvider } from '@/ui/fontes';
@@ -47,15 +47,24 @@ function Outra() {
   return <LogoView titulo="OUTRA" />;
 }
 
-function Cena() {
+// As in the client, the navigator may come after the container (once start-up has settled).
+const comeco = { mostrar: () => undefined as void };
+
+function Cena({ navegadorDepois = false }: { navegadorDepois?: boolean }) {
+  const [comNavegador, setComNavegador] = useState(!navegadorDepois);
+  useEffect(() => {
+    comeco.mostrar = () => setComNavegador(true);
+  }, []);
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={aoMudarDeTela}>
+    <NavigationContainer ref={navigationRef} onReady={aoFicarPronta} onStateChange={aoMudarDeTela}>
       <FontesProvider>
         <PaperProvider>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Base" component={Inicio} />
-            <Stack.Screen name="Sobre" component={Outra} />
-          </Stack.Navigator>
+          {comNavegador && (
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Base" component={Inicio} />
+              <Stack.Screen name="Sobre" component={Outra} />
+            </Stack.Navigator>
+          )}
         </PaperProvider>
       </FontesProvider>
     </NavigationContainer>
@@ -103,5 +112,23 @@ describe('the screen reader on a change of screen', () => {
     await act(async () => voltarTela());
     await esperar();
     expect(focados()).toEqual(['OUTRA focus']);
+  });
+});
+
+describe('the screen reader at start-up', () => {
+  it('stays on the first screen, however late the navigator comes', async () => {
+    jest.useFakeTimers();
+    const focar = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const esperar = () => act(async () => jest.advanceTimersByTime(1_000));
+    render(<Cena navegadorDepois />);
+    await esperar();
+    await act(async () => comeco.mostrar());
+    await esperar();
+    expect(focar).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'ABRIR' }));
+    await esperar();
+    expect(focar).toHaveBeenCalledTimes(1);
+    focar.mockRestore();
   });
 });

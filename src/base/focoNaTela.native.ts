@@ -2,7 +2,7 @@ import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 import { origemDa, tituloDa } from './alvosDoLeitor';
 import { navigationRef } from './navegacao';
-import type { AoMudarDeTela } from './types';
+import type { AoFicarPronta, AoMudarDeTela } from './types';
 
 // The stack's slide is over by then: the reader moved during it is taken back by
 // the system to where the slide started.
@@ -14,10 +14,14 @@ const LIMITE_MS = 5_000;
 let rotaAnterior: string | undefined;
 let espera: ReturnType<typeof setTimeout> | undefined;
 
+// The first screen is left to the reader, which starts on it by itself.
+export const aoFicarPronta: AoFicarPronta = () => {
+  rotaAnterior = navigationRef.getCurrentRoute()?.key;
+};
+
 // A new screen gives the reader its title; one come back to, the control that
 // left it when that is still drawn, else its title.
 export const aoMudarDeTela: AoMudarDeTela = () => {
-  // Not called for the first screen, which the reader starts on by itself.
   const rota = navigationRef.getCurrentRoute()?.key;
   if (rota === rotaAnterior) return;
   rotaAnterior = rota;

@@ -1,5 +1,5 @@
 import { navigationRef } from './navegacao';
-import type { AoMudarDeTela } from './types';
+import type { AoFicarPronta, AoMudarDeTela } from './types';
 
 const TITULO = '[role="heading"][aria-level="1"], h1';
 // The new screen's texts wait for the fonts and for the stack to show it, which on
@@ -32,21 +32,30 @@ function focarTitulo(ate: number, rota: string, focado?: HTMLElement, depois = Q
   // was being drawn: the title must not take that focus away.
   const tela = titulo?.closest('[role="main"]');
   if (focado === undefined && !perdido && atual !== titulo && tela?.contains(atual)) return;
+  // An overlay opened with the screen (the loading mark of its first data), drawn
+  // outside every screen, holds the focus a while, then gives it back to what had
+  // it when it opened, often nothing: the title waits for it to let go.
+  const naCamada = !perdido && atual.closest('[role="main"]') === null;
   // Focus the title, and again if the screen that was leaving took it away.
-  if (titulo && (focado === undefined || (perdido && titulo !== atual))) {
+  if (titulo && !naCamada && (focado === undefined || (perdido && titulo !== atual))) {
     titulo.tabIndex = -1;
     titulo.focus();
     focado = titulo;
-  } else if (focado && atual !== focado && !perdido) {
+  } else if (focado && atual !== focado && !perdido && !naCamada) {
     // The citizen or the screen moved the focus on: leave it there.
     return;
   }
   requestAnimationFrame(() => focarTitulo(ate, rota, focado, focado ? depois - 1 : depois));
 }
 
+// The first screen keeps the page's own start, where Tab reaches its first control:
+// a title focused there would take the focus from a field typed in before the load
+// ends, or when a sign-in's loading mark lets go of it.
+export const aoFicarPronta: AoFicarPronta = () => {
+  rotaAnterior = navigationRef.getCurrentRoute()?.key;
+};
+
 export const aoMudarDeTela: AoMudarDeTela = () => {
-  // Not called for the first screen, which keeps the page's own start, where Tab
-  // reaches its first control.
   const rota = navigationRef.getCurrentRoute()?.key;
   if (rota === rotaAnterior) return;
   rotaAnterior = rota;

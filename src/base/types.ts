@@ -30,6 +30,11 @@ export type NavegacaoDrawerTipo = () => React.JSX.Element;
 // a screen come back to, to the control that left it.
 export type AoMudarDeTela = () => void;
 
+// Called once the navigation tree has mounted, with its first screen: the one the
+// page or the app starts on, which keeps the focus where it starts. The container
+// reports that first state as a change too when its navigator mounts after it.
+export type AoFicarPronta = () => void;
+
 // Tells when the network or the client may be back after an outage: the window
 // regains focus or the browser goes online (web face), the app comes to the
 // foreground (app face). Gives back how to stop listening.

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { aoMudarDeTela } from '@/base/focoNaTela';
+import { aoFicarPronta, aoMudarDeTela } from '@/base/focoNaTela';
 import { historicoDasTelas } from '@/base/historicoDasTelas';
 import { navigationRef } from '@/base/navegacao';
 import { TITULO_DOCUMENTO } from '@/base/plataforma';
@@ -36,6 +36,7 @@ export function App() {
         <NavigationContainer
           ref={navigationRef}
           documentTitle={TITULO}
+          onReady={aoFicarPronta}
           onStateChange={aoMudarNavegacao}
         >
           <SafeAreaProvider>

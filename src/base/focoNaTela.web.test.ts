@@ -1,0 +1,70 @@
+import { aoFicarPronta, aoMudarDeTela } from './focoNaTela';
+import { navigationRef } from './navegacao';
+
+jest.mock('./navegacao', () => ({ navigationRef: { getCurrentRoute: jest.fn() } }));
+
+const rotaAtual = navigationRef.getCurrentRoute as jest.Mock;
+
+// jsdom lays nothing out: every element counts as drawn.
+beforeAll(() => {
+  HTMLElement.prototype.checkVisibility = () => true;
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { get: () => 20 });
+});
+
+let rotas = 0;
+function mostrarTela(titulo: string): HTMLElement {
+  document.body.innerHTML = `<div role="main"><div role="heading" aria-level="1">${titulo}</div><button>OK</button></div>`;
+  const rota = { key: `tela-${++rotas}` };
+  rotaAtual.mockReturnValue(rota);
+  return document.querySelector<HTMLElement>('[role="heading"]')!;
+}
+
+// The browser's modal layer, drawn after the screens, which takes the focus back
+// while it is open.
+function abrirCamada(): () => void {
+  const camada = document.createElement('div');
+  camada.tabIndex = -1;
+  document.body.append(camada);
+  const prender = () => {
+    if (!camada.contains(document.activeElement)) camada.focus();
+  };
+  document.addEventListener('focus', prender, true);
+  camada.focus();
+  return () => {
+    document.removeEventListener('focus', prender, true);
+    camada.remove();
+  };
+}
+
+const passar = (ms: number) => jest.advanceTimersByTime(ms);
+
+describe('the keyboard focus on a change of screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('leaves the first screen to the page, and moves to the title of the next one', () => {
+    mostrarTela('ENTRADA');
+    aoFicarPronta();
+    aoMudarDeTela();
+    passar(1_000);
+    expect(document.activeElement).toBe(document.body);
+
+    const titulo = mostrarTela('INÍCIO');
+    aoMudarDeTela();
+    passar(1_000);
+    expect(document.activeElement).toBe(titulo);
+  });
+
+  it('gives the title the focus once an overlay opened with the screen lets it go', () => {
+    const titulo = mostrarTela('INÍCIO');
+    const fechar = abrirCamada();
+    aoMudarDeTela();
+    passar(200);
+    expect(document.activeElement).not.toBe(titulo);
+
+    // The layer gives the focus back to what had it when it opened: nothing.
+    fechar();
+    passar(200);
+    expect(document.activeElement).toBe(titulo);
+  });
+});
