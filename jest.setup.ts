@@ -100,6 +100,13 @@ if (require('react-native').Platform.OS === 'web') {
   globalThis.structuredClone = (valor, opcoes) =>
     Object.prototype.toString.call(valor) === '[object CryptoKey]' ? valor : clonar(valor, opcoes);
   require('fake-indexeddb/auto');
+  // A submission's pending key waits in IndexedDB, whose steps take turns of the event
+  // loop that a screen's test does not give (nor its fake timers advance): the screens
+  // keep it in memory, as the app face does, and its own suite uses the real one.
+  // (Named by file: from here the web resolver does not pick the .web file itself.)
+  jest.mock('./src/services/envioPendenteGuardado.web', () =>
+    jest.requireActual('./src/services/envioPendenteGuardado.native'),
+  );
 }
 // --- end of account block ---
 

@@ -92,12 +92,28 @@ test('two tabs pressing GRAVAR on the same restored draft store one complaint', 
   await outra.goto(`${URL_WEB}/`);
   await botao(outra, 'Abrir menu').waitFor();
   await retomar(outra);
-  await Promise.all([botao(pagina, 'GRAVAR').click(), botao(outra, 'GRAVAR').click()]);
-  await pagina.waitForTimeout(4_000);
-  const guardadas = await minhasDenuncias(conta);
-  assert.equal(
-    guardadas.length,
-    1,
-    `stored ${guardadas.length} times; notices ${JSON.stringify(avisos)}`,
+  // Slowed pages widen the moment between reading what is pending and keeping a new key.
+  for (const aba of [pagina, outra]) {
+    const cdp = await contexto.newCDPSession(aba);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  }
+  // Both presses at one agreed instant: a click driven from here reaches one tab first.
+  const instante = Date.now() + 1_500;
+  await Promise.all(
+    [pagina, outra].map((aba) =>
+      botao(aba, 'GRAVAR').evaluate((el, quando) => {
+        setTimeout(() => (el as HTMLElement).click(), quando - Date.now());
+      }, instante),
+    ),
   );
+  await pagina.waitForTimeout(6_000);
+  const guardadas = await minhasDenuncias(conta);
+  const chaves = (await hostil.passagens(DEMANDAS))
+    .filter((p) => p.metodo === 'POST')
+    .map((e) => e.cabecalhos['idempotency-key']);
+  const relato = `keys ${JSON.stringify(chaves)}; notices ${JSON.stringify(avisos)}`;
+  assert.equal(guardadas.length, 1, `stored ${guardadas.length} times; ${relato}`);
+  // Each tab tells its citizen the complaint was stored, and neither that it failed.
+  assert.equal(avisos.filter((a) => a.includes(GRAVADO)).length, 2, relato);
+  assert.ok(!avisos.some((a) => a.includes(INDISPONIVEL)), relato);
 });

@@ -10,7 +10,7 @@ import { anexarArquivo } from './anexarArquivo';
 import { api, caminho } from './api';
 import { errorHandler } from './errorHandler';
 import { lerDemanda, lerDemandaCriada, lerEnderecoGeo, lerListaDemandas } from './esquemas';
-import { envioIdempotente } from './idempotencia';
+import { type Envio, envioIdempotente } from './idempotencia';
 import { limiteDoEnvio } from './limitesDeTempo';
 import { executarOperacao, naoEnviado, type Resultado, type Vigente } from './operacao';
 import { toastr } from './toastr';
@@ -26,12 +26,17 @@ function impressaoDaDemanda(demanda: Demanda): string {
 }
 
 export async function cadastrarDenuncia(demanda: Demanda): Promise<Resultado<Demanda>> {
-  const envio = envioIdempotente('denuncia', impressaoDaDemanda(demanda), demanda);
+  // Taken inside the operation, so its loading mark is on from the press: a second
+  // quick press sees it.
+  let envio: Envio<Demanda> | undefined;
   const resultado = await executarOperacao({
-    pedido: async () =>
-      lerDemandaCriada(
-        (await api.post('/totem/demandas', envio.corpo, { headers: envio.cabecalhos })).data,
-      ),
+    pedido: async () => {
+      const pendente = await envioIdempotente('denuncia', impressaoDaDemanda(demanda), demanda);
+      envio = pendente;
+      return lerDemandaCriada(
+        (await api.post('/totem/demandas', pendente.corpo, { headers: pendente.cabecalhos })).data,
+      );
+    },
     depois: (criada) => {
       // On the web face the notice blocks the page, so the detail opens once it is closed.
       toastr.success('Dados gravados com sucesso!');
@@ -44,7 +49,7 @@ export async function cadastrarDenuncia(demanda: Demanda): Promise<Resultado<Dem
       });
     },
   });
-  envio.concluir(resultado.ok);
+  await envio?.concluir(resultado.ok);
   return resultado;
 }
 
@@ -125,13 +130,15 @@ export async function setArquivo(
     return naoEnviado('documento sem nome');
   }
   const nome = `${MARCA_DENUNCIANTE}${documento.name}`;
-  const envio = envioIdempotente(
-    'arquivo',
-    JSON.stringify([denunciaId, nome, documento.size ?? null]),
-    null,
-  );
+  let envio: Envio<null> | undefined;
   const resultado = await executarOperacao({
     pedido: async () => {
+      const pendente = await envioIdempotente(
+        'arquivo',
+        JSON.stringify([denunciaId, nome, documento.size ?? null]),
+        null,
+      );
+      envio = pendente;
       const formulario = new FormData();
       formulario.append('id', String(denunciaId));
       await anexarArquivo(
@@ -146,7 +153,7 @@ export async function setArquivo(
         headers: {
           'Content-Type': 'multipart/form-data',
           Accept: 'application/json',
-          ...envio.cabecalhos,
+          ...pendente.cabecalhos,
         },
         timeout: limiteDoEnvio(documento.size),
         signal: acompanhamento?.sinal,
@@ -167,7 +174,7 @@ export async function setArquivo(
       await getDemandaPorProtocolo(protocolo);
     },
   });
-  envio.concluir(resultado.ok);
+  await envio?.concluir(resultado.ok);
   return resultado;
 }
 

@@ -42,8 +42,7 @@ interface Pendente {
 
 const pendentes = new Map<string, Pendente>();
 
-function lerGuardado(tipo: string): Pendente | undefined {
-  const texto = envioPendenteGuardado.ler(tipo);
+function lerTexto(texto: string | null): Pendente | undefined {
   if (!texto) return undefined;
   try {
     const lido = JSON.parse(texto) as Partial<Pendente>;
@@ -57,8 +56,8 @@ function lerGuardado(tipo: string): Pendente | undefined {
 
 // What waits for its answer is the signed-in citizen's: nobody after them sends it.
 aoSair(() => {
-  for (const tipo of pendentes.keys()) envioPendenteGuardado.remover(tipo);
   pendentes.clear();
+  void envioPendenteGuardado.removerTodos();
 });
 
 function hex(bytes: Uint8Array): string {
@@ -82,27 +81,39 @@ export interface Envio<C> {
   // as the server compares the bodies under one key.
   corpo: C;
   // Called with the outcome: a success frees the key, a failure keeps it for the retry.
-  concluir: (aceito: boolean) => void;
+  concluir: (aceito: boolean) => Promise<void>;
 }
 
 // `tipo` names the kind of submission; `impressao` is what makes it the same one
 // (the content the citizen sends, without the moment of the press).
-export function envioIdempotente<C>(tipo: string, impressao: string, corpo: C): Envio<C> {
-  // Another tab of the browser, or this page before a reload, may have sent it first.
-  const anterior = lerGuardado(tipo) ?? pendentes.get(tipo);
-  const pendente =
-    anterior && anterior.impressao === impressao
-      ? anterior
-      : { impressao, chave: chaveNova(), corpo };
-  pendentes.set(tipo, pendente);
-  envioPendenteGuardado.gravar(tipo, JSON.stringify(pendente));
+export async function envioIdempotente<C>(
+  tipo: string,
+  impressao: string,
+  corpo: C,
+): Promise<Envio<C>> {
+  let pendente: Pendente | undefined;
+  // Another tab of the browser, or this page before a reload, may have sent it first;
+  // the choice and its record are one step, so two tabs pressing together share a key.
+  await envioPendenteGuardado.tomar(tipo, (texto) => {
+    const anterior = lerTexto(texto) ?? pendentes.get(tipo);
+    pendente =
+      anterior && anterior.impressao === impressao
+        ? anterior
+        : { impressao, chave: chaveNova(), corpo };
+    pendentes.set(tipo, pendente);
+    return JSON.stringify(pendente);
+  });
+  const escolhido = pendente!;
   return {
-    cabecalhos: ENVIA_CHAVE ? { [CABECALHO_IDEMPOTENCIA]: pendente.chave } : {},
-    corpo: pendente.corpo as C,
-    concluir: (aceito) => {
-      if (!aceito || pendentes.get(tipo) !== pendente) return;
+    cabecalhos: ENVIA_CHAVE ? { [CABECALHO_IDEMPOTENCIA]: escolhido.chave } : {},
+    corpo: escolhido.corpo as C,
+    concluir: async (aceito) => {
+      if (!aceito || pendentes.get(tipo) !== escolhido) return;
       pendentes.delete(tipo);
-      if (lerGuardado(tipo)?.chave === pendente.chave) envioPendenteGuardado.remover(tipo);
+      await envioPendenteGuardado.removerSe(
+        tipo,
+        (texto) => lerTexto(texto)?.chave === escolhido.chave,
+      );
     },
   };
 }

@@ -36,20 +36,21 @@ export async function criarMensagem(
   mensagem: MensagemNova,
   vigente?: Vigente,
 ): Promise<ResultadoDaMensagem> {
-  const envio = envioIdempotente(
-    'mensagem',
-    JSON.stringify([mensagem.demandaId, mensagem.mensagem]),
-    mensagem,
-  );
   let enviada = false;
   const resultado = await executarOperacao({
     vigente: vigente && (() => !enviada || vigente()),
     pedido: async (parar) => {
+      // Inside the operation, so its loading mark is on from the press.
+      const envio = await envioIdempotente(
+        'mensagem',
+        JSON.stringify([mensagem.demandaId, mensagem.mensagem]),
+        mensagem,
+      );
       await api.post('/mensagem-app?order=dataCriacao&orderType=asc', envio.corpo, {
         headers: envio.cabecalhos,
       });
       enviada = true;
-      envio.concluir(true);
+      await envio.concluir(true);
       const marcada = marcarLida(mensagem.demandaId);
       parar();
       await marcada;
@@ -75,10 +76,14 @@ export function getMensagens(
   });
 }
 
+// `emSegundoPlano`: the counts are already shown and only brought up to date (the
+// window came back), so no loading mark covers the screen or holds the focus meanwhile.
 export function getNotificacoesMensagens(
   pessoaId: number,
+  emSegundoPlano = false,
 ): Promise<Resultado<NotificacoesMensagens>> {
   return executarOperacao({
+    semCarregamento: emSegundoPlano,
     pedido: async () =>
       lerNotificacoes(
         (await api.get(caminho`/mensagem-app/notificacoes-mensagens?pessoaId=${pessoaId}`)).data,

@@ -71,13 +71,17 @@ export interface RetornoIdentidade {
   pedirEmSilencio: (endereco: string, limiteMs: number) => Promise<URLSearchParams | null>;
 }
 
-// Where a submission waiting for its answer is kept: the browser's local storage
-// on the web face (but a kiosk's), so that a reload or a second tab of the same
-// browser sends it again as itself; nowhere on the app face, whose one client
-// keeps it in memory. Texts by the kind of submission; a refused storage keeps
-// nothing and reads nothing.
+// Where a submission waiting for its answer is kept: the browser's IndexedDB on the
+// web face (but a kiosk's), so that a reload or a second tab of the same browser
+// sends it again as itself; nowhere on the app face, whose one client keeps it in
+// memory. Texts by the kind of submission; a refused storage keeps nothing and
+// reads nothing, and `escolher` is then given null.
 export interface EnvioPendenteGuardado {
-  ler: (tipo: string) => string | null;
-  gravar: (tipo: string, texto: string) => void;
-  remover: (tipo: string) => void;
+  // Reads the kept text and keeps what `escolher` makes of it, as one step for all
+  // the browser's tabs: a second tab pressing at the same instant sees the first's.
+  // `escolher` runs once, synchronously.
+  tomar: (tipo: string, escolher: (anterior: string | null) => string) => Promise<string>;
+  // Removes the kept text when `condicao` holds for it, in the same one step.
+  removerSe: (tipo: string, condicao: (texto: string) => boolean) => Promise<void>;
+  removerTodos: () => Promise<void>;
 }

@@ -55,7 +55,7 @@ const umaNotificacao = (id: number, qtdNaoLido: number, descricao = `Denúncia $
 
 function servidor(inicial: { contagens?: Resposta; bairros?: Resposta } = {}) {
   const respostas = {
-    contagens: { status: 200, data: { count: 0, list: [] } } as Resposta,
+    contagens: { status: 200, data: { count: 0, list: [] } } as Resposta | Promise<Resposta>,
     bairros: { status: 200, data: { list: [{ nome: 'CENTRO' }], count: 1 } } as Resposta,
     ...inicial,
   };
@@ -311,6 +311,23 @@ describe('home screen', () => {
         expect(gravados.avisos).toEqual(['Falhou!\n\nIndisponível.']);
       },
     );
+
+    it('brings the counts on the screen up to date on focus without the loading mark', async () => {
+      falso = servidor({
+        contagens: { status: 200, data: { count: 1, list: [umaNotificacao(1, 1)] } },
+      });
+      await abrir();
+      let responder!: (r: Resposta) => void;
+      falso.respostas.contagens = new Promise<Resposta>((r) => (responder = r));
+      await act(async () => window.dispatchEvent(new Event('visibilitychange')));
+      expect(falso.feitos()).toEqual([PEDIDO_CONTAGENS, PEDIDO_BAIRROS, PEDIDO_CONTAGENS]);
+      // The overlay of the mark would trap the focus while the request lasts.
+      expect(lojaDoTeste().getState().loading.isLoading).toBe(false);
+      await act(async () =>
+        responder({ status: 200, data: { count: 1, list: [umaNotificacao(1, 4)] } }),
+      );
+      expect(within(selo()!).getByText('4')).toBeTruthy();
+    });
   }
 
   it('shows one notice per failed request, keeps the badge, and asks for the neighbourhoods only while none are loaded', async () => {

@@ -2,6 +2,7 @@ import { useConsulta } from '@/base/clienteConsultas';
 import { useAppSelector } from '@/base/store/hooks';
 import { listarBairros } from '@/services/bairros';
 import { getNotificacoesMensagens } from '@/services/mensagens';
+import type { Resultado } from '@/services/operacao';
 
 // The home screen's fetches go through the query cache, which runs them when the
 // screen opens and, in the browser, again on focus and reconnection. The
@@ -13,7 +14,12 @@ export function useDadosTelaInicial(): void {
 
   useConsulta({
     queryKey: ['notificacoesMensagens', pessoaId],
-    queryFn: () => getNotificacoesMensagens(pessoaId!),
+    // Asked again with the counts on the screen, it runs without the loading mark.
+    queryFn: ({ client, queryKey }) =>
+      getNotificacoesMensagens(
+        pessoaId!,
+        client.getQueryData<Resultado<unknown>>(queryKey)?.ok === true,
+      ),
     enabled: pessoaId != null,
   });
 
