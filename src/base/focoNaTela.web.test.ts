@@ -1,3 +1,4 @@
+import { comecarDevolucao } from './focoDeVolta';
 import { aoFicarPronta, aoMudarDeTela } from './focoNaTela';
 import { navigationRef } from './navegacao';
 
@@ -66,5 +67,23 @@ describe('the keyboard focus on a change of screen', () => {
     fechar();
     passar(200);
     expect(document.activeElement).toBe(titulo);
+  });
+
+  it('lets an overlay that closes give the focus to its own fallback first', () => {
+    const titulo = mostrarTela('DETALHES');
+    const fechar = abrirCamada();
+    aoMudarDeTela();
+    passar(200);
+
+    // Closed by Escape: the page leaves the focus nowhere for a few frames
+    // before the overlay hands it to the button that opens it again.
+    const terminar = comecarDevolucao();
+    fechar();
+    passar(100);
+    expect(document.activeElement).not.toBe(titulo);
+    document.querySelector<HTMLElement>('button')!.focus();
+    terminar();
+    passar(1_000);
+    expect(document.activeElement?.textContent).toBe('OK');
   });
 });

@@ -1,3 +1,4 @@
+import { devolvendoFoco } from './focoDeVolta';
 import { navigationRef } from './navegacao';
 import type { AoFicarPronta, AoMudarDeTela } from './types';
 
@@ -34,8 +35,9 @@ function focarTitulo(ate: number, rota: string, focado?: HTMLElement, depois = Q
   if (focado === undefined && !perdido && atual !== titulo && tela?.contains(atual)) return;
   // An overlay opened with the screen (the loading mark of its first data), drawn
   // outside every screen, holds the focus a while, then gives it back to what had
-  // it when it opened, often nothing: the title waits for it to let go.
-  const naCamada = !perdido && atual.closest('[role="main"]') === null;
+  // it when it opened, often nothing: the title waits for it to let go, and for it
+  // to give the focus back (a panel's button that opens it again).
+  const naCamada = (!perdido && atual.closest('[role="main"]') === null) || devolvendoFoco();
   // Focus the title, and again if the screen that was leaving took it away.
   if (titulo && !naCamada && (focado === undefined || (perdido && titulo !== atual))) {
     titulo.tabIndex = -1;
