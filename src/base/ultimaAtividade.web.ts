@@ -10,7 +10,9 @@ export const ultimaAtividade: UltimaAtividade = {
   vigiar: () => {
     if (vigiando) return;
     vigiando = true;
-    const marcar = () => {
+    // Nor is a key held down: its repeats go on with nobody there.
+    const marcar = (e: Event) => {
+      if (e instanceof KeyboardEvent && e.repeat) return;
       momento = Date.now();
     };
     for (const evento of EVENTOS) {

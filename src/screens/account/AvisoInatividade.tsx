@@ -44,26 +44,40 @@ function RecomecoSilencioso() {
 }
 
 function ContagemInatividade() {
-  // Deadlines, not tick counts: a browser slows the timers of a hidden tab.
+  // Deadlines, not tick counts: a browser slows the timers of a hidden tab, and a
+  // sleeping machine or a frozen tab runs none at all. The countdown ends where the
+  // idle time ended plus its seconds, however late a tick notices it.
   const fimOcioso = useRef(0);
-  const fimContagem = useRef<number | null>(null);
-  const encerrado = useRef(false);
+  const aberto = useRef(false);
   const [restante, setRestante] = useState<number | null>(null);
+  const [encerrar, setEncerrar] = useState(false);
 
   useEffect(() => {
-    const adiar = () => {
-      fimOcioso.current = Date.now() + CONFIG.QUIOSQUE_OCIOSO_MS;
-    };
-    adiar();
-    const pararDeObservar = observarAtividade(adiar);
-    const relogio = setInterval(() => {
+    const contagemMs = CONFIG.QUIOSQUE_CONTAGEM_S * 1000;
+    const conferir = () => {
       const agora = Date.now();
-      if (fimContagem.current === null) {
-        if (agora < fimOcioso.current) return;
-        fimContagem.current = agora + CONFIG.QUIOSQUE_CONTAGEM_S * 1000;
+      const fimContagem = fimOcioso.current + contagemMs;
+      if (agora >= fimContagem) {
+        // Past it already, as after a sleep: no notice for whoever is there now.
+        clearInterval(relogio);
+        setRestante((r) => (r === null ? null : 0));
+        setEncerrar(true);
+        return;
       }
-      setRestante(Math.max(0, Math.ceil((fimContagem.current - agora) / 1000)));
-    }, 250);
+      if (!aberto.current && agora < fimOcioso.current) return;
+      aberto.current = true;
+      setRestante(Math.ceil((fimContagem - agora) / 1000));
+    };
+    // Once the notice shows, only its button keeps the session: a touch elsewhere may
+    // be the next person. Nor does an input once the idle time is over, as the first
+    // one after a sleep, which may reach the page before its timers do.
+    const adiar = () => {
+      if (aberto.current || Date.now() >= fimOcioso.current) conferir();
+      else fimOcioso.current = Date.now() + CONFIG.QUIOSQUE_OCIOSO_MS;
+    };
+    fimOcioso.current = Date.now() + CONFIG.QUIOSQUE_OCIOSO_MS;
+    const pararDeObservar = observarAtividade(adiar);
+    const relogio = setInterval(conferir, 250);
     return () => {
       pararDeObservar();
       clearInterval(relogio);
@@ -71,15 +85,17 @@ function ContagemInatividade() {
   }, []);
 
   useEffect(() => {
-    if (restante !== 0 || encerrado.current) return;
-    encerrado.current = true;
-    void logout();
-  }, [restante]);
+    if (encerrar) void logout();
+  }, [encerrar]);
 
-  // Only the button keeps the session: a touch elsewhere may be the next person.
+  // Only the button keeps the session, and only before the countdown is over.
   const ficar = () => {
+    if (encerrar || Date.now() >= fimOcioso.current + CONFIG.QUIOSQUE_CONTAGEM_S * 1000) {
+      setEncerrar(true);
+      return;
+    }
     fimOcioso.current = Date.now() + CONFIG.QUIOSQUE_OCIOSO_MS;
-    fimContagem.current = null;
+    aberto.current = false;
     setRestante(null);
   };
 

@@ -5,8 +5,12 @@ const EVENTOS = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'input', 'scro
 
 export const observarAtividade: ObservarAtividade = (aoAgir) => {
   const opcoes = { capture: true, passive: true };
-  for (const evento of EVENTOS) document.addEventListener(evento, aoAgir, opcoes);
+  // Nor is a key held down: its repeats go on with nobody there.
+  const aoEvento = (e: Event) => {
+    if (!(e instanceof KeyboardEvent && e.repeat)) aoAgir();
+  };
+  for (const evento of EVENTOS) document.addEventListener(evento, aoEvento, opcoes);
   return () => {
-    for (const evento of EVENTOS) document.removeEventListener(evento, aoAgir, opcoes);
+    for (const evento of EVENTOS) document.removeEventListener(evento, aoEvento, opcoes);
   };
 };
