@@ -112,3 +112,67 @@ test('a city form left alone on a kiosk goes back to the kiosk’s start, and Ba
   }
   assert.deepEqual(avisos, []);
 });
+
+test('a city form on a kiosk whose script stood still past the idle time and the countdown empties and leaves at once, without a notice', async (t) => {
+  const { pagina, avisos } = await abrirNavegador(t, '');
+  await pagina.clock.install();
+  await pagina.goto(`${URL_WEB_QUIOSQUE}/`);
+  await irAoFormulario(pagina);
+  // A machine asleep: the wall clock moves on while no timer of the page runs.
+  const agora = await pagina.evaluate(() => Date.now());
+  await pagina.clock.setSystemTime(agora + (QUIOSQUE_OCIOSO_S + QUIOSQUE_CONTAGEM_S) * 1000 + 5000);
+  const mensagens: string[] = [];
+  pagina.on('console', (m) => mensagens.push(m.text()));
+  await pagina.evaluate(() => {
+    const abrir = HTMLDialogElement.prototype.showModal;
+    HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+      console.log('aviso aberto');
+      abrir.call(this);
+    };
+  });
+  await pagina.clock.runFor(300);
+  await pagina.waitForURL((u) => u.origin === URL_WEB_QUIOSQUE);
+  await botao(pagina, 'ACESSAR').waitFor();
+  assert.ok(!mensagens.includes('aviso aberto'), 'o aviso abriu sobre os campos preenchidos');
+  assert.deepEqual(await restos(pagina), []);
+  assert.deepEqual(avisos, []);
+});
+
+test('on a kiosk the answer to “Entrar” that comes once the notice is open is not followed', async (t) => {
+  const { pagina, avisos } = await abrirNavegador(t, '');
+  await pagina.goto(`${URL_WEB_QUIOSQUE}/`);
+  await irAoFormulario(pagina);
+  // The kiosk is never brought a code to sign in with.
+  const comCodigo: string[] = [];
+  pagina.on('framenavigated', (q) => {
+    if (q === pagina.mainFrame() && new URL(q.url()).searchParams.has('code'))
+      comCodigo.push(q.url());
+  });
+  await pagina.route(`${URL_IDENTIDADE_QUIOSQUE}/**/interaction/**`, async (rota) => {
+    if (rota.request().method() !== 'POST') return rota.continue();
+    await aviso(pagina).waitFor();
+    await rota.continue().catch(() => undefined);
+  });
+  await pagina.getByRole('button', { name: 'Entrar' }).click();
+  // Nobody there from now on: the notice counts down and the kiosk is at its start.
+  await pagina.waitForURL((u) => u.origin === URL_WEB_QUIOSQUE, { timeout: ATE_O_INICIO_MS });
+  await botao(pagina, 'ACESSAR').waitFor();
+  await pagina.waitForTimeout(1000);
+  assert.deepEqual(comCodigo, []);
+  assert.deepEqual(avisos, []);
+});
+
+test('a key held down does not keep a city form on a kiosk open', async (t) => {
+  const { pagina, avisos } = await abrirNavegador(t, '');
+  await pagina.goto(`${URL_WEB_QUIOSQUE}/`);
+  await irAoFormulario(pagina);
+  // Each press after the first of a key not let go is the browser's repeat.
+  const fim = Date.now() + ATE_O_AVISO_MS;
+  while (Date.now() < fim && (await aviso(pagina).count()) === 0) {
+    await pagina.keyboard.down('Shift');
+    await pagina.waitForTimeout(100);
+  }
+  await pagina.keyboard.up('Shift');
+  assert.ok(await aviso(pagina).isVisible(), 'o aviso não abriu com a tecla presa');
+  assert.deepEqual(avisos, []);
+});

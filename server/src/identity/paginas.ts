@@ -88,6 +88,10 @@ const ENVIO_SEM_HISTORICO = `<script>
   window.addEventListener('pageshow', (e) => {
     if (e.persisted) location.reload();
   });
+  // On a kiosk, whether the person may have left: an answer that comes after that
+  // is not followed, and the submission in flight is dropped as the notice opens.
+  let ausente = () => false;
+  let envio = null;
   const aviso = document.getElementById('inatividade');
   if (aviso) {
     const ociosoMs = Number(aviso.dataset.ociosoMs);
@@ -96,42 +100,59 @@ const ENVIO_SEM_HISTORICO = `<script>
     const mostrar = (segundos) => {
       contagem.textContent = contagem.dataset.modelo.replace('{segundos}', String(segundos));
     };
-    // Deadlines, not tick counts: a browser slows the timers of a hidden tab.
+    // Deadlines, not tick counts: a browser slows the timers of a hidden tab, and a
+    // sleeping machine or a frozen tab runs none at all. The countdown ends where the
+    // idle time ended plus its seconds, however late a tick notices it.
     let fimOcioso = Date.now() + ociosoMs;
-    let fimContagem = null;
+    let aberto = false;
+    let encerrado = false;
     let foco = null;
+    const encerrar = () => {
+      encerrado = true;
+      clearInterval(relogio);
+      for (const campo of document.querySelectorAll('input')) campo.value = '';
+      location.replace(aviso.dataset.inicio);
+    };
+    const conferir = () => {
+      if (encerrado) return;
+      const agora = Date.now();
+      const fimContagem = fimOcioso + contagemS * 1000;
+      // Past it already, as after a sleep: no notice for whoever is there now.
+      if (agora >= fimContagem) return encerrar();
+      if (!aberto) {
+        if (agora < fimOcioso) return;
+        aberto = true;
+        envio?.abort();
+        foco = document.activeElement;
+        mostrar(Math.ceil((fimContagem - agora) / 1000));
+        aviso.showModal();
+        return;
+      }
+      mostrar(Math.ceil((fimContagem - agora) / 1000));
+    };
     // Once the notice shows, only its button keeps the page: a touch elsewhere may be
-    // the next person.
-    const adiar = () => {
-      if (fimContagem === null) fimOcioso = Date.now() + ociosoMs;
+    // the next person. Nor does an input once the idle time is over, as the first one
+    // after a sleep, which may reach the page before its timers do; nor a key held
+    // down, whose repeats are no one there.
+    const adiar = (e) => {
+      if (e.type === 'keydown' && e.repeat) return;
+      if (aberto || Date.now() >= fimOcioso) return conferir();
+      fimOcioso = Date.now() + ociosoMs;
     };
     for (const tipo of ['pointerdown', 'keydown', 'wheel', 'touchstart', 'input', 'scroll']) {
       document.addEventListener(tipo, adiar, { capture: true, passive: true });
     }
+    document.addEventListener('visibilitychange', conferir);
     aviso.querySelector('button').addEventListener('click', () => aviso.close());
-    // Its button or Escape.
+    // Its button or Escape, before the countdown is over.
     aviso.addEventListener('close', () => {
-      fimContagem = null;
+      if (encerrado || Date.now() >= fimOcioso + contagemS * 1000) return encerrar();
+      aberto = false;
       fimOcioso = Date.now() + ociosoMs;
       if (foco && foco.isConnected) foco.focus();
     });
-    const relogio = setInterval(() => {
-      const agora = Date.now();
-      if (fimContagem === null) {
-        if (agora < fimOcioso) return;
-        fimContagem = agora + contagemS * 1000;
-        foco = document.activeElement;
-        mostrar(contagemS);
-        aviso.showModal();
-        return;
-      }
-      const restante = Math.max(0, Math.ceil((fimContagem - agora) / 1000));
-      mostrar(restante);
-      if (restante > 0) return;
-      clearInterval(relogio);
-      for (const campo of document.querySelectorAll('input')) campo.value = '';
-      location.replace(aviso.dataset.inicio);
-    }, 250);
+    const relogio = setInterval(conferir, 250);
+    ausente = () => aberto || encerrado || Date.now() >= fimOcioso;
   }
   for (const link of document.querySelectorAll('main a')) trocarAoClicar(link);
   const erro = document.getElementById('erro');
@@ -142,16 +163,20 @@ const ENVIO_SEM_HISTORICO = `<script>
     enviando = true;
     form.setAttribute('aria-busy', 'true');
     let resposta;
+    envio = new AbortController();
     try {
       const pedido = await fetch(form.action, {
         method: 'POST',
         headers: { Accept: 'application/json' },
         body: new URLSearchParams(new FormData(form)),
+        signal: envio.signal,
       });
       resposta = await pedido.json();
     } catch {
       resposta = {};
     }
+    envio = null;
+    if (ausente() && typeof resposta.destino === 'string') resposta = {};
     if (typeof resposta.destino === 'string') return location.replace(resposta.destino);
     enviando = false;
     form.removeAttribute('aria-busy');
