@@ -1,3 +1,5 @@
+import { CONFIG } from '@/base/config';
+import { enderecoNavegador } from '@/base/enderecoNavegador';
 import { navigate } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
 import { descartarRascunho } from '@/base/rascunhoSalvo';
@@ -12,10 +14,11 @@ import { store } from '@/base/store/store';
 import { dadoExiste } from '@/util/dadoExiste';
 
 import { api, caminho } from './api';
-import { entrarDeNovoPelaCidade } from './entradaPelaCidade';
+import { entrarDeNovoPelaCidade, eQuiosque } from './entradaPelaCidade';
 import { errorHandler } from './errorHandler';
 import { lerCidadaoLogado } from './esquemas';
 import { eRecusa } from './falhas';
+import { LIMITE_TROCA_NO_QUIOSQUE_MS } from './limitesDeTempo';
 import { executarOperacao, naoEnviado, type Resultado } from './operacao';
 import { retornoIdentidade } from './retornoIdentidade';
 import {
@@ -68,13 +71,14 @@ export function login(registro: Credenciais): Promise<Resultado<Cidadao>> {
 
 export function checkLoginUnico(code: string | null | undefined): Promise<Resultado<Cidadao>> {
   if (!code) return naoEnviado('sem código');
-  let tentarDeNovo = false;
+  let saindo = false;
   return executarOperacao({
     pedido: async () =>
       lerCidadaoLogado(
         (
           await api.post('/cidadaos/login-marendi-digital', `code=${encodeURIComponent(code)}`, {
             headers: CORPO_FORMULARIO,
+            ...(eQuiosque && { timeout: LIMITE_TROCA_NO_QUIOSQUE_MS }),
           })
         ).data,
       ),
@@ -87,10 +91,18 @@ export function checkLoginUnico(code: string | null | undefined): Promise<Result
       // As with a password: an outage keeps the saved login for the next start.
       const removido = eRecusa(falha) ? removerLoginLocal() : Promise.resolve();
       if (eAplicativo) return;
+      if (eQuiosque && falha.tipo === 'tempo') {
+        // Whoever is at the kiosk now may not be who signed in: it starts again, and
+        // the answer, if it ever comes, is dropped with the request.
+        saindo = true;
+        retornoIdentidade.zerarFalhasDaTroca();
+        enderecoNavegador.recomecarEm(CONFIG.URI);
+        return;
+      }
       // One more round trip, whose open city session answers with a new code;
       // a second failure in this browser session stops at the login screen.
-      tentarDeNovo = retornoIdentidade.contarFalhaDaTroca() <= 1;
-      if (tentarDeNovo) {
+      saindo = retornoIdentidade.contarFalhaDaTroca() <= 1;
+      if (saindo) {
         void removido.then(entrarDeNovoPelaCidade);
         return;
       }
@@ -98,7 +110,7 @@ export function checkLoginUnico(code: string | null | undefined): Promise<Result
       store.dispatch(userLogout());
     },
     avisarFalha: (falha) => {
-      if (!tentarDeNovo) errorHandler(falha);
+      if (!saindo) errorHandler(falha);
     },
   });
 }
