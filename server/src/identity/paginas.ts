@@ -217,6 +217,12 @@ export interface PedidoDeQuiosque extends InatividadeQuiosque {
 // once its page is left.
 const atributoEsquecer = (quiosque?: PedidoDeQuiosque) => (quiosque ? ' data-esquecer="tudo"' : '');
 
+// A kiosk's browser is not to offer the next person what the last one typed, nor to
+// keep their password: every field is off, a password one a new one, whose saved
+// values browsers do not fill in. A personal browser keeps its own help.
+const autocompletar = (pessoal: string, quiosque?: PedidoDeQuiosque) =>
+  `autocomplete="${quiosque ? (pessoal.endsWith('-password') ? 'new-password' : 'off') : pessoal}"`;
+
 // Shut, and so out of sight and reach, until the script opens it; it stays shut without
 // scripts. Before the script, which looks for it.
 const avisoInatividade = (quiosque?: PedidoDeQuiosque) =>
@@ -241,9 +247,9 @@ export function paginaLogin(opcoes: {
     `<h1>Acesso do cidadão</h1>
 ${erro}<form method="post" action="${escaparHtml(opcoes.acao)}"${atributoEsquecer(opcoes.quiosque)}>
 <label for="email">E-mail</label>
-<input id="email" name="email" type="email" autocomplete="username" required value="${escaparHtml(opcoes.email ?? '')}">
+<input id="email" name="email" type="email" ${autocompletar('username', opcoes.quiosque)} required value="${escaparHtml(opcoes.email ?? '')}">
 <label for="senha">Senha</label>
-<input id="senha" name="senha" type="password" autocomplete="current-password" required>
+<input id="senha" name="senha" type="password" ${autocompletar('current-password', opcoes.quiosque)} required>
 <button type="submit">Entrar</button>
 </form>
 <p><a href="${escaparHtml(opcoes.acao)}/cadastro">Criar uma conta no Marendi Digital</a></p>`,
@@ -272,15 +278,15 @@ export function paginaCadastro(opcoes: {
     `<h1>Criar conta no Marendi Digital</h1>
 ${erro}<form method="post" action="${escaparHtml(opcoes.acao)}"${atributoEsquecer(opcoes.quiosque)}>
 <label for="nome">Nome completo</label>
-<input id="nome" name="nome" type="text" autocomplete="name" required maxlength="150" value="${escaparHtml(v.nome ?? '')}">
+<input id="nome" name="nome" type="text" ${autocompletar('name', opcoes.quiosque)} required maxlength="150" value="${escaparHtml(v.nome ?? '')}">
 <label for="email">E-mail</label>
-<input id="email" name="email" type="email" autocomplete="email" required maxlength="254" value="${escaparHtml(v.email ?? '')}">
+<input id="email" name="email" type="email" ${autocompletar('email', opcoes.quiosque)} required maxlength="254" value="${escaparHtml(v.email ?? '')}">
 <label for="cpf">CPF</label>
-<input id="cpf" name="cpf" type="text" inputmode="numeric" autocomplete="off" required maxlength="14" value="${escaparHtml(v.cpf ?? '')}">
+<input id="cpf" name="cpf" type="text" inputmode="numeric" ${autocompletar('off', opcoes.quiosque)} required maxlength="14" value="${escaparHtml(v.cpf ?? '')}">
 <label for="senha">Senha</label>
-<input id="senha" name="senha" type="password" autocomplete="new-password" required minlength="8" maxlength="256">
+<input id="senha" name="senha" type="password" ${autocompletar('new-password', opcoes.quiosque)} required minlength="8" maxlength="256">
 <label for="confirmacao">Confirme a senha</label>
-<input id="confirmacao" name="confirmacao" type="password" autocomplete="new-password" required minlength="8" maxlength="256">
+<input id="confirmacao" name="confirmacao" type="password" ${autocompletar('new-password', opcoes.quiosque)} required minlength="8" maxlength="256">
 <button type="submit">Criar conta e entrar</button>
 </form>
 <p><a href="${escaparHtml(opcoes.voltar)}">Já tenho conta</a></p>`,

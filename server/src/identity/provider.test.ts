@@ -324,6 +324,31 @@ describe('the pages of a kiosk’s request, left alone', () => {
       const pessoal = await abrir(criarNavegador(), '');
       assert.match(pessoal, /<form /);
       assert.doesNotMatch(pessoal, /<dialog|data-esquecer/);
+
+      // Nothing typed is offered to the next person at a kiosk, nor a password kept;
+      // a personal browser keeps its help.
+      const preenchimento = (html: string) =>
+        Object.fromEntries(
+          Array.from(
+            html.matchAll(/<input id="(\w+)"[^>]* type="(\w+)"[^>]* autocomplete="([\w-]+)"/g),
+            (c) => [c[1], c[2] === 'password' ? `senha:${c[3]}` : c[3]],
+          ),
+        );
+      const campos = preenchimento(pessoal);
+      assert.ok(Object.keys(campos).length >= 2, pessoal);
+      assert.deepEqual(
+        preenchimento(doQuiosque),
+        Object.fromEntries(
+          Object.entries(campos).map(([id, v]) => [
+            id,
+            v.startsWith('senha:') ? 'senha:new-password' : 'off',
+          ]),
+        ),
+      );
+      assert.ok(
+        Object.values(campos).some((v) => ['username', 'email'].includes(v)),
+        pessoal,
+      );
     });
   }
 });
