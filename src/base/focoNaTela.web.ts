@@ -39,7 +39,8 @@ function focarTitulo(ate: number, rota: string, focado?: HTMLElement, depois = Q
   // Focus the title, and again if the screen that was leaving took it away.
   if (titulo && !naCamada && (focado === undefined || (perdido && titulo !== atual))) {
     titulo.tabIndex = -1;
-    titulo.focus();
+    // Where it stands: a panel's list opened at its newest entry keeps its place.
+    titulo.focus({ preventScroll: true });
     focado = titulo;
   } else if (focado && atual !== focado && !perdido && !naCamada) {
     // The citizen or the screen moved the focus on: leave it there.
