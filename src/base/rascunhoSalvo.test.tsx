@@ -12,6 +12,7 @@ import { abrirTela } from '@/testes/telaNaSequencia';
 import {
   buscarRascunho,
   chaveDoRascunho,
+  encerrarRascunho,
   lerRascunhoSalvo,
   retomarRascunho,
   VALIDADE_DO_RASCUNHO_MS,
@@ -141,6 +142,32 @@ describe('saving and continuing a draft', () => {
       valor: 'SIM',
     });
   });
+
+  it.each(['enviado', 'descartado'] as const)(
+    'never writes back, offers or continues a draft once %s',
+    async (fim) => {
+      const loja = lojaDoTeste();
+      loja.dispatch(userLogged({ id: 7, nome: 'Ana', token: 't' }));
+      await abrirTela('Step2Fiscalizado', Passo, loja, ['CadastrarDenuncia']);
+      act(() => {
+        loja.dispatch(infoFiscalizadoSent({ nomeFiscalizado: 'Bar do Zé' }));
+      });
+      await esperarGravacao();
+      const salvo = await salvoDe(7);
+      expect(salvo?.id).toEqual(expect.any(String));
+
+      await encerrarRascunho(7, salvo!.id, fim);
+      // A change in a copy still open (the stale tab), and a write of the old record.
+      act(() => {
+        loja.dispatch(infoFiscalizadoSent({ nomeFiscalizado: 'Bar do Zé!' }));
+      });
+      await esperarGravacao();
+      expect(await rascunhoGuardado.ler(chaveDoRascunho(7))).toBeNull();
+      await rascunhoGuardado.gravar(chaveDoRascunho(7), JSON.stringify(salvo));
+      expect(await buscarRascunho(7)).toBeNull();
+      expect(retomarRascunho(salvo!)).toBe(false);
+    },
+  );
 
   it('drops a draft older than the limit instead of offering it', async () => {
     await rascunhoGuardado.gravar(

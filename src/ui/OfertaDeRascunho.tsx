@@ -2,9 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 
+import { rascunhoEntreAbas } from '@/base/rascunhoEntreAbas';
 import {
   buscarRascunho,
-  descartarRascunho,
+  encerrarRascunho,
   type RascunhoSalvo,
   retomarRascunho,
 } from '@/base/rascunhoSalvo';
@@ -54,13 +55,22 @@ export function OfertaDeRascunho({ momento }: OfertaDeRascunhoProps) {
     };
   }, [cidadaoId, momento, focada]);
 
+  // Sent or discarded in another tab while offered here: nothing left to offer.
+  useEffect(() => {
+    if (!salvo) return;
+    return rascunhoEntreAbas.ouvir((id) => {
+      if (id === salvo.id) setSalvo(null);
+    });
+  }, [salvo]);
+
   const fechar = () => setSalvo(null);
   const continuar = () => {
+    // One sent or discarded in another tab meanwhile is not continued.
     if (salvo) retomarRascunho(salvo);
     fechar();
   };
   const descartar = () => {
-    if (cidadaoId != null) void descartarRascunho(cidadaoId);
+    if (cidadaoId != null && salvo) void encerrarRascunho(cidadaoId, salvo.id, 'descartado');
     fechar();
   };
 

@@ -4,6 +4,8 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { CONFIG } from '@/base/config';
 import { navigationRef } from '@/base/navegacao';
+import { rascunhoEntreAbas } from '@/base/rascunhoEntreAbas';
+import { idDoRascunhoAberto } from '@/base/rascunhoSalvo';
 import type { EnderecoGeo } from '@/base/registros';
 import { userLogged, userLogout } from '@/base/store/authSlice';
 import {
@@ -255,6 +257,20 @@ describe('summary and submission', () => {
     await act(async () => responder(criada));
     expect(falso.pedidos).toHaveLength(1);
     expect(gravados.avisos).toEqual(['Tudo certo!\n\nDados gravados com sucesso!']);
+  });
+
+  it('sends nothing for a draft another tab sent or discarded already, and leads home', async () => {
+    preencher();
+    falso = servidorFalso(() => criada);
+    await abrirTela('Resumo', Resumo, store, ['CadastrarDenuncia', 'DescricaoDenuncia']);
+    // The other tab's word has not been read here yet; what it left in storage has.
+    rascunhoEntreAbas.encerrar(idDoRascunhoAberto()!, 'enviado');
+    await gravar();
+    expect(falso.pedidos).toEqual([]);
+    expect(gravados.avisos).toEqual([
+      'Atenção!\n\nEsta denúncia já foi enviada ou descartada em outra aba. Confira em MINHAS DENÚNCIAS.',
+    ]);
+    expect(rotaAtual()).toBe('Base');
   });
 
   it('keeps the citizen on the summary with the draft after a failure, ready to send again', async () => {

@@ -9,7 +9,12 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { eAplicativo } from '@/base/plataforma';
-import { descartarRascunho } from '@/base/rascunhoSalvo';
+import {
+  descartarRascunho,
+  encerrarRascunho,
+  idDoRascunhoAberto,
+  rascunhoEncerrado,
+} from '@/base/rascunhoSalvo';
 import { useAppSelector } from '@/base/store/hooks';
 import type { RootState } from '@/base/store/store';
 import { cadastrarDenuncia } from '@/services/denuncias';
@@ -25,6 +30,9 @@ import { textoDosDias, textoDosTurnos } from '@/util/turnosDias';
 import { montarDemanda } from './montarDemanda';
 import { TelaDoCadastro } from './TelaDoCadastro';
 import { nomeDoGrupo } from './textosResumo';
+
+const TEXTO_JA_ENCERRADO =
+  'Esta denúncia já foi enviada ou descartada em outra aba. Confira em MINHAS DENÚNCIAS.';
 
 // A card's texts: each shown only when its value is there.
 type Parte = [prefixo: string, valor: string | null | undefined];
@@ -49,10 +57,19 @@ export function Resumo() {
     // Read at the press, not from the last drawing: a second quick press must see the
     // request that the first one started.
     if (store.getState().loading.isLoading) return;
+    const rascunhoId = idDoRascunhoAberto();
+    // Sent or discarded in another tab already: a second complaint it would be.
+    if (rascunhoId !== undefined && rascunhoEncerrado(rascunhoId)) {
+      toastr.warning(TEXTO_JA_ENCERRADO);
+      navigation.dispatch(StackActions.popTo('Base'));
+      return;
+    }
     const cidadaoId = user.id;
     void cadastrarDenuncia(demanda).then((resultado) => {
-      // Sent: nothing is left to offer back.
-      if (resultado.ok && cidadaoId != null) void descartarRascunho(cidadaoId);
+      // Sent: nothing is left to offer back, here or in another tab.
+      if (!resultado.ok || cidadaoId == null) return;
+      if (rascunhoId === undefined) void descartarRascunho(cidadaoId);
+      else void encerrarRascunho(cidadaoId, rascunhoId, 'enviado');
     });
   };
 
