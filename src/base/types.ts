@@ -48,7 +48,8 @@ export type OfereceCamera = () => boolean;
 // A sign-out told to the other tabs of the same browser, and heard from them. The
 // app face has one client and nothing to tell.
 export interface SaidaEntreAbas {
-  avisar: () => void;
+  // False when no other tab could be told.
+  avisar: () => boolean;
   ouvir: (aoSair: () => void) => () => void;
 }
 

@@ -7,6 +7,10 @@ import { userLogout } from '@/base/store/authSlice';
 import { store } from '@/base/store/store';
 import { ultimaAtividade } from '@/base/ultimaAtividade';
 import { retornoIdentidade } from '@/services/retornoIdentidade';
+import { toastr } from '@/services/toastr';
+
+export const TEXTO_ABAS_NAO_AVISADAS =
+  'Não foi possível encerrar a sessão nas outras abas deste navegador. Feche-as, por favor.';
 
 // What a sign-out leaves behind besides the store (which forgets the citizen by
 // itself): the screen kept for after the identity server, the other tabs of this
@@ -18,7 +22,8 @@ export function ligarSaidaDaSessao(): void {
   aoSair(() => {
     retornoIdentidade.esquecerDestino();
     retornoIdentidade.zerarFalhasDaTroca();
-    saidaEntreAbas.avisar();
+    // Another tab still signed in is the citizen's to close, not to find later.
+    if (!saidaEntreAbas.avisar()) toastr.warning(TEXTO_ABAS_NAO_AVISADAS);
   });
   saidaEntreAbas.ouvir(() => {
     if (!store.getState().auth.validToken) return;
