@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { avisarAoFecharPagina } from './avisarAoFecharPagina';
+import { lerEntradas, passoDeRetomada } from './conferenciaDoRascunho';
 import { CONFIG } from './config';
 import { entradasDoCadastro } from './entradasDoCadastro';
 import { navigationRef } from './navegacao';
@@ -101,10 +102,21 @@ export function lerRascunhoSalvo(texto: string | null, agora: number): RascunhoS
   }
   const rascunho = lerDraft(v.rascunho);
   if (!rascunho || !eRegistro(entradas)) return null;
+  const lidas = lerEntradas(entradas);
+  const retomada = passoDeRetomada(passo as PassoDoCadastro, rascunho, lidas);
+  // Without a group of the list there is no registration to continue.
+  if (retomada === 'CadastrarDenuncia') return null;
   // A record saved before drafts had ids is a registration of its own.
   const id = typeof v.id === 'string' && v.id !== '' ? v.id : novoId();
   if (rascunhoEntreAbas.encerrado(id)) return null;
-  return { versao: 1, id, salvoEm, passo: passo as PassoDoCadastro, rascunho, entradas };
+  return {
+    versao: 1,
+    id,
+    salvoEm,
+    passo: retomada,
+    rascunho,
+    entradas: lidas,
+  };
 }
 
 const estadoAtual = () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined);

@@ -13,9 +13,9 @@ import { useAppDispatch } from '@/base/store/hooks';
 import type { FimDoRascunho } from '@/base/types';
 import { toastr } from '@/services/toastr';
 import { OfertaDeRascunho } from '@/ui/OfertaDeRascunho';
+import { GRUPOS_FISCALIZACAO, rotuloDoGrupo } from '@/util/gruposFiscalizacao';
 
 import { CartoesDeEscolha } from './CartoesDeEscolha';
-import { GRUPOS_FISCALIZACAO, rotuloDoGrupo } from './gruposFiscalizacao';
 import { TelaDoCadastro } from './TelaDoCadastro';
 
 const PERGUNTA = 'Qual fiscalização você deseja solicitar? *';
