@@ -1,3 +1,4 @@
+import { canalEntreAbas } from './canalEntreAbas.web';
 import type { FimDoRascunho, RascunhoEntreAbas } from './types';
 
 // The channel reaches the other tabs at once and needs no free storage; the list
@@ -9,14 +10,7 @@ const CHAVE = '_RASCUNHOS_ENCERRADOS';
 const GUARDADOS = 20;
 
 const encerrados = new Set<string>();
-let canal: BroadcastChannel | null | undefined;
-
-function oCanal(): BroadcastChannel | null {
-  if (canal === undefined) {
-    canal = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CANAL) : null;
-  }
-  return canal;
-}
+const canal = canalEntreAbas(CANAL);
 
 function lidos(): string[] {
   try {
@@ -42,20 +36,15 @@ const eFim = (v: unknown): v is FimDoRascunho => v === 'enviado' || v === 'desca
 export const rascunhoEntreAbas: RascunhoEntreAbas = {
   encerrar: (rascunhoId, fim) => {
     lembrar(rascunhoId);
-    oCanal()?.postMessage({ rascunhoId, fim });
+    canal.postar({ rascunhoId, fim });
   },
   encerrado: (rascunhoId) => encerrados.has(rascunhoId) || lidos().includes(rascunhoId),
-  ouvir: (aoEncerrar) => {
-    const c = oCanal();
-    if (!c) return () => undefined;
-    const aoReceber = ({ data }: MessageEvent<unknown>) => {
+  ouvir: (aoEncerrar) =>
+    canal.ouvir((data) => {
       if (typeof data !== 'object' || data === null) return;
       const { rascunhoId, fim } = data as Record<string, unknown>;
       if (typeof rascunhoId !== 'string' || !eFim(fim)) return;
       encerrados.add(rascunhoId);
       aoEncerrar(rascunhoId, fim);
-    };
-    c.addEventListener('message', aoReceber);
-    return () => c.removeEventListener('message', aoReceber);
-  },
+    }),
 };

@@ -34,10 +34,12 @@ describe('sign-out signalled to the other tabs', () => {
     jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('cheio', 'QuotaExceededError');
     });
-    jest.spyOn(BroadcastChannel.prototype, 'postMessage').mockImplementation(() => {
-      throw new DOMException('fechado', 'InvalidStateError');
-    });
+    // A browser without the channel, once the page's own was closed as it was left.
+    window.dispatchEvent(new Event('pagehide'));
+    const canal = globalThis.BroadcastChannel;
+    globalThis.BroadcastChannel = undefined as unknown as typeof BroadcastChannel;
     expect(saidaEntreAbas.avisar()).toBe(false);
+    globalThis.BroadcastChannel = canal;
   });
 
   it('hears a sign-out from another tab', async () => {

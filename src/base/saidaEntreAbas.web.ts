@@ -1,3 +1,4 @@
+import { canalEntreAbas } from './canalEntreAbas.web';
 import type { SaidaEntreAbas } from './types';
 
 // Every other tab of this origin hears it, and no tab hears its own: the channel
@@ -5,24 +6,11 @@ import type { SaidaEntreAbas } from './types';
 // channel. The value is only a moment, never anything of the citizen, so a kiosk
 // may write it too.
 const CHAVE = '_SAIDA_DA_SESSAO';
-
-let canal: BroadcastChannel | null | undefined;
-function oCanal(): BroadcastChannel | null {
-  if (canal === undefined) {
-    canal = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHAVE) : null;
-  }
-  return canal;
-}
+const canal = canalEntreAbas(CHAVE);
 
 export const saidaEntreAbas: SaidaEntreAbas = {
   avisar: () => {
-    let avisada = false;
-    try {
-      oCanal()?.postMessage('saida');
-      avisada = oCanal() !== null;
-    } catch {
-      // A closed channel: the storage event may still carry it.
-    }
+    let avisada = canal.postar('saida');
     try {
       localStorage.setItem(CHAVE, String(Date.now()));
       avisada = true;
@@ -35,12 +23,11 @@ export const saidaEntreAbas: SaidaEntreAbas = {
     const aoMudar = (e: StorageEvent) => {
       if (e.key === CHAVE && e.newValue !== null) aoSair();
     };
-    const aoReceber = () => aoSair();
     window.addEventListener('storage', aoMudar);
-    oCanal()?.addEventListener('message', aoReceber);
+    const pararCanal = canal.ouvir(() => aoSair());
     return () => {
       window.removeEventListener('storage', aoMudar);
-      oCanal()?.removeEventListener('message', aoReceber);
+      pararCanal();
     };
   },
 };

@@ -9,9 +9,6 @@ import { ultimaAtividade } from '@/base/ultimaAtividade';
 import { retornoIdentidade } from '@/services/retornoIdentidade';
 import { toastr } from '@/services/toastr';
 
-export const TEXTO_ABAS_NAO_AVISADAS =
-  'Não foi possível encerrar a sessão nas outras abas deste navegador. Feche-as, por favor.';
-
 // What a sign-out leaves behind besides the store (which forgets the citizen by
 // itself): the screen kept for after the identity server, the other tabs of this
 // browser, and a page kept in the browser's back-forward cache.
@@ -23,7 +20,8 @@ export function ligarSaidaDaSessao(): void {
     retornoIdentidade.esquecerDestino();
     retornoIdentidade.zerarFalhasDaTroca();
     // Another tab still signed in is the citizen's to close, not to find later.
-    if (!saidaEntreAbas.avisar()) toastr.warning(TEXTO_ABAS_NAO_AVISADAS);
+    if (!saidaEntreAbas.avisar())
+      toastr.warning('Feche as outras abas: nelas a sessão pode continuar aberta.');
   });
   saidaEntreAbas.ouvir(() => {
     if (!store.getState().auth.validToken) return;
