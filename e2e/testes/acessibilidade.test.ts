@@ -122,6 +122,8 @@ test('behind an open panel nothing is reachable; closed, the focus comes back to
     await escolha
   ).setFiles({ name: 'rua.txt', mimeType: 'text/plain', buffer: Buffer.from('rua') });
   await pagina.getByText('1 arquivo cadastrado').waitFor();
+  // The list can show the file a moment before the sending's box lets go of the keys.
+  await pagina.getByRole('button', { name: 'CANCELAR ENVIO' }).first().waitFor({ state: 'hidden' });
   await pagina.getByRole('button', { name: /^Excluir o arquivo/ }).focus();
   await pagina.keyboard.press('Enter');
   await pagina.getByText('Confirma a exclusão do arquivo?').waitFor();
