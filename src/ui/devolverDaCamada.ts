@@ -1,5 +1,7 @@
+import { alcancavel } from '@/base/alcancavel';
+
 import { focar } from './focar';
-import { alcancavel, voltarAoLugar } from './focaveis';
+import { voltarAoLugar } from './focaveis';
 
 // Gives the focus back from an overlay that closed: to what had it when it opened,
 // or else to the fallback (a panel opened with its screen), or else to the nearest
