@@ -8,11 +8,14 @@ import { dadoExiste } from '@/util/dadoExiste';
 
 import { anexarArquivo } from './anexarArquivo';
 import { api, caminho } from './api';
+import { A_DENUNCIA_ENVIADA, conferirDemandaCriada } from './demandaConferida';
 import { errorHandler } from './errorHandler';
 import { lerDemanda, lerDemandaCriada, lerEnderecoGeo, lerListaDemandas } from './esquemas';
 import { type Envio, envioIdempotente } from './idempotencia';
 import { limiteDoEnvio } from './limitesDeTempo';
 import { executarOperacao, naoEnviado, type Resultado, type Vigente } from './operacao';
+import { registrarDiagnostico } from './registroDiagnostico';
+import { TEXTO_RESPOSTA_DE_OUTRA_DENUNCIA } from './textosDeFalha';
 import { toastr } from './toastr';
 import type { DocumentoEscolhido } from './types';
 
@@ -33,9 +36,21 @@ export async function cadastrarDenuncia(demanda: Demanda): Promise<Resultado<Dem
     pedido: async () => {
       const pendente = await envioIdempotente('denuncia', impressaoDaDemanda(demanda), demanda);
       envio = pendente;
-      return lerDemandaCriada(
-        (await api.post('/totem/demandas', pendente.corpo, { headers: pendente.cabecalhos })).data,
+      const resposta = await api.post('/totem/demandas', pendente.corpo, {
+        headers: pendente.cabecalhos,
+      });
+      return conferirDemandaCriada(
+        lerDemandaCriada(resposta.data),
+        pendente.corpo,
+        store.getState().auth.user?.email,
       );
+    },
+    avisarFalha: (falha) => {
+      // Kept for a retry under its key, which the agency answers with its own creation.
+      if (falha.tipo === 'formato' && falha.esperado === A_DENUNCIA_ENVIADA) {
+        registrarDiagnostico(new Error('resposta de criação de outra denúncia'));
+        void toastr.error(TEXTO_RESPOSTA_DE_OUTRA_DENUNCIA);
+      } else errorHandler(falha);
     },
     depois: (criada) => {
       // On the web face the notice blocks the page, so the detail opens once it is closed.
