@@ -134,6 +134,7 @@ export function Resumo() {
         rotuloCancelar="CANCELAR"
         rotuloConfirmar="GRAVAR"
         aoCancelar={() => setOutraSemConfirmacao(false)}
+        aoDispensar={() => setOutraSemConfirmacao(false)}
         aoConfirmar={() => {
           setOutraSemConfirmacao(false);
           gravar(true);
