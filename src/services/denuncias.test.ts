@@ -123,10 +123,7 @@ describe('complaint service', () => {
         ['another citizen’s', { pessoaGeradora: { id: 8, email: 'bia@x.invalid' } }],
         ['another e-mail’s', { pessoaGeradora: { email: 'bia@x.invalid' } }],
         ['another description’s', { descricao: 'Denúncia particular da Ana' }],
-        [
-          'the same text sent at another moment',
-          { dataHoraAberturaDemanda: '01/02/2026 21:00:00' },
-        ],
+        ['another moment’s', { dataHoraAberturaDemanda: '01/02/2026 21:00:00' }],
         ['another event’s', { dataHoraOcorrencia: '31/01/2026 08:00:00' }],
       ])('takes %s answer for a failure, and retries under the same key', async (_caso, troca) => {
         const pedidos = responder(() => ({ status: 201, data: { ...CRIADA, ...troca } }));
