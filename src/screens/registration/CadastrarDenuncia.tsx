@@ -11,6 +11,7 @@ import { iniciarGuardaDoRascunho } from '@/base/rascunhoSalvo';
 import { grupoDenunciaSelected } from '@/base/store/cadastroDenunciaSlice';
 import { useAppDispatch } from '@/base/store/hooks';
 import type { FimDoRascunho } from '@/base/types';
+import { esquecerEnviosDaDenuncia } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
 import { OfertaDeRascunho } from '@/ui/OfertaDeRascunho';
 import { GRUPOS_FISCALIZACAO, rotuloDoGrupo } from '@/util/gruposFiscalizacao';
@@ -69,7 +70,9 @@ export function CadastrarDenuncia() {
         escolhida={selecionado}
         aoEscolher={escolherGrupo}
       />
-      {!retomado && <OfertaDeRascunho momento="cadastro" />}
+      {!retomado && (
+        <OfertaDeRascunho momento="cadastro" aoDescartar={() => void esquecerEnviosDaDenuncia()} />
+      )}
     </TelaDoCadastro>
   );
 }

@@ -17,7 +17,7 @@ import {
 } from '@/base/rascunhoSalvo';
 import { useAppSelector } from '@/base/store/hooks';
 import type { RootState } from '@/base/store/store';
-import { cadastrarDenuncia } from '@/services/denuncias';
+import { cadastrarDenuncia, eOutraDenunciaSemConfirmacao } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
 import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { CardGenerator } from '@/ui/CardGenerator';
@@ -34,6 +34,11 @@ import { nomeDoGrupo } from './textosResumo';
 const TEXTO_JA_ENCERRADO =
   'Esta denúncia já foi enviada ou descartada em outra aba. Confira em MINHAS DENÚNCIAS.';
 
+export const TEXTO_OUTRA_SEM_CONFIRMACAO =
+  'Uma denúncia que você enviou antes não teve o recebimento confirmado e pode já ter sido ' +
+  'gravada. Se você corrigiu a denúncia, as duas versões podem ficar registradas. ' +
+  'Deseja gravar esta denúncia mesmo assim?';
+
 // A card's texts: each shown only when its value is there.
 type Parte = [prefixo: string, valor: string | null | undefined];
 
@@ -46,8 +51,9 @@ export function Resumo() {
   const store = useStore<RootState>();
   const rascunho = useAppSelector((s) => s.cadastroDenuncia);
   const [confirmando, setConfirmando] = useState(false);
+  const [outraSemConfirmacao, setOutraSemConfirmacao] = useState(false);
 
-  const gravar = () => {
+  const gravar = (mesmoAssim = false) => {
     const { user } = store.getState().auth;
     const demanda = montarDemanda(rascunho, user ?? {}, new Date(), eAplicativo);
     if (!user) {
@@ -65,7 +71,8 @@ export function Resumo() {
       return;
     }
     const cidadaoId = user.id;
-    void cadastrarDenuncia(demanda).then((resultado) => {
+    void cadastrarDenuncia(demanda, { mesmoAssim }).then((resultado) => {
+      if (eOutraDenunciaSemConfirmacao(resultado)) setOutraSemConfirmacao(true);
       // Sent: nothing is left to offer back, here or in another tab.
       if (!resultado.ok || cidadaoId == null) return;
       if (rascunhoId === undefined) void descartarRascunho(cidadaoId);
@@ -115,7 +122,7 @@ export function Resumo() {
         progresso={1}
         aoVoltar={() => navigation.goBack()}
         tipoAvancar="GRAVAR"
-        aoAvancar={gravar}
+        aoAvancar={() => gravar()}
         rodape={
           <View style={estilos.voltarBase}>
             <CustomButton tipo="VOLTAR_BASE" acaoBotao={() => setConfirmando(true)} />
@@ -136,6 +143,18 @@ export function Resumo() {
           setConfirmando(false);
           // Back to the home screen below, closing the sequence; the draft stays as it is.
           navigation.dispatch(StackActions.popTo('Base'));
+        }}
+      />
+      <CaixaConfirmacao
+        visivel={outraSemConfirmacao}
+        texto={TEXTO_OUTRA_SEM_CONFIRMACAO}
+        rotuloCancelar="CANCELAR"
+        rotuloConfirmar="GRAVAR"
+        aoCancelar={() => setOutraSemConfirmacao(false)}
+        aoDispensar={() => setOutraSemConfirmacao(false)}
+        aoConfirmar={() => {
+          setOutraSemConfirmacao(false);
+          gravar(true);
         }}
       />
     </>
