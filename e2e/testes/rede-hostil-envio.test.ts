@@ -180,19 +180,28 @@ test('two tabs with two drafts, both answers lost: each retry goes under its own
   });
   await outra.goto(`${URL_WEB}/`);
   await botao(outra, 'Abrir menu').waitFor();
-  // Another complaint in the second tab: the offered draft is discarded first.
+  // Another complaint in the second tab. The offered draft is only put aside: a
+  // discard would end it in the first tab as well.
   await oferta(outra)
     .waitFor({ timeout: 15_000 })
-    .catch(async () => {
-      await botao(outra, 'CADASTRAR DENÚNCIA').click();
-      await oferta(outra).waitFor();
-    });
-  await botao(outra, 'DESCARTAR').click();
-  await outra.goto(`${URL_WEB}/`);
-  await botao(outra, 'Abrir menu').waitFor();
-  await ateOResumo(outra, 'Rascunho Y da segunda aba');
+    .then(async () => {
+      await outra.keyboard.press('Escape');
+      await oferta(outra).waitFor({ state: 'hidden' });
+    })
+    .catch(() => undefined);
+  await botao(outra, 'CADASTRAR DENÚNCIA').click();
+  await oferta(outra).waitFor();
+  await outra.keyboard.press('Escape');
+  await oferta(outra).waitFor({ state: 'hidden' });
+  await ateOResumo(outra, 'Rascunho Y da segunda aba', true);
   await outra.waitForTimeout(700);
   await gravarSemResposta(t, outra);
+  // X is still unconfirmed and was not discarded: Y goes once the citizen says so.
+  await outra
+    .getByRole('dialog')
+    .filter({ hasText: 'não teve o recebimento confirmado' })
+    .getByRole('button', { name: 'GRAVAR', exact: true })
+    .click();
   await esperarAte(
     async () => (await minhasDenuncias(conta)).length === 2,
     async () => `stored ${JSON.stringify(await minhasDenuncias(conta))}`,

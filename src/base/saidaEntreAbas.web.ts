@@ -1,4 +1,3 @@
-import { canalEntreAbas } from './canalEntreAbas.web';
 import type { SaidaEntreAbas } from './types';
 
 // Every other tab of this origin hears it, and no tab hears its own: the channel
@@ -6,11 +5,26 @@ import type { SaidaEntreAbas } from './types';
 // channel. The value is only a moment, never anything of the citizen, so a kiosk
 // may write it too.
 const CHAVE = '_SAIDA_DA_SESSAO';
-const canal = canalEntreAbas(CHAVE);
+
+let canal: BroadcastChannel | undefined;
+const oCanal = () =>
+  (canal ??= typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHAVE) : undefined);
+// An open channel keeps the page out of the back-forward cache; a page brought back
+// from it loads afresh (recomecarAoRestaurar).
+window.addEventListener('pagehide', () => {
+  canal?.close();
+  canal = undefined;
+});
 
 export const saidaEntreAbas: SaidaEntreAbas = {
   avisar: () => {
-    let avisada = canal.postar('saida');
+    let avisada = false;
+    try {
+      oCanal()?.postMessage(1);
+      avisada = canal !== undefined;
+    } catch {
+      // Closed as the page was left.
+    }
     try {
       localStorage.setItem(CHAVE, String(Date.now()));
       avisada = true;
@@ -24,10 +38,10 @@ export const saidaEntreAbas: SaidaEntreAbas = {
       if (e.key === CHAVE && e.newValue !== null) aoSair();
     };
     window.addEventListener('storage', aoMudar);
-    const pararCanal = canal.ouvir(() => aoSair());
+    oCanal()?.addEventListener('message', aoSair);
     return () => {
       window.removeEventListener('storage', aoMudar);
-      pararCanal();
+      canal?.removeEventListener('message', aoSair);
     };
   },
 };

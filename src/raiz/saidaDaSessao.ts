@@ -20,8 +20,7 @@ export function ligarSaidaDaSessao(): void {
     retornoIdentidade.esquecerDestino();
     retornoIdentidade.zerarFalhasDaTroca();
     // Another tab still signed in is the citizen's to close, not to find later.
-    if (!saidaEntreAbas.avisar())
-      toastr.warning('Feche as outras abas: nelas a sessão pode continuar aberta.');
+    if (!saidaEntreAbas.avisar()) toastr.warning('Feche as outras abas deste navegador.');
   });
   saidaEntreAbas.ouvir(() => {
     if (!store.getState().auth.validToken) return;
