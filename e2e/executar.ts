@@ -83,6 +83,9 @@ function exportar(face: Face) {
 
 function iniciarServidor(face: Face, pastaDados: string): Promise<ChildProcess> {
   return iniciarServidorSubstituto({
+    // The settings its export was built with, as the demo gives them: the identity server's
+    // pages for a kiosk take its idle times from them.
+    ...face.ambiente,
     AGENCY_PORT: String(face.atrasDoProxy?.portaInterna ?? face.portaAgencia),
     // Its addresses are the public ones, which the proxy serves.
     WEB_BASE_URL: `http://localhost:${face.portaAgencia}`,

@@ -29,6 +29,24 @@ async function minhasDenuncias(conta: Conta): Promise<{ descricao: string }[]> {
   return (await r.json()) as { descricao: string }[];
 }
 
+// The pending submissions as the page's origin keeps them, each as its stored text.
+function pendentesNoNavegador(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(
+    () =>
+      new Promise<string[]>((pronto, falhou) => {
+        const aberto = indexedDB.open('cuidara-marendi');
+        aberto.onerror = () => falhou(aberto.error);
+        aberto.onsuccess = () => {
+          const lidos = aberto.result.transaction('pendentes').objectStore('pendentes').getAll();
+          lidos.onsuccess = () => {
+            aberto.result.close();
+            pronto(lidos.result.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))));
+          };
+        };
+      }),
+  );
+}
+
 // From the offer after a reload to the summary of the restored draft.
 async function retomar(pagina: Page) {
   await oferta(pagina)
@@ -57,6 +75,10 @@ test('a complaint whose answer was lost, retried after a reload of the page, is 
   await botao(pagina, 'GRAVAR').click();
   await esperarAviso(INDISPONIVEL);
   assert.equal((await minhasDenuncias(conta)).length, 1, 'stored already');
+  // What waits in the browser is ciphertext: the description and address are not in it.
+  const guardado = await pendentesNoNavegador(pagina);
+  assert.equal(guardado.length, 1, guardado.join('\n'));
+  assert.doesNotMatch(guardado[0], /Perdida|Acácias|descricao/);
 
   await pagina.reload();
   await retomar(pagina);

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { URL_WEB } from '../ambiente';
-import { novaConta } from '../apoio';
+import { botao, novaConta, novaDenuncia } from '../apoio';
 import { abrirNavegador } from '../navegador';
 
 interface Focado {
@@ -257,3 +257,38 @@ test('the first screen keeps the focus where the page starts', async (t) => {
   await pagina.keyboard.press('Tab');
   assert.equal((await lerFocado(pagina)).nome, 'Email');
 });
+
+for (const [como, voltar] of [
+  ['its Voltar button', (p: Page) => p.keyboard.press('Enter')],
+  ['the browser’s Back', (p: Page) => p.goBack()],
+] as const)
+  test(`coming back from a complaint's detail by ${como}, the focus is on the row's button that opened it`, async (t) => {
+    const conta = await novaConta('Tereza Lima');
+    await novaDenuncia(conta);
+    const segunda = await novaDenuncia(conta);
+    const { pagina } = await abrirNavegador(t, '', { viewport: { width: 390, height: 844 } });
+    await pagina.goto(`${URL_WEB}/`);
+    await pagina.getByLabel('Email', { exact: true }).fill(conta.email);
+    await pagina.getByLabel('Senha', { exact: true }).fill('senha-de-teste');
+    await entrarComEnter(pagina, (tecla) => pagina.keyboard.press(tecla));
+    await botao(pagina, 'MINHAS DENÚNCIAS').click();
+    await esperarTitulo(pagina, 'MINHAS DENÚNCIAS');
+    await pagina
+      .getByRole('button', { name: `Denúncia #${segunda.protocolo} ` })
+      .filter({ visible: true })
+      .click();
+    await botao(pagina, 'VER DETALHES').focus();
+    await pagina.keyboard.press('Enter');
+    await esperarTitulo(pagina, 'DETALHES DA DEMANDA');
+
+    await botao(pagina, 'Voltar').focus();
+    await voltar(pagina);
+    const limite = Date.now() + 5_000;
+    let focado = await lerFocado(pagina);
+    while (focado.nome !== 'VER DETALHES' && Date.now() < limite) {
+      await pagina.waitForTimeout(50);
+      focado = await lerFocado(pagina);
+    }
+    assert.equal(focado.nome, 'VER DETALHES', focado.descricao);
+    assert.ok(focado.visivel, focado.descricao);
+  });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { lerConfiancaProxy, lerLimite } from './config.js';
+import { lerConfiancaProxy, lerConfiguracao, lerLimite } from './config.js';
 
 describe('rate-limit settings', () => {
   for (const [texto, esperado] of [
@@ -38,4 +38,23 @@ describe('proxy trust', () => {
       assert.throws(() => lerConfiancaProxy(texto), /AGENCY_TRUST_PROXY inválido/, texto);
     }
   });
+});
+
+describe('a kiosk’s idle times', () => {
+  // The build's own variables, read as the build reads them: what it cannot use gives the default.
+  for (const [ocioso, contagem, esperado] of [
+    [undefined, undefined, { ociosoMs: 180_000, contagemS: 30 }],
+    ['4', '3', { ociosoMs: 4000, contagemS: 3 }],
+    [' 60 ', '', { ociosoMs: 60_000, contagemS: 30 }],
+    ['0', '-5', { ociosoMs: 180_000, contagemS: 30 }],
+    ['2.5', 'três', { ociosoMs: 180_000, contagemS: 30 }],
+  ] as const) {
+    it(`reads ${JSON.stringify([ocioso, contagem])}`, () => {
+      const env = {
+        EXPO_PUBLIC_QUIOSQUE_OCIOSO_S: ocioso,
+        EXPO_PUBLIC_QUIOSQUE_CONTAGEM_S: contagem,
+      };
+      assert.deepEqual(lerConfiguracao(env).inatividadeQuiosque, esperado);
+    });
+  }
 });

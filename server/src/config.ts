@@ -3,6 +3,11 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import {
+  QUIOSQUE_CONTAGEM_S_PADRAO,
+  QUIOSQUE_OCIOSO_S_PADRAO,
+  segundosDoQuiosque,
+} from '../../src/base/inatividadeDoQuiosque.js';
 import { TAMANHO_MAXIMO_ARQUIVO_MB } from '../../src/base/limiteDeArquivo.js';
 import type { ContaCidade } from './identity/types.js';
 
@@ -37,6 +42,16 @@ export interface Configuracao {
   /** Origins allowed to call the API from another page: the Expo development server's. */
   origensCruzadas: string[];
   regras: Regras;
+  /**
+   * A kiosk's idle limit, read from the variables its build reads and as the build reads them:
+   * the identity server's pages for a kiosk's request give up when the kiosk does.
+   */
+  inatividadeQuiosque: InatividadeQuiosque;
+}
+
+export interface InatividadeQuiosque {
+  ociosoMs: number;
+  contagemS: number;
 }
 
 /** At most `max` events per `janelaMs`, counted per key (an account, an address). */
@@ -261,6 +276,15 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv = process.env): Configura
     confiarProxy: lerConfiancaProxy(env.AGENCY_TRUST_PROXY),
     origensCruzadas: lerOrigens(env.AGENCY_CORS_ORIGINS, host),
     regras: lerRegras(env),
+    inatividadeQuiosque: lerInatividadeQuiosque(env),
+  };
+}
+
+export function lerInatividadeQuiosque(env: NodeJS.ProcessEnv): InatividadeQuiosque {
+  return {
+    ociosoMs:
+      segundosDoQuiosque(env.EXPO_PUBLIC_QUIOSQUE_OCIOSO_S, QUIOSQUE_OCIOSO_S_PADRAO) * 1000,
+    contagemS: segundosDoQuiosque(env.EXPO_PUBLIC_QUIOSQUE_CONTAGEM_S, QUIOSQUE_CONTAGEM_S_PADRAO),
   };
 }
 

@@ -40,6 +40,7 @@ const opcoesIdentidade = {
   },
   limiteCadastros: config.regras.cadastrosEndereco,
   confiarProxy: config.confiarProxy,
+  inatividadeQuiosque: config.inatividadeQuiosque,
 };
 const identidade = await startIdentityServer(opcoesIdentidade);
 const agencia = await montarAgencia(

@@ -1,37 +1,20 @@
-// Encryption of what the web face keeps in local storage (AES-GCM). The browser has
-// no secure store: each key is created non-extractable and kept in IndexedDB, so a
-// script can use it on this origin but never read it out, and a copy of local
-// storage alone decrypts nothing. Used by the web face's files only.
+// Encryption of what the web face keeps of a citizen (AES-GCM). The browser has no
+// secure store: each key is created non-extractable and kept in IndexedDB, so a
+// script can use it on this origin but never read it out, and a copy of the stored
+// records alone decrypts nothing. Used by the web face's files only.
 
-const BANCO = 'cuidara-marendi';
-const DEPOSITO = 'chaves';
+import { CHAVES, noBanco } from './bancoDoNavegador';
+
 const ALGORITMO = 'AES-GCM';
 
-function abrirBanco(): Promise<IDBDatabase> {
-  return new Promise((pronto, falhou) => {
-    const pedido = indexedDB.open(BANCO, 1);
-    pedido.onupgradeneeded = () => pedido.result.createObjectStore(DEPOSITO);
-    pedido.onsuccess = () => pronto(pedido.result);
-    pedido.onerror = () => falhou(pedido.error);
-  });
-}
-
-async function noDeposito<T>(
+function noDeposito<T>(
   modo: IDBTransactionMode,
   agir: (deposito: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
-  const banco = await abrirBanco();
-  try {
-    return await new Promise<T>((pronto, falhou) => {
-      const transacao = banco.transaction(DEPOSITO, modo);
-      const pedido = agir(transacao.objectStore(DEPOSITO));
-      transacao.oncomplete = () => pronto(pedido.result);
-      transacao.onerror = () => falhou(transacao.error);
-      transacao.onabort = () => falhou(transacao.error);
-    });
-  } finally {
-    banco.close();
-  }
+  return noBanco(CHAVES, modo, (transacao) => {
+    const pedido = agir(transacao.objectStore(CHAVES));
+    return () => pedido.result;
+  });
 }
 
 function chaveGuardada(nome: string): Promise<CryptoKey | undefined> {
@@ -45,8 +28,18 @@ async function chaveParaGravar(nome: string): Promise<CryptoKey> {
     'encrypt',
     'decrypt',
   ]);
-  await noDeposito('readwrite', (d) => d.put(nova, nome));
-  return nova;
+  // Another tab may have made one meanwhile: the first kept is everyone's, or what
+  // that tab encrypted would read with neither.
+  return noBanco(CHAVES, 'readwrite', (transacao) => {
+    const deposito = transacao.objectStore(CHAVES);
+    let escolhida = nova;
+    const lido = deposito.get(nome);
+    lido.onsuccess = () => {
+      if (lido.result) escolhida = lido.result as CryptoKey;
+      else deposito.put(nova, nome);
+    };
+    return () => escolhida;
+  });
 }
 
 function paraBase64(bytes: Uint8Array): string {
@@ -105,4 +98,9 @@ export async function decifrar(
 /** Deletes the key: whatever it encrypted can never be read again. */
 export async function esquecerChave(nomeDaChave: string): Promise<void> {
   await noDeposito('readwrite', (d) => d.delete(nomeDaChave));
+}
+
+/** Deletes every key whose name starts with `prefixo`. */
+export async function esquecerChaves(prefixo: string): Promise<void> {
+  await noDeposito('readwrite', (d) => d.delete(IDBKeyRange.bound(prefixo, `${prefixo}\uffff`)));
 }

@@ -1,6 +1,12 @@
 // The client's only settings. The three addresses are fixed when the client is
 // built (EXPO_PUBLIC_* are inlined by the bundler; app.config.js refuses unsafe ones).
 
+import {
+  QUIOSQUE_CONTAGEM_S_PADRAO,
+  QUIOSQUE_OCIOSO_S_PADRAO,
+  segundosDoQuiosque,
+} from './inatividadeDoQuiosque';
+
 export interface Posicao {
   latitude: number;
   longitude: number;
@@ -31,12 +37,6 @@ function ligado(valor: string | undefined): boolean {
   return ['1', 'true', 'sim'].includes((valor ?? '').trim().toLowerCase());
 }
 
-// A whole number above zero, or the default when unset or unusable.
-function inteiro(valor: string | undefined, padrao: number): number {
-  const n = Number(valor);
-  return valor !== undefined && valor.trim() !== '' && Number.isInteger(n) && n > 0 ? n : padrao;
-}
-
 export const CONFIG: Readonly<Configuracao> = Object.freeze({
   // Each must be written out as process.env.EXPO_PUBLIC_X for the bundler to inline it.
   API_URL: endereco(process.env.EXPO_PUBLIC_API_URL, 'http://localhost:8080/api'),
@@ -49,9 +49,12 @@ export const CONFIG: Readonly<Configuracao> = Object.freeze({
   // A point inside the served area of Marendi, used when a typed address has no coordinates.
   POSICAO_PADRAO: Object.freeze({ latitude: -12.5, longitude: -45.3 }),
   QUIOSQUE: ligado(process.env.EXPO_PUBLIC_QUIOSQUE),
-  // Three minutes without input, then a 30-second countdown; shorter times are
-  // only for test builds.
-  QUIOSQUE_OCIOSO_MS: inteiro(process.env.EXPO_PUBLIC_QUIOSQUE_OCIOSO_S, 180) * 1000,
-  QUIOSQUE_CONTAGEM_S: inteiro(process.env.EXPO_PUBLIC_QUIOSQUE_CONTAGEM_S, 30),
+  // Shorter times are only for test builds.
+  QUIOSQUE_OCIOSO_MS:
+    segundosDoQuiosque(process.env.EXPO_PUBLIC_QUIOSQUE_OCIOSO_S, QUIOSQUE_OCIOSO_S_PADRAO) * 1000,
+  QUIOSQUE_CONTAGEM_S: segundosDoQuiosque(
+    process.env.EXPO_PUBLIC_QUIOSQUE_CONTAGEM_S,
+    QUIOSQUE_CONTAGEM_S_PADRAO,
+  ),
   IDEMPOTENCIA: (process.env.EXPO_PUBLIC_IDEMPOTENCIA ?? 'auto').trim().toLowerCase(),
 });

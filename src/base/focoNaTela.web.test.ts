@@ -1,3 +1,4 @@
+import { comecarDevolucao } from './focoDeVolta';
 import { aoFicarPronta, aoMudarDeTela } from './focoNaTela';
 import { navigationRef } from './navegacao';
 
@@ -66,5 +67,52 @@ describe('the keyboard focus on a change of screen', () => {
     fechar();
     passar(200);
     expect(document.activeElement).toBe(titulo);
+  });
+
+  it('lets an overlay that closes give the focus to its own fallback first', () => {
+    const titulo = mostrarTela('DETALHES');
+    const fechar = abrirCamada();
+    aoMudarDeTela();
+    passar(200);
+
+    // Closed by Escape: the page leaves the focus nowhere for a few frames
+    // before the overlay hands it to the button that opens it again.
+    const terminar = comecarDevolucao();
+    fechar();
+    passar(100);
+    expect(document.activeElement).not.toBe(titulo);
+    document.querySelector<HTMLElement>('button')!.focus();
+    terminar();
+    passar(1_000);
+    expect(document.activeElement?.textContent).toBe('OK');
+  });
+
+  it.each([
+    ['to the row that opened the next screen', true, 'linha 2'],
+    ['to the title when that row is gone', false, 'LISTA'],
+  ])('comes back by Back %s', (_caso, rowKept, esperado) => {
+    document.body.innerHTML = `<div role="main" id="lista"><div role="heading" aria-level="1">LISTA</div><button>linha 1</button><button id="l2">linha 2</button></div>`;
+    rotaAtual.mockReturnValue({ key: 'lista' });
+    aoFicarPronta();
+    document.querySelector<HTMLElement>('#l2')!.focus();
+
+    const lista = document.querySelector('#lista')!;
+    lista.setAttribute('aria-hidden', 'true');
+    lista.insertAdjacentHTML(
+      'afterend',
+      `<div role="main" id="detalhe"><div role="heading" aria-level="1">DETALHE</div></div>`,
+    );
+    rotaAtual.mockReturnValue({ key: 'detalhe' });
+    aoMudarDeTela();
+    passar(1_000);
+    expect(document.activeElement?.textContent).toBe('DETALHE');
+
+    document.querySelector('#detalhe')!.remove();
+    lista.removeAttribute('aria-hidden');
+    if (!rowKept) document.querySelector('#l2')!.remove();
+    rotaAtual.mockReturnValue({ key: 'lista' });
+    aoMudarDeTela();
+    passar(1_000);
+    expect(document.activeElement?.textContent).toBe(esperado);
   });
 });

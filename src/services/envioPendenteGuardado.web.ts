@@ -1,102 +1,115 @@
+import { noBanco, PENDENTES } from '@/base/bancoDoNavegador';
+import { cifrar, decifrar, esquecerChaves } from '@/base/cifraNoNavegador';
 import { CONFIG } from '@/base/config';
+import { store } from '@/base/store/store';
 
 import type { EnvioPendenteGuardado } from './types';
 
 // In IndexedDB, not local storage: each tab keeps its own copy of local storage, so
 // two tabs pressing together could each read "nothing pending" and each make a key.
 // Read-write transactions on one store run one after the other across tabs.
-const BANCO = 'cuidara-marendi-envios';
-const DEPOSITO = 'pendentes';
+//
+// The record holds what the citizen wrote, so it is kept encrypted with a key of
+// that citizen's own, under a name of theirs, bound to that name: another citizen
+// signed in on this browser never reads it, and a record that does not decrypt with
+// its name's key cannot be anyone's there, and is replaced.
+//
+// Encrypting waits on the browser, which would let a transaction commit under it:
+// the record is read, decrypted and its successor encrypted first, and one
+// transaction keeps the successor only if the record is still the one read.
+// Otherwise another tab wrote first, and its record is read and decided on again.
 
-let aberto: Promise<IDBDatabase | null> | undefined;
+const PREFIXO_DA_CHAVE = 'envio:';
+const TENTATIVAS = 5;
 
-function abrirBanco(): Promise<IDBDatabase | null> {
-  aberto ??= new Promise((pronto) => {
-    try {
-      const pedido = indexedDB.open(BANCO, 1);
-      pedido.onupgradeneeded = () => pedido.result.createObjectStore(DEPOSITO);
-      pedido.onsuccess = () => {
-        const banco = pedido.result;
-        // Another tab upgrading the database asks this one to let go.
-        banco.onversionchange = () => {
-          banco.close();
-          aberto = undefined;
-        };
-        pronto(banco);
-      };
-      pedido.onerror = () => pronto(null);
-    } catch {
-      pronto(null);
-    }
+const lerTexto = (valor: unknown) => (typeof valor === 'string' ? valor : null);
+
+function ler(nome: string): Promise<string | null> {
+  return noBanco(PENDENTES, 'readonly', (transacao) => {
+    const lido = transacao.objectStore(PENDENTES).get(nome);
+    return () => lerTexto(lido.result);
   });
-  return aberto;
 }
 
-// `agir` runs inside one read-write transaction; where the browser keeps nothing
-// (storage refused, private window) it runs on nothing, and the page's memory serves.
-async function numaTransacao<T>(
-  agir: (deposito: IDBObjectStore | null, pronto: (valor: T) => void) => void,
-): Promise<T> {
-  const banco = await abrirBanco();
-  return new Promise<T>((pronto) => {
-    let resultado: { valor: T } | undefined;
-    const entregar = (valor: T) => {
-      resultado = { valor };
+// Keeps `novo` (null removes) if the record is still `lido`; tells whether it was.
+function trocarSe(nome: string, lido: string | null, novo: string | null): Promise<boolean> {
+  return noBanco(PENDENTES, 'readwrite', (transacao) => {
+    const deposito = transacao.objectStore(PENDENTES);
+    let trocado = false;
+    const atual = deposito.get(nome);
+    atual.onsuccess = () => {
+      if (lerTexto(atual.result) !== lido) return;
+      trocado = true;
+      if (novo === lido) return;
+      if (novo === null) deposito.delete(nome);
+      else deposito.put(novo, nome);
     };
-    const semBanco = () => {
-      if (resultado) pronto(resultado.valor);
-      else agir(null, pronto);
-    };
-    if (!banco) return semBanco();
-    try {
-      const transacao = banco.transaction(DEPOSITO, 'readwrite');
-      transacao.oncomplete = () => (resultado ? pronto(resultado.valor) : semBanco());
-      transacao.onabort = semBanco;
-      agir(transacao.objectStore(DEPOSITO), entregar);
-    } catch {
-      aberto = undefined;
-      semBanco();
-    }
+    return () => trocado;
   });
+}
+
+const cidadao = () => store.getState().auth.user?.id;
+
+interface Lugar {
+  nome: string;
+  chave: string;
+}
+
+function lugarDe(tipo: string): Lugar | undefined {
+  const id = cidadao();
+  return id == null ? undefined : { nome: `${id}:${tipo}`, chave: `${PREFIXO_DA_CHAVE}${id}` };
+}
+
+async function lerDecifrado(lugar: Lugar): Promise<{ lido: string | null; texto: string | null }> {
+  const lido = await ler(lugar.nome);
+  return { lido, texto: lido === null ? null : await decifrar(lugar.chave, lido, lugar.nome) };
 }
 
 const guardado: EnvioPendenteGuardado = {
-  tomar: (tipo, escolher) =>
-    numaTransacao<string>((deposito, pronto) => {
-      if (!deposito) return pronto(escolher(null));
-      const lido = deposito.get(tipo);
-      lido.onsuccess = () => {
-        const anterior = typeof lido.result === 'string' ? lido.result : null;
-        const novo = escolher(anterior);
-        if (novo !== anterior) deposito.put(novo, tipo);
-        pronto(novo);
-      };
-    }),
-  removerSe: (tipo, condicao) =>
-    numaTransacao<void>((deposito, pronto) => {
-      if (!deposito) return pronto();
-      const lido = deposito.get(tipo);
-      lido.onsuccess = () => {
-        if (typeof lido.result === 'string' && condicao(lido.result)) deposito.delete(tipo);
-        pronto();
-      };
-    }),
-  removerTodos: () =>
-    numaTransacao<void>((deposito, pronto) => {
-      if (!deposito) return pronto();
-      deposito.clear();
-      pronto();
-    }),
+  tomar: async (tipo, escolher) => {
+    const lugar = lugarDe(tipo);
+    // Signed out, nothing is anyone's to keep: the page's memory serves.
+    if (!lugar) return escolher(null);
+    let novo: string | undefined;
+    try {
+      for (let i = 0; i < TENTATIVAS; i++) {
+        const { lido, texto } = await lerDecifrado(lugar);
+        novo = escolher(texto);
+        const gravado = novo === texto ? lido : await cifrar(lugar.chave, novo, lugar.nome);
+        if (await trocarSe(lugar.nome, lido, gravado)) return novo;
+      }
+    } catch {
+      // Storage or encryption refused (private window, a page not served securely).
+    }
+    // Kept in the page's memory only, as where the browser keeps nothing.
+    return novo ?? escolher(null);
+  },
+  removerSe: async (tipo, condicao) => {
+    const lugar = lugarDe(tipo);
+    if (!lugar) return;
+    try {
+      for (let i = 0; i < TENTATIVAS; i++) {
+        const { lido, texto } = await lerDecifrado(lugar);
+        if (texto === null || !condicao(texto)) return;
+        if (await trocarSe(lugar.nome, lido, null)) return;
+      }
+    } catch {
+      // Nothing could be kept, so nothing is left to remove.
+    }
+  },
+  removerTodos: async () => {
+    try {
+      await noBanco(PENDENTES, 'readwrite', (transacao) => {
+        transacao.objectStore(PENDENTES).clear();
+        return () => undefined;
+      });
+      // With the records gone their keys go too, so a copy kept from before is unreadable.
+      await esquecerChaves(PREFIXO_DA_CHAVE);
+    } catch {
+      // Nothing was kept.
+    }
+  },
 };
-
-// Earlier versions kept it in local storage, the complaint's text included: gone.
-try {
-  for (const tipo of ['denuncia', 'mensagem', 'arquivo']) {
-    localStorage.removeItem(`_CUIDARA_MARENDI_ENVIO_PENDENTE_${tipo}`);
-  }
-} catch {
-  // Nothing was kept.
-}
 
 const nada: EnvioPendenteGuardado = {
   tomar: async (_tipo, escolher) => escolher(null),

@@ -4,11 +4,11 @@ import type { AppStore } from '@/base/store/store';
 jest.unmock('./envioPendenteGuardado');
 
 // A page of the browser, with its own store: another tab, or this one after a reload.
-function umaPagina() {
+function umaPagina(cidadao = { id: 7, nome: 'Rosa' }) {
   let pagina: (typeof import('./idempotencia') & { store: AppStore }) | undefined;
   jest.isolateModules(() => {
     const { store } = jest.requireMock<{ store: AppStore }>('@/base/store/store');
-    store.dispatch(userLogged({ id: 7, nome: 'Rosa' }));
+    store.dispatch(userLogged(cidadao));
     pagina = { ...jest.requireActual<typeof import('./idempotencia')>('./idempotencia'), store };
   });
   return pagina!;
@@ -17,28 +17,60 @@ function umaPagina() {
 const chaveDe = (envio: { cabecalhos: Record<string, string> }) =>
   envio.cabecalhos['Idempotency-Key'];
 
-// What the browser keeps, as another page would read it.
-function guardados(): Promise<unknown[]> {
+// What the browser keeps, as another page would read it, by name.
+function registros(): Promise<Record<string, unknown>> {
   return new Promise((pronto, falhou) => {
-    const aberto = indexedDB.open('cuidara-marendi-envios');
+    const aberto = indexedDB.open('cuidara-marendi');
     aberto.onerror = () => falhou(aberto.error);
     aberto.onsuccess = () => {
       const banco = aberto.result;
-      const lidos = banco.transaction('pendentes').objectStore('pendentes').getAll();
-      lidos.onsuccess = () => {
+      const deposito = banco.transaction('pendentes').objectStore('pendentes');
+      const [nomes, valores] = [deposito.getAllKeys(), deposito.getAll()];
+      valores.onsuccess = () => {
         banco.close();
-        pronto(lidos.result);
+        pronto(Object.fromEntries(nomes.result.map((n, i) => [String(n), valores.result[i]])));
       };
     };
   });
 }
+const guardados = async () => Object.values(await registros());
+
+function plantar(nome: string, valor: unknown): Promise<void> {
+  return new Promise((pronto, falhou) => {
+    const aberto = indexedDB.open('cuidara-marendi');
+    aberto.onsuccess = () => {
+      const transacao = aberto.result.transaction('pendentes', 'readwrite');
+      transacao.objectStore('pendentes').put(valor, nome);
+      transacao.oncomplete = () => {
+        aberto.result.close();
+        pronto();
+      };
+      transacao.onerror = () => falhou(transacao.error);
+    };
+  });
+}
+
+function trocarUmByte(guardado: string): string {
+  const [iv, cifrado] = guardado.split('.');
+  const bytes = Uint8Array.from(atob(cifrado), (c) => c.charCodeAt(0));
+  bytes[bytes.length - 1] ^= 1;
+  return `${iv}.${btoa(String.fromCharCode(...bytes))}`;
+}
+
+const ROSA = { id: 7, nome: 'Rosa' };
+const BIA = { id: 8, nome: 'Bia' };
+const CORPO = {
+  descricao: 'Som alto & luzes 😀 depois das 22h #2',
+  logradouro: 'Rua das Acácias',
+  nomeFiscalizado: 'Vizinho Joao',
+};
 
 describe('a submission waiting for its answer, in the browser', () => {
   beforeEach(
     () =>
       new Promise<void>((pronto) => {
         // Pages of earlier tests let go of the database when asked to.
-        indexedDB.deleteDatabase('cuidara-marendi-envios').onsuccess = () => pronto();
+        indexedDB.deleteDatabase('cuidara-marendi').onsuccess = () => pronto();
       }),
   );
 
@@ -86,6 +118,62 @@ describe('a submission waiting for its answer, in the browser', () => {
     expect(await guardados()).toEqual([]);
     store.dispatch(userLogged({ id: 8, nome: 'Bia' }));
     expect((await envioIdempotente('denuncia', 'conteudo', { n: 2 })).corpo).toEqual({ n: 2 });
+  });
+
+  it('is kept encrypted, under its citizen’s name, with nothing of the body in clear', async () => {
+    const primeiro = await umaPagina(ROSA).envioIdempotente('denuncia', 'conteudo', CORPO);
+    const guardado = await registros();
+    expect(Object.keys(guardado)).toEqual(['7:denuncia']);
+    const texto = guardado['7:denuncia'] as string;
+    const visivel = `${texto} ${texto
+      .split('.')
+      .map((parte) => atob(parte))
+      .join(' ')}`;
+    expect(visivel).not.toMatch(/Som alto|Acácias|Acacias|Vizinho|conteudo|descricao/);
+    expect(visivel).not.toContain(chaveDe(primeiro));
+  });
+
+  it('is never read, sent or cleared by another citizen signed in on the same browser', async () => {
+    const daRosa = await umaPagina(ROSA).envioIdempotente('denuncia', 'conteudo', CORPO);
+    const daBia = await umaPagina(BIA).envioIdempotente('denuncia', 'conteudo', { n: 'Bia' });
+    expect(chaveDe(daBia)).not.toBe(chaveDe(daRosa));
+    expect(daBia.corpo).toEqual({ n: 'Bia' });
+    await daBia.concluir(true);
+
+    // Rosa's waits for her, and is hers again on her next page.
+    const deNovo = await umaPagina(ROSA).envioIdempotente('denuncia', 'conteudo', { n: 2 });
+    expect(chaveDe(deNovo)).toBe(chaveDe(daRosa));
+    expect(deNovo.corpo).toEqual(CORPO);
+  });
+
+  it.each([
+    ['a changed ciphertext', (rosa: string) => trocarUmByte(rosa)],
+    ['another citizen’s record copied under this name', (_rosa: string, bia: string) => bia],
+    ['the record of another kind of submission', (_r: string, _b: string, msg: string) => msg],
+    [
+      'a record in clear text',
+      () => JSON.stringify({ impressao: 'conteudo', chave: 'plantada', corpo: { n: 'x' } }),
+    ],
+    ['not a text', () => ({ impressao: 'conteudo', chave: 'plantada' })],
+  ])('replaces %s with its own, and leaves the other records', async (_caso, plantado) => {
+    await umaPagina(ROSA).envioIdempotente('denuncia', 'conteudo', CORPO);
+    await umaPagina(ROSA).envioIdempotente('mensagem', 'conteudo', { m: 1 });
+    await umaPagina(BIA).envioIdempotente('denuncia', 'conteudo', { n: 'Bia' });
+    const antes = (await registros()) as Record<string, string>;
+    await plantar(
+      '7:denuncia',
+      plantado(antes['7:denuncia'], antes['8:denuncia'], antes['7:mensagem']),
+    );
+
+    const envio = await umaPagina(ROSA).envioIdempotente('denuncia', 'conteudo', { n: 'novo' });
+    expect(envio.corpo).toEqual({ n: 'novo' });
+    expect(chaveDe(envio)).toMatch(/^[0-9a-f]{32}$/);
+    const depois = (await registros()) as Record<string, string>;
+    expect(depois['8:denuncia']).toBe(antes['8:denuncia']);
+    expect(depois['7:mensagem']).toBe(antes['7:mensagem']);
+    // What replaced it is read back as itself.
+    const repetido = await umaPagina(ROSA).envioIdempotente('denuncia', 'conteudo', { n: 3 });
+    expect(chaveDe(repetido)).toBe(chaveDe(envio));
   });
 
   it('keeps its key in the page where the browser refuses storage', async () => {

@@ -102,6 +102,34 @@ describe('renewing a session that the server no longer honours', () => {
     expect(resumo(falso.pedidos)).toEqual(['GET /deslogado ']);
   });
 
+  it('never repeats a late refusal of one citizen’s request in the name of the next', async () => {
+    let soltar = () => undefined as void;
+    const portao = new Promise<void>((pronto) => (soltar = pronto));
+    falso = servidorFalso(async (p) => {
+      if (p.url === 'cidadaos/login') {
+        const ana = (p.data as { email: string }).email.startsWith('ana');
+        return { status: 200, data: ana ? cidadao('tok-ana') : { ...cidadao('tok-bruno'), id: 8 } };
+      }
+      // Ana's token runs out while her complaint is on its way.
+      if (p.headers.Authorization === 'tok-ana') await portao;
+      return p.headers.Authorization === 'tok-ana' ? EXPIRADA : { status: 201, data: {} };
+    });
+    await login({ email: 'ana@marendi.invalid', senha: 'segredo' });
+    const envio = api.post('/totem/demandas', { descricao: 'texto da Ana' }).then(
+      () => 'gravada',
+      (erro: { falha?: { tipo: string } }) => erro.falha?.tipo,
+    );
+    await assentar();
+    store.dispatch(userLogout());
+    await login({ email: 'bruno@marendi.invalid', senha: 'outra' });
+    soltar();
+
+    expect(await envio).toBe('sessao');
+    expect(resumo(falso.pedidos).filter((p) => p.includes('demandas'))).toEqual([
+      'POST /totem/demandas tok-ana',
+    ]);
+  });
+
   it('renews once for an endpoint that keeps refusing, then signs out once', async () => {
     falso = servidorFalso((p) =>
       p.url === 'cidadaos/login' ? { status: 200, data: cidadao('tok') } : EXPIRADA,

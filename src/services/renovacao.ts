@@ -7,6 +7,8 @@ declare module 'axios' {
     // "repetido": already repeated after a renewal; "nao": the renewal's own sign-in,
     // or a request whose 401 means something else.
     renovacao?: 'repetido' | 'nao';
+    // The citizen whose session the request was sent in.
+    cidadaoDoEnvio?: number | null;
   }
 }
 
@@ -17,6 +19,7 @@ export type Renovada = 'renovada' | 'recusada' | 'indisponivel' | 'outroCidadao'
 
 export interface Renovacao {
   tokenAtual: () => string | null;
+  cidadaoAtual: () => number | null;
   // Signs in again without showing anything.
   renovar: () => Promise<Renovada>;
   // Tells the citizen and signs out; called once per session that cannot go on.
@@ -28,8 +31,9 @@ const SEM_RENOVACAO = new ErroComFalha({ tipo: 'conexao' });
 
 // A 401 on a request that carried a token renews the session once and repeats that
 // request once. Requests refused together share one renewal; one refused after a
-// renewal already replaced its token is simply repeated. A repeat refused again
-// means the endpoint refuses this session whatever it does: the sign-out, once.
+// renewal already replaced its token is simply repeated, unless another citizen
+// has signed in since: it is never sent again in their name. A repeat refused
+// again means the endpoint refuses this session whatever it does: the sign-out, once.
 export function instalarRenovacao(cliente: AxiosInstance, renovacao: Renovacao): void {
   let emCurso: Promise<Renovada> | null = null;
   // The token whose session was ended: its late refusals get no second notice.
@@ -41,6 +45,11 @@ export function instalarRenovacao(cliente: AxiosInstance, renovacao: Renovacao):
     renovacao.encerrar(erro);
   };
 
+  cliente.interceptors.request.use((config) => {
+    config.cidadaoDoEnvio ??= renovacao.cidadaoAtual();
+    return config;
+  });
+
   cliente.interceptors.response.use(undefined, async (erro: unknown) => {
     if (!isAxiosError(erro) || erro.response?.status !== 401 || !erro.config) throw erro;
     const config = erro.config;
@@ -50,6 +59,7 @@ export function instalarRenovacao(cliente: AxiosInstance, renovacao: Renovacao):
 
     const atual = renovacao.tokenAtual();
     if (!atual || atual === encerrado) throw SESSAO_ENCERRADA;
+    if (renovacao.cidadaoAtual() !== config.cidadaoDoEnvio) throw SESSAO_ENCERRADA;
     if (config.renovacao === 'repetido') {
       if (atual !== enviado) throw erro;
       encerrar(atual, erro);

@@ -20,6 +20,7 @@ const CORPO_FORMULARIO = { 'Content-Type': 'application/x-www-form-urlencoded' }
 export function renovacaoDaSessao(cliente: AxiosInstance): Renovacao {
   return {
     tokenAtual: () => store.getState().auth.token,
+    cidadaoAtual: () => store.getState().auth.user?.id ?? null,
     renovar: () => renovarSessao(cliente),
     encerrar: (erro) => {
       void toastr.error(textoDaRecusa(erro.response?.data));

@@ -79,7 +79,8 @@ export interface RetornoIdentidade {
 export interface EnvioPendenteGuardado {
   // Reads the kept text and keeps what `escolher` makes of it, as one step for all
   // the browser's tabs: a second tab pressing at the same instant sees the first's.
-  // `escolher` runs once, synchronously.
+  // `escolher` runs synchronously, and again on another tab's text when that tab
+  // kept one in between; what its last run made is kept and given.
   tomar: (tipo: string, escolher: (anterior: string | null) => string) => Promise<string>;
   // Removes the kept text when `condicao` holds for it, in the same one step.
   removerSe: (tipo: string, condicao: (texto: string) => boolean) => Promise<void>;

@@ -1,11 +1,12 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { comecarDevolucao } from '@/base/focoDeVolta';
 import { historicoDasTelas } from '@/base/historicoDasTelas';
 
 import { useCamadaAberta } from './camadasAbertas';
-import { focar } from './focar';
-import { alcancavel, elementoDaPagina, lugarDoFoco, voltarAoLugar } from './focaveis';
+import { devolverDaCamada } from './devolverDaCamada';
+import { elementoDaPagina, lugarDoFoco } from './focaveis';
 import type { SobreposicaoProps, SobreposicaoTipo } from './Sobreposicao.types';
 import { useMenosMovimento } from './useMenosMovimento';
 import { useTelaEmFoco } from './useTelaEmFoco';
@@ -66,9 +67,7 @@ function useNaHistoria(aberta: boolean, aoPedirFechar: SobreposicaoProps['aoPedi
 }
 
 // The modal layer gives the focus back while the screens are still inert, which
-// the browser refuses; so it is given back here, once they are not: to what had
-// it, or else to the fallback (a panel that opened with its screen), or else to
-// the nearest control where it stood (a deleted file's button).
+// the browser refuses; so it is given back here, once they are not.
 function useFocoDeVolta(
   visivel: boolean,
   camada: RefObject<View | null>,
@@ -85,20 +84,15 @@ function useFocoDeVolta(
     anterior.current = lugarDoFoco();
     return () => {
       const lugar = anterior.current;
+      const terminar = comecarDevolucao();
       let tentativas = QUADROS_DE_ESPERA;
+      const devolvido = () =>
+        devolverDaCamada(lugar, reservaAtual.current?.current, () => contemFoco(camada));
+      // The fallback may be drawn again a few frames later (a button that the
+      // screen shows once its data are back).
       const devolver = () => {
-        const atual = document.activeElement;
-        // A layer that slides out still holds the focus until it is gone.
-        const naCamada = contemFoco(camada);
-        if (atual !== document.body && !naCamada && alcancavel(atual)) return;
-        if (alcancavel(lugar[0] ?? null) && voltarAoLugar(lugar)) return;
-        const alvo = reservaAtual.current?.current;
-        if (alvo) focar(alvo);
-        else if (voltarAoLugar(lugar)) return;
-        // The fallback may be drawn again a few frames later (a button that the
-        // screen shows once its data are back).
-        if (!alcancavel(document.activeElement) || contemFoco(camada))
-          if (--tentativas > 0) requestAnimationFrame(devolver);
+        if (devolvido() || --tentativas <= 0) terminar();
+        else requestAnimationFrame(devolver);
       };
       setTimeout(devolver, 0);
     };

@@ -1,4 +1,6 @@
-import { alcancavel, elementoDaPagina, elementosFocaveis } from './focaveis';
+import { alcancavel } from '@/base/alcancavel';
+
+import { elementoDaPagina, elementosFocaveis } from './focaveis';
 import type { Focar } from './types';
 
 // A control takes the focus itself; a wrapper hands it to its first control, and a

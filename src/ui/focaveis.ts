@@ -1,3 +1,5 @@
+import { alcancavel } from '@/base/alcancavel';
+
 // The browser's own idea of what the Tab key stops at, for the web face's dialogs
 // and menu; nothing on the app face calls these.
 const SELETOR =
@@ -43,18 +45,6 @@ export function devolverFoco(anterior: Element | null, painel: HTMLElement | nul
     const perdido = !atual || atual === document.body || (painel?.contains(atual) ?? false);
     if (perdido && anterior instanceof HTMLElement && anterior.isConnected) anterior.focus();
   }, 0);
-}
-
-// Whether the citizen can see and reach this element now: drawn, and not behind
-// an open overlay or in a hidden screen.
-export function alcancavel(elemento: Element | null): elemento is HTMLElement {
-  return (
-    elemento instanceof HTMLElement &&
-    elemento.isConnected &&
-    // Test pages (jsdom) have no way to tell.
-    (typeof elemento.checkVisibility !== 'function' || elemento.checkVisibility()) &&
-    !elemento.closest('[inert], [aria-hidden="true"]')
-  );
 }
 
 // What had the focus and the elements around it, from the nearest out, up to its

@@ -1,4 +1,10 @@
 // The identity server's own pages: the sign-in and sign-up forms, the sign-out and the error page.
+import {
+  AVISO_INATIVIDADE,
+  encerrandoEm,
+  MODELO_ENCERRANDO,
+} from '../../../src/base/inatividadeDoQuiosque.js';
+import type { InatividadeQuiosque } from '../config.js';
 
 function escaparHtml(texto: string): string {
   return texto
@@ -9,7 +15,7 @@ function escaparHtml(texto: string): string {
     .replace(/'/g, '&#39;');
 }
 
-function layout(titulo: string, corpo: string): string {
+function layout(titulo: string, corpo: string, depois = ''): string {
   return `<!DOCTYPE html>
 <html lang="pt-BR">
 <head>
@@ -27,16 +33,26 @@ button{margin-top:20px;width:100%;padding:10px;font-size:1em;background:#1f5fa8;
 .erro:empty{margin:0}
 a{color:#1f5fa8}
 a:focus-visible,button:focus-visible,input:focus-visible{outline:3px solid #1f5fa8;outline-offset:2px}
+${ESTILO_INATIVIDADE}
 </style>
 </head>
 <body>
 <main>
 ${corpo}
 </main>
-</body>
+${depois}</body>
 </html>
 `;
 }
+
+// The kiosk's own idle notice, as the kiosk draws it; its teal is the palette's darker
+// one, on which white text reaches 4.5:1.
+const ESTILO_INATIVIDADE = `dialog.inatividade{box-sizing:border-box;width:90%;max-width:480px;padding:24px;border:0;border-radius:15px;background:#0e818a;color:#fff;text-align:center}
+dialog.inatividade::backdrop{background:rgba(0,0,0,.6)}
+.inatividade p{margin:0 0 16px;font-size:18px}
+.inatividade .aviso{font-size:20px;font-weight:bold}
+.inatividade button{width:auto;min-width:45%;min-height:40px;margin:0;padding:9px 24px;border-radius:20px;background:#fff;color:#000;font-size:15px;font-weight:bold}
+.inatividade button:focus-visible{outline:3px solid #fff;outline-offset:3px}`;
 
 // Always there, empty until a refusal: the script below writes refusals into it.
 const alerta = (erro?: string) =>
@@ -49,6 +65,9 @@ const alerta = (erro?: string) =>
 // A page left keeps nothing typed for whoever comes to it next by Forward: the
 // passwords are emptied as it goes (every field, on a shared device's request), and a
 // page the browser brings back from its cache loads afresh.
+// On a kiosk's request a page left alone gives up as the kiosk does: the same notice
+// after the same idle time, and once it has counted down every field is emptied and
+// the page gives its place to the kiosk's start.
 const ENVIO_SEM_HISTORICO = `<script>
 (() => {
   const FALHA = 'Não foi possível falar com o Marendi Digital. Tente de novo.';
@@ -69,6 +88,51 @@ const ENVIO_SEM_HISTORICO = `<script>
   window.addEventListener('pageshow', (e) => {
     if (e.persisted) location.reload();
   });
+  const aviso = document.getElementById('inatividade');
+  if (aviso) {
+    const ociosoMs = Number(aviso.dataset.ociosoMs);
+    const contagemS = Number(aviso.dataset.contagemS);
+    const contagem = document.getElementById('inatividade-contagem');
+    const mostrar = (segundos) => {
+      contagem.textContent = contagem.dataset.modelo.replace('{segundos}', String(segundos));
+    };
+    // Deadlines, not tick counts: a browser slows the timers of a hidden tab.
+    let fimOcioso = Date.now() + ociosoMs;
+    let fimContagem = null;
+    let foco = null;
+    // Once the notice shows, only its button keeps the page: a touch elsewhere may be
+    // the next person.
+    const adiar = () => {
+      if (fimContagem === null) fimOcioso = Date.now() + ociosoMs;
+    };
+    for (const tipo of ['pointerdown', 'keydown', 'wheel', 'touchstart', 'input', 'scroll']) {
+      document.addEventListener(tipo, adiar, { capture: true, passive: true });
+    }
+    aviso.querySelector('button').addEventListener('click', () => aviso.close());
+    // Its button or Escape.
+    aviso.addEventListener('close', () => {
+      fimContagem = null;
+      fimOcioso = Date.now() + ociosoMs;
+      if (foco && foco.isConnected) foco.focus();
+    });
+    const relogio = setInterval(() => {
+      const agora = Date.now();
+      if (fimContagem === null) {
+        if (agora < fimOcioso) return;
+        fimContagem = agora + contagemS * 1000;
+        foco = document.activeElement;
+        mostrar(contagemS);
+        aviso.showModal();
+        return;
+      }
+      const restante = Math.max(0, Math.ceil((fimContagem - agora) / 1000));
+      mostrar(restante);
+      if (restante > 0) return;
+      clearInterval(relogio);
+      for (const campo of document.querySelectorAll('input')) campo.value = '';
+      location.replace(aviso.dataset.inicio);
+    }, 250);
+  }
   for (const link of document.querySelectorAll('main a')) trocarAoClicar(link);
   const erro = document.getElementById('erro');
   let enviando = false;
@@ -119,29 +183,46 @@ const ENVIO_SEM_HISTORICO = `<script>
 })();
 </script>`;
 
+/** A kiosk's request: its idle limit, and the kiosk's start, where a page left alone goes. */
+export interface PedidoDeQuiosque extends InatividadeQuiosque {
+  inicio: string;
+}
+
 // A request that asks for the password again (a shared device's) keeps no field typed
 // once its page is left.
-const atributoEsquecer = (esquecerTudo?: boolean) => (esquecerTudo ? ' data-esquecer="tudo"' : '');
+const atributoEsquecer = (quiosque?: PedidoDeQuiosque) => (quiosque ? ' data-esquecer="tudo"' : '');
+
+// Shut, and so out of sight and reach, until the script opens it; it stays shut without
+// scripts. Before the script, which looks for it.
+const avisoInatividade = (quiosque?: PedidoDeQuiosque) =>
+  quiosque
+    ? `<dialog id="inatividade" class="inatividade" role="alertdialog" aria-labelledby="inatividade-aviso" aria-describedby="inatividade-contagem" data-ocioso-ms="${quiosque.ociosoMs}" data-contagem-s="${quiosque.contagemS}" data-inicio="${escaparHtml(quiosque.inicio)}">
+<p id="inatividade-aviso" class="aviso">${escaparHtml(AVISO_INATIVIDADE)}</p>
+<p id="inatividade-contagem" data-modelo="${escaparHtml(MODELO_ENCERRANDO)}">${escaparHtml(encerrandoEm(quiosque.contagemS))}</p>
+<button type="button">CONTINUAR</button>
+</dialog>
+`
+    : '';
 
 export function paginaLogin(opcoes: {
   acao: string;
   email?: string;
   erro?: string;
-  esquecerTudo?: boolean;
+  quiosque?: PedidoDeQuiosque;
 }): string {
   const erro = alerta(opcoes.erro);
   return layout(
     'Acesso do cidadão',
     `<h1>Acesso do cidadão</h1>
-${erro}<form method="post" action="${escaparHtml(opcoes.acao)}"${atributoEsquecer(opcoes.esquecerTudo)}>
+${erro}<form method="post" action="${escaparHtml(opcoes.acao)}"${atributoEsquecer(opcoes.quiosque)}>
 <label for="email">E-mail</label>
 <input id="email" name="email" type="email" autocomplete="username" required value="${escaparHtml(opcoes.email ?? '')}">
 <label for="senha">Senha</label>
 <input id="senha" name="senha" type="password" autocomplete="current-password" required>
 <button type="submit">Entrar</button>
 </form>
-<p><a href="${escaparHtml(opcoes.acao)}/cadastro">Criar uma conta no Marendi Digital</a></p>
-${ENVIO_SEM_HISTORICO}`,
+<p><a href="${escaparHtml(opcoes.acao)}/cadastro">Criar uma conta no Marendi Digital</a></p>`,
+    avisoInatividade(opcoes.quiosque) + ENVIO_SEM_HISTORICO,
   );
 }
 
@@ -157,14 +238,14 @@ export function paginaCadastro(opcoes: {
   voltar: string;
   valores?: ValoresCadastro;
   erro?: string;
-  esquecerTudo?: boolean;
+  quiosque?: PedidoDeQuiosque;
 }): string {
   const v = opcoes.valores ?? {};
   const erro = alerta(opcoes.erro);
   return layout(
     'Criar conta',
     `<h1>Criar conta no Marendi Digital</h1>
-${erro}<form method="post" action="${escaparHtml(opcoes.acao)}"${atributoEsquecer(opcoes.esquecerTudo)}>
+${erro}<form method="post" action="${escaparHtml(opcoes.acao)}"${atributoEsquecer(opcoes.quiosque)}>
 <label for="nome">Nome completo</label>
 <input id="nome" name="nome" type="text" autocomplete="name" required maxlength="150" value="${escaparHtml(v.nome ?? '')}">
 <label for="email">E-mail</label>
@@ -177,8 +258,8 @@ ${erro}<form method="post" action="${escaparHtml(opcoes.acao)}"${atributoEsquece
 <input id="confirmacao" name="confirmacao" type="password" autocomplete="new-password" required minlength="8" maxlength="256">
 <button type="submit">Criar conta e entrar</button>
 </form>
-<p><a href="${escaparHtml(opcoes.voltar)}">Já tenho conta</a></p>
-${ENVIO_SEM_HISTORICO}`,
+<p><a href="${escaparHtml(opcoes.voltar)}">Já tenho conta</a></p>`,
+    avisoInatividade(opcoes.quiosque) + ENVIO_SEM_HISTORICO,
   );
 }
 

@@ -38,8 +38,11 @@ function enderecoAutorizacao(
   return `${issuer}/protocol/openid-connect/auth?response_type=code&client_id=${clientId}&redirect_uri=${redirectUri}${extra}`;
 }
 
-async function abrirLogin(navegador: Navegador, extra = '') {
-  const { pagina } = await navegador.seguir(await navegador.ir(enderecoAutorizacao(extra)), WEB);
+async function abrirLogin(navegador: Navegador, extra = '', issuer = servidor.issuer) {
+  const { pagina } = await navegador.seguir(
+    await navegador.ir(enderecoAutorizacao(extra, CLIENT_ID, WEB, issuer)),
+    WEB,
+  );
   assert.ok(pagina, 'expected the login page, got sent back to the web address');
   assert.equal(pagina.status, 200);
   return { url: pagina.url, html: await pagina.text() };
@@ -260,6 +263,67 @@ describe('the forms sent by their own script', () => {
           }
         }
       }
+    });
+  }
+});
+
+describe('the pages of a kiosk’s request, left alone', () => {
+  let quiosque: Awaited<ReturnType<typeof startIdentityServer>>;
+  before(async () => {
+    quiosque = await startIdentityServer({
+      port: 0,
+      webBaseUrl: WEB,
+      clientSecret: SEGREDO,
+      accounts: [CONTA],
+      inatividadeQuiosque: { ociosoMs: 4000, contagemS: 3 },
+    });
+  });
+  after(() => quiosque.close());
+
+  const cadastro = async (navegador: Navegador, extra: string, form?: Record<string, string>) => {
+    const { url } = await abrirLogin(navegador, extra, quiosque.issuer);
+    return (await navegador.ir(`${url}/cadastro`, form && { form })).text();
+  };
+  // Every page a person can be left on with something typed, as first served and as
+  // served again with a refusal (the form without scripts).
+  const paginas: [string, (navegador: Navegador, extra: string) => Promise<string>][] = [
+    ['login form', async (n, extra) => (await abrirLogin(n, extra, quiosque.issuer)).html],
+    [
+      'login form after a wrong password',
+      async (n, extra) => {
+        const login = await abrirLogin(n, extra, quiosque.issuer);
+        const res = await enviarFormulario(n, login, { 'E-mail': CONTA.email, Senha: 'errada' });
+        return res.text();
+      },
+    ],
+    ['sign-up form', (n, extra) => cadastro(n, extra)],
+    [
+      'sign-up form after a refusal',
+      (n, extra) => cadastro(n, extra, { nome: 'Rui', email: 'rui@cidade.test', cpf: '1' }),
+    ],
+  ];
+
+  for (const [nome, abrir] of paginas) {
+    it(`gives the ${nome} the kiosk’s idle notice, and a personal browser’s none`, async () => {
+      const doQuiosque = await abrir(criarNavegador(), '&prompt=login');
+      const aviso = /<dialog id="inatividade"[^>]*>[\s\S]*?<\/dialog>/.exec(doQuiosque)?.[0];
+      assert.ok(aviso, doQuiosque);
+      // The configured times, and the kiosk's start as the way out.
+      assert.match(
+        aviso,
+        /data-ocioso-ms="4000" data-contagem-s="3" data-inicio="http:\/\/localhost:8080"/,
+      );
+      assert.match(aviso, /role="alertdialog"/);
+      assert.match(aviso, />Sua sessão será encerrada por inatividade\.</);
+      assert.match(aviso, />Encerrando em 3 segundos\.</);
+      assert.match(aviso, /<button type="button">CONTINUAR<\/button>/);
+      // Parsed before the script that looks for it.
+      assert.ok(doQuiosque.indexOf('<dialog') < doQuiosque.indexOf('<script>'));
+      assert.match(doQuiosque, /data-esquecer="tudo"/);
+
+      const pessoal = await abrir(criarNavegador(), '');
+      assert.match(pessoal, /<form /);
+      assert.doesNotMatch(pessoal, /<dialog|data-esquecer/);
     });
   }
 });

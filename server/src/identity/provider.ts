@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 
 import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
-import type { Limite } from '../config.js';
+import { type InatividadeQuiosque, lerInatividadeQuiosque, type Limite } from '../config.js';
 import { type ConfiancaProxy, confiarEm, enderecoDaRequisicao } from '../seguranca/enderecos.js';
 import { contadorEmMemoria, esperar } from '../seguranca/limites.js';
 import { resumir } from '../seguranca/tokens.js';
@@ -19,6 +19,7 @@ import {
   paginaLogin,
   paginaSaida,
   paginaSaidaConcluida,
+  type PedidoDeQuiosque,
   type ValoresCadastro,
 } from './paginas.js';
 import type { ContaCidade } from './types.js';
@@ -157,6 +158,8 @@ export async function startIdentityServer(opts: {
   limiteCadastros?: Limite;
   /** Where the client address comes from, as for the agency (`AGENCY_TRUST_PROXY`). */
   confiarProxy?: ConfiancaProxy;
+  /** How long a kiosk's page may be left alone; the kiosk build's defaults unless given. */
+  inatividadeQuiosque?: InatividadeQuiosque;
 }): Promise<{ close(): Promise<void>; issuer: string }> {
   if (!opts.clientSecret) throw new Error('clientSecret must not be empty');
   // The provider only checks client metadata on first use; fail at start instead.
@@ -174,6 +177,7 @@ export async function startIdentityServer(opts: {
   const confianca = confiarEm(opts.confiarProxy ?? false);
   const cadastros = contadorEmMemoria();
   const limiteCadastros = opts.limiteCadastros ?? { max: 20, janelaMs: 3_600_000 };
+  const inatividadeQuiosque = opts.inatividadeQuiosque ?? lerInatividadeQuiosque({});
   const servidor = createServer();
   await new Promise<void>((resolve, reject) => {
     servidor.once('error', reject);
@@ -314,10 +318,10 @@ export async function startIdentityServer(opts: {
     req: IncomingMessage,
     res: ServerResponse,
     acao: string,
-    esquecerTudo: boolean,
+    quiosque: PedidoDeQuiosque | undefined,
   ) {
     const pagina = (valores?: ValoresCadastro, erro?: string) =>
-      paginaCadastro({ acao: `${acao}/cadastro`, voltar: acao, valores, erro, esquecerTudo });
+      paginaCadastro({ acao: `${acao}/cadastro`, voltar: acao, valores, erro, quiosque });
     if (req.method === 'GET') return responderHtml(res, 200, pagina());
     const formulario = await formularioPostado(req, res);
     if (!formulario) return;
@@ -363,13 +367,16 @@ export async function startIdentityServer(opts: {
     }
 
     const acao = `${CAMINHO_INTERACAO}${encodeURIComponent(uid)}`;
-    const esquecerTudo = String(interacao.params.prompt ?? '')
+    // Only a shared kiosk asks for the password again every time.
+    const quiosque = String(interacao.params.prompt ?? '')
       .split(' ')
-      .includes('login');
-    if (pagina === 'cadastro') return tratarCadastro(req, res, acao, esquecerTudo);
+      .includes('login')
+      ? { ...inatividadeQuiosque, inicio: opts.webBaseUrl }
+      : undefined;
+    if (pagina === 'cadastro') return tratarCadastro(req, res, acao, quiosque);
     if (pagina !== '') return responderHtml(res, 404, paginaErro('Página não encontrada.'));
     if (req.method === 'GET') {
-      return responderHtml(res, 200, paginaLogin({ acao, esquecerTudo }));
+      return responderHtml(res, 200, paginaLogin({ acao, quiosque }));
     }
     const formulario = await formularioPostado(req, res);
     if (!formulario) return;
@@ -389,14 +396,14 @@ export async function startIdentityServer(opts: {
     );
     if (!reserva.ok) {
       return recusar(req, res, 429, MUITAS_TENTATIVAS, () =>
-        paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS, esquecerTudo }),
+        paginaLogin({ acao, email, erro: MUITAS_TENTATIVAS, quiosque }),
       );
     }
     if (reserva.esperaMs > 0) await esperar(reserva.esperaMs);
     const achada = contas.conferir(email, formulario.get('senha') ?? '');
     if (!achada) {
       return recusar(req, res, 200, MENSAGEM_SENHA_INVALIDA, () =>
-        paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA, esquecerTudo }),
+        paginaLogin({ acao, email, erro: MENSAGEM_SENHA_INVALIDA, quiosque }),
       );
     }
     reserva.devolver();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CONFIG } from '@/base/config';
 import { enderecoNavegador } from '@/base/enderecoNavegador';
+import { AVISO_INATIVIDADE, encerrandoEm } from '@/base/inatividadeDoQuiosque';
 import { eAplicativo } from '@/base/plataforma';
 import { useAppSelector } from '@/base/store/hooks';
 import { ultimaAtividade } from '@/base/ultimaAtividade';
@@ -93,14 +94,14 @@ function ContagemInatividade() {
           style={estilos.painel}
           role="alertdialog"
           aria-modal
-          aria-label={`${AVISO} Encerrando em ${CONFIG.QUIOSQUE_CONTAGEM_S} segundos.`}
+          aria-label={`${AVISO_INATIVIDADE} ${encerrandoEm(CONFIG.QUIOSQUE_CONTAGEM_S)}`}
           accessibilityViewIsModal
         >
           <CustomText isBold tamanhoFonte={20} customColor={WHITE} style={estilos.texto}>
-            {AVISO}
+            {AVISO_INATIVIDADE}
           </CustomText>
           <CustomText tamanhoFonte={18} customColor={WHITE} style={estilos.texto}>
-            {`Encerrando em ${restante ?? CONFIG.QUIOSQUE_CONTAGEM_S} segundos.`}
+            {encerrandoEm(restante ?? CONFIG.QUIOSQUE_CONTAGEM_S)}
           </CustomText>
           <CustomButton tipo="AJUSTAVEL" tituloBotao="CONTINUAR" acaoBotao={ficar} />
         </View>
@@ -108,8 +109,6 @@ function ContagemInatividade() {
     </Sobreposicao>
   );
 }
-
-const AVISO = 'Sua sessão será encerrada por inatividade.';
 
 const estilos = StyleSheet.create({
   fundo: {
