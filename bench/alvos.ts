@@ -43,7 +43,7 @@ export const BRANCO: Alvo = {
 
 export const url = (alvo: Alvo) => `http://localhost:${alvo.portaAgencia}`;
 
-function exportar(projeto: string, saida: string, ambiente: Record<string, string>) {
+export function exportar(projeto: string, saida: string, ambiente: Record<string, string>) {
   console.error(`» exportando ${path.relative(TEMPORARIA, saida)}…`);
   // A cache of its own, so the figures never lean on another build's.
   const cache = path.join(TEMPORARIA, `metro-${path.basename(saida)}`);
@@ -51,12 +51,14 @@ function exportar(projeto: string, saida: string, ambiente: Record<string, strin
   exportarWeb({ projeto, saida, limpar: true, ambiente: { TMPDIR: cache, ...ambiente } });
 }
 
+export const variaveisDaFace = (alvo: Alvo) => ({
+  EXPO_PUBLIC_API_URL: `${url(alvo)}/api`,
+  EXPO_PUBLIC_URI: url(alvo),
+  EXPO_PUBLIC_RHSSO_URL: `http://localhost:${alvo.portaIdentidade}`,
+});
+
 export function exportarFace() {
-  exportar(RAIZ, FACE.pasta, {
-    EXPO_PUBLIC_API_URL: `${url(FACE)}/api`,
-    EXPO_PUBLIC_URI: url(FACE),
-    EXPO_PUBLIC_RHSSO_URL: `http://localhost:${FACE.portaIdentidade}`,
-  });
+  exportar(RAIZ, FACE.pasta, variaveisDaFace(FACE));
 }
 
 // The blank template of the SDK, written out here so nothing is downloaded. Its

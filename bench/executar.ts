@@ -8,6 +8,7 @@
 //   BENCH_PARTES=carga,trocas  only some of the parts: carga, trocas, listas, servidor,
 //                              and lighthouse and aplicativo, which run only when named
 //   BENCH_PORTA=18700          the first of its four ports (18600)
+//   BENCH_ANTES=<revisão>      the lists measured on that revision too, turn about
 import type { ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
@@ -16,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { caminhoDoChromium } from '../e2e/chromium';
 import { pararServidorSubstituto } from '../e2e/servidorSubstituto';
 import { BRANCO, exportarBranco, exportarFace, FACE, servir, TEMPORARIA } from './alvos';
+import { exportarAntes, REVISAO_ANTES } from './antes';
 import { medirAplicativo } from './aplicativo';
 import { medirCarga } from './carga';
 import { prepararConta } from './conta';
@@ -46,6 +48,7 @@ async function main() {
   if (PARTES.has('aplicativo')) medirAplicativo();
   if ([...PARTES].every((p) => p === 'aplicativo')) return;
   exportarFace();
+  if (REVISAO_ANTES !== undefined && PARTES.has('listas')) exportarAntes(REVISAO_ANTES);
   const comBranco = PARTES.has('carga') || PARTES.has('lighthouse');
   if (comBranco) exportarBranco();
 

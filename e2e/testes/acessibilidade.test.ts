@@ -62,12 +62,17 @@ for (const [nome, opcoes] of JANELAS_CURTAS) {
     });
     const lista = await pagina.getByLabel('Mensagens', { exact: true }).boundingBox();
     assert.ok(lista && lista.height >= 200, `a lista tem ${lista?.height} px`);
-    // The newest reply can be brought into the window by scrolling.
+    // The conversation opens at its newest reply, which scrolling keeps in reach.
     const ultima = pagina.getByText('Resposta 6.');
-    await ultima.scrollIntoViewIfNeeded();
-    const caixa = await ultima.boundingBox();
     const altura = opcoes.viewport!.height;
-    assert.ok(caixa && caixa.y >= 0 && caixa.y + caixa.height <= altura, JSON.stringify(caixa));
+    const naJanela = async () => {
+      const caixa = await ultima.boundingBox();
+      assert.ok(caixa && caixa.y >= 0 && caixa.y + caixa.height <= altura, JSON.stringify(caixa));
+    };
+    await naJanela();
+    await pagina.getByText('Comunicação', { exact: true }).scrollIntoViewIfNeeded();
+    await ultima.scrollIntoViewIfNeeded();
+    await naJanela();
   });
 }
 

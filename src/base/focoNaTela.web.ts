@@ -56,8 +56,10 @@ function focarTitulo(
     (perdido && titulo !== atual) ||
     (atual === focado && titulo !== focado);
   if (titulo && !naCamada && trocar) {
-    if (titulo !== volta) titulo.tabIndex = -1;
-    titulo.focus();
+    const eTitulo = titulo !== volta;
+    if (eTitulo) titulo.tabIndex = -1;
+    // A title where it stands: a panel's list opened at its newest entry keeps its place.
+    titulo.focus({ preventScroll: eTitulo });
     focado = titulo;
   } else if (focado && atual !== focado && !perdido && !naCamada) {
     // The citizen or the screen moved the focus on: leave it there.

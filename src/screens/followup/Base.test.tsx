@@ -176,14 +176,14 @@ describe('home screen', () => {
       screen.getByText('Verifique as novas mensagens dessas denúncias, clique para mais detalhes.'),
     ).toBeTruthy();
 
-    const rolar = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const rolar = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     fireEvent(
       screen.getByLabelText('Denúncias com mensagens novas'),
       'contentSizeChange',
       300,
       900,
     );
-    expect(rolar).toHaveBeenCalledWith({ animated: true });
+    expect(rolar).toHaveBeenCalledWith({ offset: 900, animated: false });
 
     await act(async () => {
       lojaDoTeste().dispatch(

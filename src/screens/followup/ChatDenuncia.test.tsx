@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import type { Mensagem } from '@/base/registros';
 import { userLogged } from '@/base/store/authSlice';
@@ -56,6 +56,16 @@ async function abrir(props: Partial<ChatDenunciaProps> = {}) {
 }
 
 const campo = () => screen.queryByLabelText('Digite a sua mensagem');
+const lista = () => screen.getByLabelText('Mensagens');
+const altura = (height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+});
+// The box that holds the title, which the panel measures.
+function cabecalho() {
+  let caixa = screen.getByText('Comunicação').parent;
+  while (caixa && !caixa.props.onLayout) caixa = caixa.parent;
+  return caixa!;
+}
 const botao = (nome: string) => screen.queryByRole('button', { name: nome });
 
 describe('messages panel', () => {
@@ -91,9 +101,9 @@ describe('messages panel', () => {
       screen.getAllByLabelText(/^(Lida|Não lida)$/).map((i) => i.props.accessibilityLabel),
     ).toEqual(['Lida', 'Não lida']);
 
-    const rolar = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    const rolar = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     fireEvent(screen.getByLabelText('Mensagens'), 'contentSizeChange', 300, 900);
-    expect(rolar).toHaveBeenCalledWith({ animated: true });
+    expect(rolar).toHaveBeenCalledWith({ offset: 900, animated: false });
     rolar.mockRestore();
 
     fireEvent.press(botao('Fechar comunicação')!);
@@ -152,6 +162,35 @@ describe('messages panel', () => {
       expect(!!botao('Atualizar mensagens')).toBe(atualiza);
     },
   );
+
+  it('on a short panel scrolls the header and the field with the messages, keeping the typed text, and never moves a field in use', async () => {
+    falso = servidor([umaMensagem()]);
+    await abrir();
+    const dentroDaLista = () => within(lista()).queryByLabelText('Digite a sua mensagem') !== null;
+    fireEvent(cabecalho(), 'layout', altura(230));
+    fireEvent(lista(), 'layout', altura(500));
+    expect(dentroDaLista()).toBe(false);
+
+    fireEvent.changeText(campo()!, 'Barulho & fumaça #3');
+    // The keyboard opens and shrinks the window: the field in use stays put.
+    fireEvent(campo()!, 'focus');
+    fireEvent(lista(), 'layout', altura(90));
+    expect(dentroDaLista()).toBe(false);
+    fireEvent(campo()!, 'blur');
+    expect(dentroDaLista()).toBe(true);
+    expect(campo()!.props.value).toBe('Barulho & fumaça #3');
+
+    // Inside the list the header measures the same; the list's own height is the panel's.
+    fireEvent(cabecalho(), 'layout', altura(230));
+    fireEvent(lista(), 'layout', altura(320));
+    expect(dentroDaLista()).toBe(true);
+    // Just past the minimum is not enough: one line wrapped otherwise must not flip it.
+    fireEvent(lista(), 'layout', altura(480));
+    expect(dentroDaLista()).toBe(true);
+    fireEvent(lista(), 'layout', altura(530));
+    expect(dentroDaLista()).toBe(false);
+    expect(campo()!.props.value).toBe('Barulho & fumaça #3');
+  });
 
   it('leaves the store alone when the conversation arrives after the panel closed', async () => {
     let responder: (r: Resposta) => void = () => undefined;

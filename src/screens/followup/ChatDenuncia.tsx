@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   type TextInput as CampoNativo,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useConsulta } from '@/base/clienteConsultas';
+import { eAplicativo } from '@/base/plataforma';
 import type { Mensagem } from '@/base/registros';
 import { useAppSelector } from '@/base/store/hooks';
 import {
@@ -20,9 +22,11 @@ import {
 import { toastr } from '@/services/toastr';
 import { BLACK, DARK_BLUE, KEPPEL, TANGO, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
+import { focar } from '@/ui/focar';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
 import MaterialCommunityIcons from '@/ui/icones/MaterialCommunityIcons';
 import { Styles } from '@/ui/Styles';
+import { useCabecalhoNaLista } from '@/ui/useCabecalhoNaLista';
 import { useRolarAoFim } from '@/ui/useRolarAoFim';
 import { useVigencia } from '@/ui/useVigencia';
 
@@ -42,6 +46,11 @@ const SEM_MENSAGENS: Mensagem[] = [];
 const ROTULO_MENSAGEM = 'Digite a sua mensagem';
 const temaCampo = { colors: { onSurfaceVariant: WHITE } };
 const ALTURA_MINIMA_LISTA = 220;
+// Below this the header most likely leaves the list less than its minimum: the
+// panel's margins (120) and a header of one-line texts (about 230).
+const JANELA_CURTA = 120 + 230 + ALTURA_MINIMA_LISTA;
+// React Native's types do not name this.
+const ROLAGEM_FOCAVEL = { tabIndex: 0 } as object;
 // The field's underline is a coloured view, which forced colours drop; the page's
 // own sheet gives it an edge then.
 const MARCA_CAMPO = { dataSet: { campo: 'sem-borda' } } as object;
@@ -58,9 +67,11 @@ export function ChatDenuncia({
   const mensagens = useAppSelector((s) => s.chat.mensagens) ?? SEM_MENSAGENS;
   const [texto, setTexto] = useState('');
   const campo = useRef<CampoNativo>(null);
-  const lista = useRef<ScrollView>(null);
-  const rolarAoFim = useRolarAoFim(lista, mensagens.length);
+  const lista = useRef<FlatList<Mensagem>>(null);
   const estadoFontes = useEstadoFontes();
+  const { height: alturaJanela } = useWindowDimensions();
+  const arranjo = useCabecalhoNaLista(ALTURA_MINIMA_LISTA, alturaJanela < JANELA_CURTA);
+  const fimDaLista = useRolarAoFim(lista, mensagens.length, arranjo.dentro);
 
   const encerrada = comunicacaoEncerrada === true;
   const podeEscrever = !encerrada && situacaoDemanda !== 'CONCLUIDA';
@@ -68,6 +79,15 @@ export function ChatDenuncia({
   useEffect(() => {
     limparListaMensagens();
   }, []);
+
+  // The header drawn anew takes the focus of its control with it; on the web face
+  // it goes to the list, which keeps its place, rather than to the page.
+  const arranjoInicial = useRef(arranjo.dentro);
+  useEffect(() => {
+    if (eAplicativo || arranjo.dentro === arranjoInicial.current) return;
+    arranjoInicial.current = arranjo.dentro;
+    focar(lista.current?.getScrollableNode(), { sePerdido: true });
+  }, [arranjo.dentro]);
 
   // A list answer lands only while this panel is open and no newer load has started:
   // the store's one list must not receive a closed or older conversation.
@@ -101,8 +121,8 @@ export function ChatDenuncia({
     if (recusada) setTexto((atual) => (atual === '' ? escrito : atual));
   };
 
-  return (
-    <View style={estilos.painel}>
+  const cabecalho = (
+    <View style={estilos.cabecalho} onLayout={arranjo.aoMedirCabecalho}>
       <View style={estilos.botoes}>
         {!encerrada && (
           <Pressable
@@ -138,6 +158,8 @@ export function ChatDenuncia({
             accessibilityLabel={ROTULO_MENSAGEM}
             value={texto}
             onChangeText={setTexto}
+            onFocus={arranjo.aoEntrarNoCampo}
+            onBlur={arranjo.aoSairDoCampo}
             multiline
             mode="flat"
             theme={temaCampo}
@@ -158,18 +180,30 @@ export function ChatDenuncia({
           </Pressable>
         </View>
       )}
-      {/* Never shorter than a few bubbles: on a short window the panel scrolls instead. */}
-      <ScrollView
+    </View>
+  );
+
+  return (
+    <View style={estilos.painel}>
+      {!arranjo.dentro && cabecalho}
+      {/* Only the messages in view are drawn; the newest, at the end, is shown first.
+          On a short window the header rides in the list, and the whole panel scrolls. */}
+      <FlatList
         ref={lista}
+        data={mensagens}
+        keyExtractor={(_mensagem, i) => String(i)}
+        ListHeaderComponent={arranjo.dentro ? cabecalho : null}
         style={estilos.lista}
-        nestedScrollEnabled
         accessibilityLabel="Mensagens"
-        onContentSizeChange={rolarAoFim}
-      >
-        {mensagens.map((mensagem, i) => (
-          <BlocoMensagem key={i} mensagem={mensagem} />
-        ))}
-      </ScrollView>
+        // A keyboard reaches and scrolls the list; a tap on the send button while the
+        // keyboard is open sends instead of only closing it.
+        {...ROLAGEM_FOCAVEL}
+        keyboardShouldPersistTaps="handled"
+        onLayout={arranjo.aoMedirLista}
+        onContentSizeChange={fimDaLista.aoMudarTamanho}
+        onScroll={fimDaLista.aoRolar}
+        renderItem={({ item: mensagem }) => <BlocoMensagem mensagem={mensagem} />}
+      />
     </View>
   );
 }
@@ -221,7 +255,8 @@ const estilos = StyleSheet.create({
   legenda: { marginTop: 10 },
   escrita: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   campo: { flex: 1, marginRight: 8 },
-  lista: { flex: 1, minHeight: ALTURA_MINIMA_LISTA, marginTop: 10 },
+  cabecalho: { paddingBottom: 10 },
+  lista: { flex: 1 },
   bloco: { maxWidth: '80%', marginBottom: 10 },
   balao: { minWidth: 180, width: 'auto', alignSelf: 'auto' },
   rodape: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },

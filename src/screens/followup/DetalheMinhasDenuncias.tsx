@@ -199,7 +199,6 @@ export function DetalheMinhasDenuncias({ route }: Props) {
         visivel={chatAberto && podeConversar}
         aoFechar={fecharChat}
         rotuloFundo="Fechar o painel da comunicação"
-        rolavel
         focoAoFechar={botaoChat}
       >
         <ChatDenuncia

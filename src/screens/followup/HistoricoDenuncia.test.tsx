@@ -191,7 +191,7 @@ describe('complaint history panel', () => {
   });
 
   it('keeps the server’s order and scrolls to the latest entry when the list grows', () => {
-    const rolar = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const rolar = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     abrir([
       umaMudanca('CADASTRADO'),
       umEvento({ detalhe: 'Vistoria feita' }),
@@ -203,7 +203,7 @@ describe('complaint history panel', () => {
       'Concluída',
     ]);
     fireEvent(screen.getByLabelText('Registros do histórico'), 'contentSizeChange', 320, 900);
-    expect(rolar).toHaveBeenCalledWith({ animated: true });
+    expect(rolar).toHaveBeenCalledWith({ offset: 900, animated: false });
     rolar.mockRestore();
   });
 });

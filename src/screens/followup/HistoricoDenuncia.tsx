@@ -41,7 +41,7 @@ export function HistoricoDenuncia({
 }: HistoricoDenunciaProps) {
   const rolagem = useRef<FlatList<RegistroHistorico>>(null);
   const registros = registrosVisiveis(historico);
-  const rolarAoFim = useRolarAoFim(rolagem, registros.length);
+  const fimDaLista = useRolarAoFim(rolagem, registros.length);
 
   return (
     <View style={estilos.painel}>
@@ -56,7 +56,8 @@ export function HistoricoDenuncia({
         accessibilityLabel="Registros do histórico"
         // A keyboard reaches and scrolls the list on a short window.
         {...ROLAGEM_FOCAVEL}
-        onContentSizeChange={rolarAoFim}
+        onContentSizeChange={fimDaLista.aoMudarTamanho}
+        onScroll={fimDaLista.aoRolar}
         renderItem={({ item: registro }) =>
           eMudancaDeSituacao(registro) ? (
             <LinhaSituacao registro={registro} dataCriacao={dataCriacao} />

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, type RefObject, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, type Text, View } from 'react-native';
+import { Pressable, StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Sobreposicao } from '@/ui/Sobreposicao';
@@ -10,9 +10,6 @@ export interface PainelDeslizanteProps {
   aoFechar: () => void;
   // Names the area around the panel, whose tap closes it.
   rotuloFundo: string;
-  // The panel scrolls as a whole, so that a short window (a phone on its side, a
-  // zoomed page) still shows its list below the fixed parts.
-  rolavel?: boolean;
   // Where the focus goes on closing when what opened the panel is gone (a panel
   // that opened with the screen).
   focoAoFechar?: RefObject<unknown>;
@@ -31,19 +28,11 @@ export function PainelDeslizante({
   visivel,
   aoFechar,
   rotuloFundo,
-  rolavel = false,
   focoAoFechar,
   children,
 }: PainelDeslizanteProps) {
   const titulo = useRef<Text>(null);
   const { top, bottom } = useSafeAreaInsets();
-  const conteudo = rolavel ? (
-    <ScrollView style={estilos.rolagem} contentContainerStyle={estilos.conteudoRolado}>
-      {children}
-    </ScrollView>
-  ) : (
-    children
-  );
   return (
     <Sobreposicao
       visivel={visivel}
@@ -60,16 +49,10 @@ export function PainelDeslizante({
         ]}
       >
         <View
-          style={[
-            Styles.containerModal,
-            Styles.larguraWeb,
-            Styles.sombraDePainel,
-            estilos.painel,
-            rolavel && estilos.painelRolavel,
-          ]}
+          style={[Styles.containerModal, Styles.larguraWeb, Styles.sombraDePainel, estilos.painel]}
           {...MARCA_PAINEL}
         >
-          <TituloDoPainel value={titulo}>{conteudo}</TituloDoPainel>
+          <TituloDoPainel value={titulo}>{children}</TituloDoPainel>
         </View>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -92,8 +75,4 @@ const estilos = StyleSheet.create({
     borderRadius: 15,
     justifyContent: 'flex-start',
   },
-  // The scroll view takes the padding inside, so the scroll bar sits at the edge.
-  painelRolavel: { padding: 0 },
-  rolagem: { alignSelf: 'stretch' },
-  conteudoRolado: { flexGrow: 1, padding: 20 },
 });

@@ -32,7 +32,7 @@ export function PainelNotificacoes({
 }: PainelNotificacoesProps) {
   const lista = useRef<FlatList<NotificacaoMensagem>>(null);
   const notificacoes = contagens?.list ?? [];
-  const rolarAoFim = useRolarAoFim(lista, notificacoes.length);
+  const fimDaLista = useRolarAoFim(lista, notificacoes.length);
 
   return (
     <Sobreposicao visivel={visivel} animacao="slide" aoPedirFechar={aoFechar}>
@@ -60,7 +60,8 @@ export function PainelNotificacoes({
             role="region"
             {...ROLAGEM_FOCAVEL}
             style={estilos.lista}
-            onContentSizeChange={rolarAoFim}
+            onContentSizeChange={fimDaLista.aoMudarTamanho}
+            onScroll={fimDaLista.aoRolar}
             renderItem={({ item: notificacao, index: i }) => (
               <Pressable
                 onPress={() => aoEscolher(notificacao)}
