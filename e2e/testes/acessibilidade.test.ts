@@ -122,6 +122,12 @@ test('behind an open panel nothing is reachable; closed, the focus comes back to
     await escolha
   ).setFiles({ name: 'rua.txt', mimeType: 'text/plain', buffer: Buffer.from('rua') });
   await pagina.getByText('1 arquivo cadastrado').waitFor();
+  // The list shows the file while the upload's panel is still closing, and the card is out
+  // of reach until it has gone.
+  await pagina.waitForFunction(() => {
+    const excluir = document.querySelector('[aria-label^="Excluir o arquivo"]');
+    return excluir !== null && excluir.closest('[inert]') === null;
+  });
   await pagina.getByRole('button', { name: /^Excluir o arquivo/ }).focus();
   await pagina.keyboard.press('Enter');
   await pagina.getByText('Confirma a exclusão do arquivo?').waitFor();
