@@ -10,14 +10,13 @@ import { rascunhoGuardado } from './rascunhoGuardado';
 import { aoSair } from './store/aoSair';
 import { type CadastroDenunciaState, rascunhoRetomado } from './store/cadastroDenunciaSlice';
 import { store } from './store/store';
+import { VALIDADE_DO_RASCUNHO_MS } from './validadeDoRascunho';
 
 // A complaint the citizen began and did not send, kept on the device under the
 // citizen's id so that it is offered back to that citizen alone, at the step where
 // it stopped. A shared kiosk keeps none.
 
-// A week: long enough for a citizen to come back to it, short enough that a stale
-// report of an event long past is not offered.
-export const VALIDADE_DO_RASCUNHO_MS = 7 * 24 * 60 * 60 * 1000;
+export { VALIDADE_DO_RASCUNHO_MS };
 
 export interface RascunhoSalvo {
   versao: 1;

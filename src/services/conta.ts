@@ -16,6 +16,7 @@ import { entrarDeNovoPelaCidade } from './entradaPelaCidade';
 import { errorHandler } from './errorHandler';
 import { lerCidadaoLogado } from './esquemas';
 import { eRecusa } from './falhas';
+import { esquecerPendentesDoCidadao } from './idempotencia';
 import { executarOperacao, naoEnviado, type Resultado } from './operacao';
 import { retornoIdentidade } from './retornoIdentidade';
 import {
@@ -172,6 +173,7 @@ export function desativarConta(
     // A closed account's unsent complaint is no one's to continue.
     depois: async () => {
       if (id !== undefined) await descartarRascunho(id);
+      await esquecerPendentesDoCidadao();
       await logout();
     },
   });

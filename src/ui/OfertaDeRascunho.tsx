@@ -25,11 +25,13 @@ aoSair(() => {
 
 export interface OfertaDeRascunhoProps {
   momento: 'inicio' | 'cadastro';
+  // The citizen discarded the draft.
+  aoDescartar?: () => void;
 }
 
 // Continuing opens the draft at its step; discarding deletes it. A tap outside or
 // Escape only closes the question: nothing typed is lost by a slip.
-export function OfertaDeRascunho({ momento }: OfertaDeRascunhoProps) {
+export function OfertaDeRascunho({ momento, aoDescartar }: OfertaDeRascunhoProps) {
   const cidadaoId = useAppSelector((s) => s.auth.user?.id);
   // Not over a screen the citizen was sent to by an address: the home screen
   // offers it once the citizen is there.
@@ -61,6 +63,7 @@ export function OfertaDeRascunho({ momento }: OfertaDeRascunhoProps) {
   };
   const descartar = () => {
     if (cidadaoId != null) void descartarRascunho(cidadaoId);
+    aoDescartar?.();
     fechar();
   };
 

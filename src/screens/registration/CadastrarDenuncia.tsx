@@ -10,6 +10,7 @@ import { navigate } from '@/base/navegacao';
 import { iniciarGuardaDoRascunho } from '@/base/rascunhoSalvo';
 import { grupoDenunciaSelected } from '@/base/store/cadastroDenunciaSlice';
 import { useAppDispatch } from '@/base/store/hooks';
+import { esquecerEnviosDaDenuncia } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
 import { OfertaDeRascunho } from '@/ui/OfertaDeRascunho';
 
@@ -61,7 +62,9 @@ export function CadastrarDenuncia() {
         escolhida={selecionado}
         aoEscolher={escolherGrupo}
       />
-      {!retomado && <OfertaDeRascunho momento="cadastro" />}
+      {!retomado && (
+        <OfertaDeRascunho momento="cadastro" aoDescartar={() => void esquecerEnviosDaDenuncia()} />
+      )}
     </TelaDoCadastro>
   );
 }

@@ -22,7 +22,7 @@ import { avisosDoTeste } from '@/testes/avisos';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
 
-import { Resumo } from './Resumo';
+import { Resumo, TEXTO_OUTRA_SEM_CONFIRMACAO } from './Resumo';
 
 // The summary sends through the complaint service, which marks loading on the one
 // store of the client, so the screen is drawn on that store too.
@@ -276,6 +276,33 @@ describe('summary and submission', () => {
     expect(falso.pedidos.map((p) => p.data)).toEqual([
       falso.pedidos[0].data,
       falso.pedidos[0].data,
+    ]);
+    expect(rotaAtual()).toBe('DetalheMinhasDenuncias');
+  });
+
+  it('asks before a corrected complaint goes while the first one is unconfirmed', async () => {
+    preencher();
+    const respostas: Resposta[] = ['sem-conexao', criada];
+    falso = servidorFalso(() => respostas.shift()!);
+    await abrir();
+    await gravar();
+    act(() => {
+      store.dispatch(descricaoDenunciaSent({ descricaoDenuncia: 'SOM ALTO, CORRIGIDO' }));
+    });
+    await gravar();
+    expect(screen.getByText(TEXTO_OUTRA_SEM_CONFIRMACAO)).toBeTruthy();
+    expect(falso.pedidos).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CANCELAR' })));
+    expect(screen.queryByText(TEXTO_OUTRA_SEM_CONFIRMACAO)).toBeNull();
+    expect(falso.pedidos).toHaveLength(1);
+
+    await gravar();
+    const [, naCaixa] = screen.getAllByRole('button', { name: 'GRAVAR' });
+    await act(async () => fireEvent.press(naCaixa));
+    expect(falso.pedidos.map((p) => (p.data as { descricao: string }).descricao)).toEqual([
+      'SOM ALTO,TODA NOITE',
+      'SOM ALTO, CORRIGIDO',
     ]);
     expect(rotaAtual()).toBe('DetalheMinhasDenuncias');
   });

@@ -12,7 +12,7 @@ import { eAplicativo } from '@/base/plataforma';
 import { descartarRascunho } from '@/base/rascunhoSalvo';
 import { useAppSelector } from '@/base/store/hooks';
 import type { RootState } from '@/base/store/store';
-import { cadastrarDenuncia } from '@/services/denuncias';
+import { cadastrarDenuncia, eOutraDenunciaSemConfirmacao } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
 import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { CardGenerator } from '@/ui/CardGenerator';
@@ -26,6 +26,11 @@ import { montarDemanda } from './montarDemanda';
 import { TelaDoCadastro } from './TelaDoCadastro';
 import { nomeDoGrupo } from './textosResumo';
 
+export const TEXTO_OUTRA_SEM_CONFIRMACAO =
+  'Uma denúncia que você enviou antes não teve o recebimento confirmado e pode já ter sido ' +
+  'gravada. Se você corrigiu a denúncia, as duas versões podem ficar registradas. ' +
+  'Deseja gravar esta denúncia mesmo assim?';
+
 // A card's texts: each shown only when its value is there.
 type Parte = [prefixo: string, valor: string | null | undefined];
 
@@ -38,8 +43,9 @@ export function Resumo() {
   const store = useStore<RootState>();
   const rascunho = useAppSelector((s) => s.cadastroDenuncia);
   const [confirmando, setConfirmando] = useState(false);
+  const [outraSemConfirmacao, setOutraSemConfirmacao] = useState(false);
 
-  const gravar = () => {
+  const gravar = (mesmoAssim = false) => {
     const { user } = store.getState().auth;
     const demanda = montarDemanda(rascunho, user ?? {}, new Date(), eAplicativo);
     if (!user) {
@@ -50,7 +56,8 @@ export function Resumo() {
     // request that the first one started.
     if (store.getState().loading.isLoading) return;
     const cidadaoId = user.id;
-    void cadastrarDenuncia(demanda).then((resultado) => {
+    void cadastrarDenuncia(demanda, { mesmoAssim }).then((resultado) => {
+      if (eOutraDenunciaSemConfirmacao(resultado)) setOutraSemConfirmacao(true);
       // Sent: nothing is left to offer back.
       if (resultado.ok && cidadaoId != null) void descartarRascunho(cidadaoId);
     });
@@ -98,7 +105,7 @@ export function Resumo() {
         progresso={1}
         aoVoltar={() => navigation.goBack()}
         tipoAvancar="GRAVAR"
-        aoAvancar={gravar}
+        aoAvancar={() => gravar()}
         rodape={
           <View style={estilos.voltarBase}>
             <CustomButton tipo="VOLTAR_BASE" acaoBotao={() => setConfirmando(true)} />
@@ -119,6 +126,18 @@ export function Resumo() {
           setConfirmando(false);
           // Back to the home screen below, closing the sequence; the draft stays as it is.
           navigation.dispatch(StackActions.popTo('Base'));
+        }}
+      />
+      <CaixaConfirmacao
+        visivel={outraSemConfirmacao}
+        texto={TEXTO_OUTRA_SEM_CONFIRMACAO}
+        rotuloCancelar="CANCELAR"
+        rotuloConfirmar="GRAVAR"
+        aoCancelar={() => setOutraSemConfirmacao(false)}
+        aoDispensar={() => setOutraSemConfirmacao(false)}
+        aoConfirmar={() => {
+          setOutraSemConfirmacao(false);
+          gravar(true);
         }}
       />
     </>
