@@ -1,4 +1,6 @@
 // Runs after the test framework is installed in each test file.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { precarregarTelas } from '@/base/telaSobDemanda';
 import { renovarLoja } from '@/testes/lojaDoTeste';
 
@@ -9,8 +11,11 @@ beforeAll(async () => {
   await precarregarTelas();
 }, 180_000);
 
-beforeEach(() => {
+beforeEach(async () => {
   renovarLoja();
+  // What the device keeps (drafts, submissions waiting for their answer) is the
+  // previous test's as much as its store was.
+  await AsyncStorage.clear();
 });
 
 afterEach(() => {

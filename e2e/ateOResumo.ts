@@ -10,8 +10,8 @@ export const titulo = (pagina: Page, texto: string) =>
   pagina.getByText(texto, { exact: true }).filter({ visible: true }).first().waitFor();
 
 // From the home screen to the summary, with the description given.
-export async function ateOResumo(pagina: Page, descricao: string) {
-  await botao(pagina, 'CADASTRAR DENÚNCIA').click();
+export async function ateOResumo(pagina: Page, descricao: string, jaNoCadastro = false) {
+  if (!jaNoCadastro) await botao(pagina, 'CADASTRAR DENÚNCIA').click();
   await titulo(pagina, 'CADASTRO DO TIPO FISCALIZADO');
   await radio(pagina, 'Poluição Sonora').click();
   await titulo(pagina, 'CADASTRO DO FISCALIZADO');

@@ -139,7 +139,8 @@ async function main(): Promise<number> {
         'tsx',
         '--test',
         '--test-concurrency=1',
-        '--test-timeout=120000',
+        // A whole file, whose tests are each held to their own limit (./navegador.ts).
+        '--test-timeout=900000',
         ...arquivos.map((a) => path.join(pastaTestes, a)),
       ],
       {

@@ -46,6 +46,11 @@ after(async () => {
   if (navegadorComCache) await (await navegadorComCache).close();
 });
 
+// Each test's own time limit. Node's runner holds a whole file to --test-timeout, so the
+// runner gives files a long one and the limit of one test is kept here: a test still going
+// when it runs out has its browser context closed, which ends every wait it is in.
+const LIMITE_DO_TESTE_MS = 120_000;
+
 export interface Sessao {
   pagina: Page;
   contexto: BrowserContext;
@@ -85,7 +90,12 @@ export async function abrirNavegador(
     void dialogo.accept();
   });
   pagina.on('pageerror', (erro) => errosDaPagina.push(erro.stack ?? erro.message));
+  const limite = setTimeout(
+    () => void contexto.close({ reason: `o teste passou de ${LIMITE_DO_TESTE_MS / 1000} s` }),
+    LIMITE_DO_TESTE_MS,
+  );
   t.after(async () => {
+    clearTimeout(limite);
     await contexto.close();
     assert.deepEqual(errosDaPagina, [], 'a página lançou erros');
   });

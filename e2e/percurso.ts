@@ -187,13 +187,9 @@ export async function percorrer(pagina: Page, parar: AoParar) {
   await botao(pagina, 'VOLTAR').click();
   await titulo(pagina, 'CADASTRO DA DESCRIÇÃO');
 
+  // The registration left above is kept as a draft; the home screen offers it back, never
+  // a screen opened by its address.
   await abrir(pagina, '/#/desativar-conta');
-  // The registration left above is kept as a draft, which the next opening offers back.
-  const descartar = botao(pagina, 'DESCARTAR');
-  await descartar.waitFor({ timeout: 10_000 }).then(
-    () => descartar.click(),
-    () => undefined,
-  );
   await titulo(pagina, 'DESATIVAÇÃO DA CONTA');
   await parar({ nome: 'desativar-conta', estado: 'vazio' });
   await botao(pagina, 'TEM CERTEZA DISTO?').click();

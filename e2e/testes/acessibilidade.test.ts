@@ -122,6 +122,13 @@ test('behind an open panel nothing is reachable; closed, the focus comes back to
     await escolha
   ).setFiles({ name: 'rua.txt', mimeType: 'text/plain', buffer: Buffer.from('rua') });
   await pagina.getByText('1 arquivo cadastrado').waitFor();
+  // The list can show the file a moment before the sending's box lets go of the keys, and
+  // the card stays out of reach until the box has gone.
+  await pagina.getByRole('button', { name: 'CANCELAR ENVIO' }).first().waitFor({ state: 'hidden' });
+  await pagina.waitForFunction(() => {
+    const excluir = document.querySelector('[aria-label^="Excluir o arquivo"]');
+    return excluir !== null && excluir.closest('[inert]') === null;
+  });
   await pagina.getByRole('button', { name: /^Excluir o arquivo/ }).focus();
   await pagina.keyboard.press('Enter');
   await pagina.getByText('Confirma a exclusão do arquivo?').waitFor();

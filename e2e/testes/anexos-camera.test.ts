@@ -36,9 +36,12 @@ for (const [nome, viewport] of [
     // The browser opens one chooser at a time: the camera's is closed once its field is gone.
     await pagina.waitForFunction(() => !document.querySelector('input[type=file][capture]'));
 
-    // The server is slow to answer: the progress shows and the cancel stops it.
+    // The server is slow to answer: the progress shows and the cancel stops it. The upload
+    // is held until the cancel has been pressed, however long the looks at it take.
+    let soltar = () => {};
+    const solto = new Promise<void>((pronto) => (soltar = pronto));
     await pagina.route('**/cidadaos/enviar-arquivo', async (rota) => {
-      await new Promise((pronto) => setTimeout(pronto, 2000));
+      await solto;
       await rota.continue().catch(() => undefined);
     });
     const fachada = await desenhar(pagina, 640, 480, 'image/png');
@@ -66,6 +69,8 @@ for (const [nome, viewport] of [
     await botao(pagina, 'CANCELAR ENVIO').click();
     await pagina.getByText('Enviando o arquivo', { exact: true }).waitFor({ state: 'hidden' });
     assert.deepEqual(envios, ['POST']);
+    // Its late answer, had the upload gone on, would come now.
+    soltar();
     await pagina.waitForTimeout(2500);
     assert.equal(await pagina.getByText('1 arquivo cadastrado').count(), 0);
   });

@@ -289,13 +289,21 @@ test('a sign-out in one tab signs the other tab out too, and nothing of the citi
   const { pagina, contexto } = await abrirQuiosque(t);
   const outra = await contexto.newPage();
   await outra.goto(`${URL_WEB_QUIOSQUE}/`);
-  for (const aba of [pagina, outra]) {
-    await entrar(aba, 'demo@marendi.invalid', 'demo12345');
-    await botao(aba, 'Abrir menu').waitFor();
-  }
+  await entrar(outra, 'demo@marendi.invalid', 'demo12345');
+  await botao(outra, 'Abrir menu').waitFor();
   await consultar(outra, '1');
+  // Someone stays at that tab, so its own idle time never ends its session: only the
+  // other tab's sign-out may, however slowly the steps below go.
+  const alguemNaOutra = setInterval(
+    () => void outra.keyboard.press('Shift').catch(() => undefined),
+    1000,
+  );
+  t.after(() => clearInterval(alguemNaOutra));
   assert.doesNotMatch(await guardado(outra), /demo|Lia|token/i);
 
+  // Signed in just before, the first tab is not left alone long enough for its own notice.
+  await entrar(pagina, 'demo@marendi.invalid', 'demo12345');
+  await botao(pagina, 'Abrir menu').waitFor();
   await desconectar(pagina);
   await botao(outra, 'ACESSAR').waitFor({ timeout: 5000 });
   assert.equal(await outra.getByText('Lia Demonstração').count(), 0);

@@ -3,10 +3,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { URL_WEB } from '../ambiente';
 import { botao, campo, entrar, novaConta } from '../apoio';
 import { abrirNavegador } from '../navegador';
 
@@ -25,6 +26,51 @@ const oferta = (pagina: Page) => pagina.getByText(OFERTA).filter({ visible: true
 const guardados = (pagina: Page) =>
   pagina.evaluate(() =>
     Object.entries(localStorage).filter(([k]) => k.startsWith('_RASCUNHO_DENUNCIA_')),
+  );
+
+// The face, noting the step of each draft it writes. The record is encrypted and written a
+// moment after the last change, so the step is read from the text handed to the browser's
+// encryption, and counts once the record that follows it is in the storage.
+async function abrirComGravacoes(t: TestContext) {
+  const sessao = await abrirNavegador(t, '');
+  await sessao.pagina.addInitScript(() => {
+    const gravados: string[] = [];
+    let cifrado: string | undefined;
+    Object.assign(window, { __passosGravados: gravados });
+    const encrypt = SubtleCrypto.prototype.encrypt;
+    SubtleCrypto.prototype.encrypt = function (algoritmo, chave, dados) {
+      let passo: string | undefined;
+      try {
+        passo = (JSON.parse(new TextDecoder().decode(dados)) as { passo?: string }).passo;
+      } catch {
+        // not a draft
+      }
+      return encrypt.call(this, algoritmo, chave, dados).then((r) => {
+        if (passo) cifrado = passo;
+        return r;
+      });
+    };
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (nome, valor) {
+      setItem.call(this, nome, valor);
+      if (nome.startsWith('_RASCUNHO_DENUNCIA_') && cifrado) gravados.push(cifrado);
+    };
+  });
+  await sessao.pagina.goto(`${URL_WEB}/`);
+  return sessao;
+}
+
+// Until the draft the device keeps is the one at this step.
+const gravadoNoPasso = (pagina: Page, passo: string) =>
+  pagina.waitForFunction(
+    (p) => (window as unknown as { __passosGravados: string[] }).__passosGravados.at(-1) === p,
+    passo,
+  );
+
+// Until the device keeps no draft.
+const semRascunho = (pagina: Page) =>
+  pagina.waitForFunction(
+    () => !Object.keys(localStorage).some((k) => k.startsWith('_RASCUNHO_DENUNCIA_')),
   );
 
 // Four steps: the group, the accused party, the place and the shifts.
@@ -55,7 +101,7 @@ async function quatroPassos(pagina: Page) {
 
 test('a draft typed through four steps survives a reload, with a warning, and is sent from its step', async (t) => {
   const conta = await novaConta('Rita Rascunho');
-  const { pagina, esperarAviso } = await abrirNavegador(t, '/');
+  const { pagina, esperarAviso } = await abrirComGravacoes(t);
   const perguntas: string[] = [];
   pagina.on('dialog', (d) => {
     if (d.type() === 'beforeunload') perguntas.push(d.type());
@@ -63,7 +109,7 @@ test('a draft typed through four steps survives a reload, with a warning, and is
   await entrar(pagina, conta.email);
   await botao(pagina, 'Abrir menu').waitFor();
   await quatroPassos(pagina);
-  await pagina.waitForTimeout(600);
+  await gravadoNoPasso(pagina, 'DataHoraDenuncia');
   const [registro, ...outros] = await guardados(pagina);
   assert.ok(registro, 'nothing saved on the device');
   assert.deepEqual(outros, []);
@@ -114,17 +160,17 @@ test('a draft typed through four steps survives a reload, with a warning, and is
   await botao(pagina, 'GRAVAR').click();
   await esperarAviso('Dados gravados com sucesso!');
   await titulo(pagina, 'DETALHES DA DEMANDA');
-  await pagina.waitForTimeout(600);
+  await semRascunho(pagina);
   assert.deepEqual(await guardados(pagina), []);
 });
 
 test('a saved draft can be discarded at the registration’s first screen', async (t) => {
   const conta = await novaConta('Davi Descarte');
-  const { pagina } = await abrirNavegador(t, '/');
+  const { pagina } = await abrirComGravacoes(t);
   await entrar(pagina, conta.email);
   await botao(pagina, 'Abrir menu').waitFor();
   await quatroPassos(pagina);
-  await pagina.waitForTimeout(600);
+  await gravadoNoPasso(pagina, 'DataHoraDenuncia');
   for (let i = 0; i < 5; i++) await botao(pagina, 'VOLTAR').click();
   await botao(pagina, 'Abrir menu').waitFor();
 

@@ -84,11 +84,7 @@ test('a complaint whose answer was lost, retried after a reload of the page, is 
   await retomar(pagina);
   avisos.length = 0;
   await botao(pagina, 'GRAVAR').click();
-  await pagina.waitForTimeout(3_000);
-  assert.ok(
-    avisos.some((a) => a.includes(GRAVADO)),
-    JSON.stringify(avisos),
-  );
+  await esperarAviso(GRAVADO);
   const envios = (await hostil.passagens(DEMANDAS)).filter((p) => p.metodo === 'POST');
   const chaves = envios.map((e) => e.cabecalhos['idempotency-key']);
   const guardadas = await minhasDenuncias(conta);
@@ -120,6 +116,7 @@ test('two tabs pressing GRAVAR on the same restored draft store one complaint', 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   }
   // Both presses at one agreed instant: a click driven from here reaches one tab first.
+  const antes = avisos.length;
   const instante = Date.now() + 1_500;
   await Promise.all(
     [pagina, outra].map((aba) =>
@@ -128,7 +125,13 @@ test('two tabs pressing GRAVAR on the same restored draft store one complaint', 
       }, instante),
     ),
   );
-  await pagina.waitForTimeout(6_000);
+  // Each tab tells its citizen how the press ended; the slowed pages take their time.
+  const contou = (deOutra: boolean) =>
+    avisos.slice(antes).some((a) => a.startsWith('outra: ') === deOutra);
+  const limite = Date.now() + 60_000;
+  while (!(contou(false) && contou(true)) && Date.now() < limite) {
+    await pagina.waitForTimeout(200);
+  }
   const guardadas = await minhasDenuncias(conta);
   const chaves = (await hostil.passagens(DEMANDAS))
     .filter((p) => p.metodo === 'POST')

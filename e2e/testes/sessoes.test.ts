@@ -80,6 +80,13 @@ test('a reload after the city session ended lands on the login screen without a 
   await pagina.context().clearCookies({ domain: 'localhost' });
   await pagina.reload();
   await naTelaDeLogin(pagina);
+  // The start-up goes by the identity server, which answers that the session is over, and
+  // the saved login goes once the face is back; the first page shows the login screen too.
+  await pagina.waitForFunction(
+    ({ chave, origem }) => location.origin === origem && localStorage.getItem(chave) === null,
+    { chave: USER_KEY, origem: URL_WEB },
+  );
+  await naTelaDeLogin(pagina);
   await pagina.waitForLoadState('networkidle');
   assert.deepEqual(avisos, []);
   assert.equal(await pagina.evaluate((chave) => localStorage.getItem(chave), USER_KEY), null);

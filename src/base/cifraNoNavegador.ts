@@ -99,8 +99,3 @@ export async function decifrar(
 export async function esquecerChave(nomeDaChave: string): Promise<void> {
   await noDeposito('readwrite', (d) => d.delete(nomeDaChave));
 }
-
-/** Deletes every key whose name starts with `prefixo`. */
-export async function esquecerChaves(prefixo: string): Promise<void> {
-  await noDeposito('readwrite', (d) => d.delete(IDBKeyRange.bound(prefixo, `${prefixo}\uffff`)));
-}

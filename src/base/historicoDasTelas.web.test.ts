@@ -151,6 +151,28 @@ describe('the screens above the first one in the browser’s history', () => {
     parar();
   });
 
+  it('waits for a busy page to draw the step’s question before it sends the browser back', async () => {
+    const { historico, pedidoDeAvanco, marca } = carregar();
+    abrirTelas(historico, 1);
+    await assentar();
+    // The page stays busy drawing until 600 ms.
+    const ocioso = jest.fn((feito: () => void) => setTimeout(feito, 300));
+    Object.assign(window, { requestIdleCallback: ocioso });
+    ir.mockClear();
+    voltarPara({ telasAcima: 1, sessaoDaPagina: marca });
+    const parar = pedidoDeAvanco.ouvir(() =>
+      setTimeout(() => historico.abrirCamada(jest.fn()), 500),
+    );
+    voltarPara({ telasAcima: 2, sessaoDaPagina: marca });
+    jest.advanceTimersByTime(400);
+    expect(ir).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(300);
+    await assentar();
+    expect(ir).not.toHaveBeenCalled();
+    parar();
+    Reflect.deleteProperty(window, 'requestIdleCallback');
+  });
+
   it('moves nothing in the history at a sign-out, and treats the entries of the session that ended as the first screen', async () => {
     const { historico, store, auth, marca } = carregar();
     store.dispatch(auth.userLogged({ id: 7, nome: 'Rosa' }));

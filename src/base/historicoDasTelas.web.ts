@@ -14,8 +14,9 @@ import type { HistoricoDasTelas } from './types';
 // closes the top layer, as a phone's back does, and Forward moves on from it.
 const TELAS = 'telasAcima';
 const SESSAO = 'sessaoDaPagina';
-// A registration step asked to move on answers within this time, or the browser
-// goes back to it.
+// A registration step asked to move on answers within this time and once the page
+// is idle again (a slow device is still drawing the step's question after it), or
+// the browser goes back to it.
 const ESPERA_DO_AVANCO_MS = 300;
 // A traversal the browser refuses (no entry there) never arrives.
 const ESPERA_DA_VOLTA_MS = 1000;
@@ -163,10 +164,14 @@ function aoAndarNaHistoria(evento: PopStateEvent): void {
     voltarNaHistoria(abertas);
     return;
   }
-  setTimeout(() => {
+  const conferir = () => {
     if (voltaPedida === undefined && camadasAbertas() < naHistoria) {
       voltarNaHistoria(camadasAbertas());
     }
+  };
+  setTimeout(() => {
+    if (typeof requestIdleCallback !== 'function') conferir();
+    else requestIdleCallback(conferir, { timeout: ESPERA_DA_VOLTA_MS });
   }, ESPERA_DO_AVANCO_MS);
 }
 

@@ -5,13 +5,14 @@ import { entradasDoCadastro } from '@/base/entradasDoCadastro';
 import { navigationRef } from '@/base/navegacao';
 import { rascunhoGuardado } from '@/base/rascunhoGuardado';
 import { userLogged, userLogout } from '@/base/store/authSlice';
-import { infoFiscalizadoSent } from '@/base/store/cadastroDenunciaSlice';
+import { grupoDenunciaSelected, infoFiscalizadoSent } from '@/base/store/cadastroDenunciaSlice';
 import { lojaDoTeste } from '@/testes/lojaDoTeste';
 import { abrirTela } from '@/testes/telaNaSequencia';
 
 import {
   buscarRascunho,
   chaveDoRascunho,
+  encerrarRascunho,
   lerRascunhoSalvo,
   retomarRascunho,
   VALIDADE_DO_RASCUNHO_MS,
@@ -33,11 +34,15 @@ const umRegistro = (membros: Record<string, unknown> = {}) => ({
 describe('saved draft record', () => {
   it('reads back what was saved, and only the draft’s own fields', () => {
     const salvo = lerRascunhoSalvo(
-      JSON.stringify(umRegistro({ rascunho: { nomeFiscalizado: 'Zé 😀', token: 'tok' } })),
+      JSON.stringify(
+        umRegistro({
+          rascunho: { grupoDenuncia: '15472', nomeFiscalizado: 'Zé 😀', token: 'tok' },
+        }),
+      ),
       AGORA,
     );
     expect(salvo).toMatchObject({ passo: 'Localizacao', salvoEm: AGORA - DIA });
-    expect(salvo?.rascunho).toEqual({ nomeFiscalizado: 'Zé 😀' });
+    expect(salvo?.rascunho).toEqual({ grupoDenuncia: '15472', nomeFiscalizado: 'Zé 😀' });
   });
 
   it.each([
@@ -65,6 +70,100 @@ describe('saved draft record', () => {
   });
 });
 
+describe('a saved draft checked again against each step’s rules', () => {
+  // A record as the summary leaves it, every step passed.
+  const completo = (
+    rascunho: Record<string, unknown> = {},
+    entradas: Record<string, unknown> = {},
+  ) =>
+    JSON.stringify(
+      umRegistro({
+        passo: 'Resumo',
+        rascunho: {
+          grupoDenuncia: '15472',
+          nomeFiscalizado: 'Bar do Zé & Cia #2',
+          logradouro: 'Rua das Acácias',
+          numero: '45',
+          bairro: 'Centro',
+          turnos: ['NOITE'],
+          diasFuncionamento: ['SEXTA'],
+          dataHoraDenuncia: '24/12/2026 22:10:00',
+          descricaoDenuncia: 'Som alto 😀 & "#" toda noite',
+          ...rascunho,
+        },
+        entradas: { 'Step2Fiscalizado:conheceFiscalizado': 'SIM', ...entradas },
+      }),
+    );
+
+  it.each([
+    ['every step passes', {}, {}, 'Resumo'],
+    [
+      'a description over the limit',
+      { descricaoDenuncia: 'a'.repeat(100_000) },
+      {},
+      'DescricaoDenuncia',
+    ],
+    ['a description of blanks only', { descricaoDenuncia: '   ' }, {}, 'DescricaoDenuncia'],
+    ['a date that is no date', { dataHoraDenuncia: '99/99/9999 99:99:99' }, {}, 'DataHoraDenuncia'],
+    [
+      'a day that does not exist',
+      { dataHoraDenuncia: '31/02/2026 10:00:00' },
+      {},
+      'DataHoraDenuncia',
+    ],
+    ['no shift', { turnos: [] }, {}, 'CadastroTurnosDiasFuncionamento'],
+    ['a shift off the list', { turnos: ['MADRUGADA'] }, {}, 'CadastroTurnosDiasFuncionamento'],
+    ['no day', { diasFuncionamento: [] }, {}, 'CadastroTurnosDiasFuncionamento'],
+    ['no street', { logradouro: '' }, {}, 'Localizacao'],
+    ['no name of a known party', { nomeFiscalizado: '' }, {}, 'Step2Fiscalizado'],
+    [
+      'no name of a party the citizen does not know',
+      { nomeFiscalizado: undefined },
+      { 'Step2Fiscalizado:conheceFiscalizado': 'NAO' },
+      'Resumo',
+    ],
+    // The earliest failing step wins: every later one is passed again from there.
+    [
+      'a bad name and a bad description',
+      { nomeFiscalizado: '', descricaoDenuncia: '' },
+      {},
+      'Step2Fiscalizado',
+    ],
+  ])('with %s, continues at the first step that fails', (_c, rascunho, entradas, passo) => {
+    expect(lerRascunhoSalvo(completo(rascunho, entradas), AGORA)?.passo).toBe(passo);
+  });
+
+  it('drops a draft whose group is not in the list', () => {
+    expect(lerRascunhoSalvo(completo({ grupoDenuncia: '99999' }), AGORA)).toBeNull();
+  });
+
+  it('drops entries of the wrong shape or unknown name, and revives the moment', () => {
+    const salvo = lerRascunhoSalvo(
+      completo(
+        {},
+        {
+          'DataHoraDenuncia:date': 'não é data',
+          'DataHoraDenuncia:resposta': 'NAO',
+          'Localizacao:campos': { logradouro: 12 },
+          'CadastroTurnosDiasFuncionamento:turnos': { NOITE: 'sim' },
+          'Outro:campo': 'x',
+        },
+      ),
+      AGORA,
+    );
+    expect(salvo?.entradas).toEqual({
+      'Step2Fiscalizado:conheceFiscalizado': 'SIM',
+      'DataHoraDenuncia:resposta': 'NAO',
+    });
+    const momento = new Date(2026, 11, 24, 22, 10);
+    const revivido = lerRascunhoSalvo(
+      completo({}, { 'DataHoraDenuncia:date': JSON.parse(JSON.stringify(momento)) as string }),
+      AGORA,
+    );
+    expect(revivido?.entradas['DataHoraDenuncia:date']).toEqual(momento);
+  });
+});
+
 describe('saving and continuing a draft', () => {
   const Passo = () => <Text>passo</Text>;
   let parar: () => void;
@@ -85,6 +184,7 @@ describe('saving and continuing a draft', () => {
   it('saves under the citizen’s own key as it is typed, nothing after the sign-out, and offers it at the next sign-in', async () => {
     const loja = lojaDoTeste();
     loja.dispatch(userLogged({ id: 7, nome: 'Ana', token: 't' }));
+    loja.dispatch(grupoDenunciaSelected({ grupoSelecionado: '15472' }));
     await abrirTela('Step2Fiscalizado', Passo, loja, ['CadastrarDenuncia']);
     act(() => {
       loja.dispatch(infoFiscalizadoSent({ nomeFiscalizado: 'Vizinho Joao da casa 12' }));
@@ -141,6 +241,33 @@ describe('saving and continuing a draft', () => {
       valor: 'SIM',
     });
   });
+
+  it.each(['enviado', 'descartado'] as const)(
+    'never writes back, offers or continues a draft once %s',
+    async (fim) => {
+      const loja = lojaDoTeste();
+      loja.dispatch(userLogged({ id: 7, nome: 'Ana', token: 't' }));
+      loja.dispatch(grupoDenunciaSelected({ grupoSelecionado: '15472' }));
+      await abrirTela('Step2Fiscalizado', Passo, loja, ['CadastrarDenuncia']);
+      act(() => {
+        loja.dispatch(infoFiscalizadoSent({ nomeFiscalizado: 'Bar do Zé' }));
+      });
+      await esperarGravacao();
+      const salvo = await salvoDe(7);
+      expect(salvo?.id).toEqual(expect.any(String));
+
+      await encerrarRascunho(7, salvo!.id, fim);
+      // A change in a copy still open (the stale tab), and a write of the old record.
+      act(() => {
+        loja.dispatch(infoFiscalizadoSent({ nomeFiscalizado: 'Bar do Zé!' }));
+      });
+      await esperarGravacao();
+      expect(await rascunhoGuardado.ler(chaveDoRascunho(7))).toBeNull();
+      await rascunhoGuardado.gravar(chaveDoRascunho(7), JSON.stringify(salvo));
+      expect(await buscarRascunho(7)).toBeNull();
+      expect(retomarRascunho(salvo!)).toBe(false);
+    },
+  );
 
   it('drops a draft older than the limit instead of offering it', async () => {
     await rascunhoGuardado.gravar(

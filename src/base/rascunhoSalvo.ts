@@ -1,26 +1,30 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { avisarAoFecharPagina } from './avisarAoFecharPagina';
+import { lerEntradas, passoDeRetomada } from './conferenciaDoRascunho';
 import { CONFIG } from './config';
 import { entradasDoCadastro } from './entradasDoCadastro';
 import { navigationRef } from './navegacao';
 import { passoAberto, type PassoDoCadastro, PASSOS_DO_CADASTRO } from './passosDoCadastro';
 import { eAplicativo } from './plataforma';
+import { rascunhoEntreAbas } from './rascunhoEntreAbas';
 import { rascunhoGuardado } from './rascunhoGuardado';
 import { aoSair } from './store/aoSair';
 import { type CadastroDenunciaState, rascunhoRetomado } from './store/cadastroDenunciaSlice';
 import { store } from './store/store';
+import type { FimDoRascunho } from './types';
+import { VALIDADE_DO_RASCUNHO_MS } from './validadeDoRascunho';
 
 // A complaint the citizen began and did not send, kept on the device under the
 // citizen's id so that it is offered back to that citizen alone, at the step where
 // it stopped. A shared kiosk keeps none.
 
-// A week: long enough for a citizen to come back to it, short enough that a stale
-// report of an event long past is not offered.
-export const VALIDADE_DO_RASCUNHO_MS = 7 * 24 * 60 * 60 * 1000;
+export { VALIDADE_DO_RASCUNHO_MS };
 
 export interface RascunhoSalvo {
   versao: 1;
+  // Which registration it is, so that one sent or discarded is known in every tab.
+  id: string;
   salvoEm: number;
   passo: PassoDoCadastro;
   rascunho: CadastroDenunciaState;
@@ -97,10 +101,48 @@ export function lerRascunhoSalvo(texto: string | null, agora: number): RascunhoS
   }
   const rascunho = lerDraft(v.rascunho);
   if (!rascunho || !eRegistro(entradas)) return null;
-  return { versao: 1, salvoEm, passo: passo as PassoDoCadastro, rascunho, entradas };
+  const lidas = lerEntradas(entradas);
+  const retomada = passoDeRetomada(passo as PassoDoCadastro, rascunho, lidas);
+  // Without a group of the list there is no registration to continue.
+  if (retomada === 'CadastrarDenuncia') return null;
+  // A record saved before drafts had ids is a registration of its own.
+  const id = typeof v.id === 'string' && v.id !== '' ? v.id : novoId();
+  if (rascunhoEntreAbas.encerrado(id)) return null;
+  return {
+    versao: 1,
+    id,
+    salvoEm,
+    passo: retomada,
+    rascunho,
+    entradas: lidas,
+  };
 }
 
 const estadoAtual = () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+
+// Unique, not secret.
+const novoId = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+
+// The id of the registration open in the route stack, known by the key of its
+// group-choice route: a new registration gets a new one, a continued draft its own.
+let registroDoId: string | undefined;
+let idAtual: string | undefined;
+let idRetomado: string | undefined;
+
+/** The id of the registration under way, or undefined outside one. */
+export function idDoRascunhoAberto(): string | undefined {
+  const registro = estadoAtual()?.routes.find((r) => r.name === 'CadastrarDenuncia')?.key;
+  if (registro === undefined) return undefined;
+  if (registro !== registroDoId) {
+    registroDoId = registro;
+    idAtual = idRetomado ?? novoId();
+    idRetomado = undefined;
+  }
+  return idAtual;
+}
+
+/** Whether the draft was sent or discarded already, here or in another tab. */
+export const rascunhoEncerrado = (rascunhoId: string) => rascunhoEntreAbas.encerrado(rascunhoId);
 
 /** Whether a registration past the group choice is under way and unsent. */
 export function haRascunhoAberto(): boolean {
@@ -124,6 +166,63 @@ export async function descartarRascunho(cidadaoId: number | string): Promise<voi
   await rascunhoGuardado.remover(chaveDoRascunho(cidadaoId));
 }
 
+/**
+ * Ends a draft for good, sent or discarded: no tab writes it back, offers it or
+ * sends it again, and the other tabs holding it are told.
+ */
+export async function encerrarRascunho(
+  cidadaoId: number | string,
+  rascunhoId: string,
+  fim: FimDoRascunho,
+): Promise<void> {
+  if (eQuiosque) return;
+  if (rascunhoId === idAtual) clearTimeout(temporizador);
+  rascunhoEntreAbas.encerrar(rascunhoId, fim);
+  await descartarRascunho(cidadaoId);
+}
+
+// Another tab ended the draft this one may have written meanwhile: the saved record
+// is removed if it is still that draft, not a newer registration's.
+async function removerSeFor(cidadaoId: number | string, rascunhoId: string): Promise<void> {
+  const chave = chaveDoRascunho(cidadaoId);
+  const texto = await rascunhoGuardado.ler(chave);
+  if (texto === null) return;
+  let id: unknown;
+  try {
+    id = (JSON.parse(texto) as { id?: unknown }).id;
+  } catch {
+    return;
+  }
+  if (id === rascunhoId) await rascunhoGuardado.remover(chave);
+}
+
+function paraOInicio(): void {
+  const raiz = navigationRef.getRootState();
+  if (!raiz) return;
+  const inicio = raiz.routes.find((r) => r.name === 'Base') ?? { name: 'Base' };
+  navigationRef.dispatch({
+    ...CommonActions.reset({ ...raiz, index: 0, routes: [inicio] }),
+    target: raiz.key,
+  });
+}
+
+/**
+ * Closes the registration of this tab when another tab sent or discarded the same
+ * draft, telling the citizen how it ended; gives back how to stop.
+ */
+export function ouvirRascunhosEncerrados(aoEncerrarAqui: (fim: FimDoRascunho) => void): () => void {
+  return rascunhoEntreAbas.ouvir((rascunhoId, fim) => {
+    const { validToken, user } = store.getState().auth;
+    if (!validToken || user?.id == null) return;
+    void removerSeFor(user.id, rascunhoId);
+    if (!navigationRef.isReady() || idDoRascunhoAberto() !== rascunhoId) return;
+    clearTimeout(temporizador);
+    entradasDoCadastro.esquecer();
+    paraOInicio();
+    aoEncerrarAqui(fim);
+  });
+}
+
 function gravarAgora(): void {
   const { validToken, user } = store.getState().auth;
   if (eQuiosque || !validToken || user?.id == null) return;
@@ -131,8 +230,12 @@ function gravarAgora(): void {
   // Before a group is chosen there is nothing to keep, and a saved draft waits
   // for its offer.
   if (!passo || passo === 'CadastrarDenuncia') return;
+  const id = idDoRascunhoAberto();
+  // One sent or discarded, here or in another tab, is never written back.
+  if (id === undefined || rascunhoEntreAbas.encerrado(id)) return;
   const salvo: RascunhoSalvo = {
     versao: 1,
+    id,
     salvoEm: Date.now(),
     passo,
     rascunho: store.getState().cadastroDenuncia,
@@ -178,23 +281,29 @@ let guardando = false;
  * registration opens (its screens come with the deferred chunk, and so does this),
  * and has the browser ask before a page holding one is closed or reloaded.
  */
-export function iniciarGuardaDoRascunho(): void {
+export function iniciarGuardaDoRascunho(aoEncerrarEmOutraAba: (fim: FimDoRascunho) => void): void {
   if (guardando || eQuiosque) return;
   guardando = true;
+  ouvirRascunhosEncerrados(aoEncerrarEmOutraAba);
   vigiarRascunho();
   // A step opened or closed moves the saved draft's step along.
   navigationRef.addListener('state', agendarGravacao);
   avisarAoFecharPagina(haRascunhoAberto);
 }
 
-/** Opens the saved draft at its step, with every earlier step behind it for the way back. */
-export function retomarRascunho(salvo: RascunhoSalvo): void {
-  if (!navigationRef.isReady()) return;
+/**
+ * Opens the saved draft at its step, with every earlier step behind it for the way
+ * back; false when it was sent or discarded meanwhile in another tab.
+ */
+export function retomarRascunho(salvo: RascunhoSalvo): boolean {
+  if (rascunhoEntreAbas.encerrado(salvo.id)) return false;
+  if (!navigationRef.isReady()) return true;
+  idRetomado = salvo.id;
   store.dispatch(rascunhoRetomado(salvo.rascunho));
   entradasDoCadastro.retomar(salvo.entradas);
   const passos = PASSOS_DO_CADASTRO.slice(0, PASSOS_DO_CADASTRO.indexOf(salvo.passo) + 1);
   const raiz = navigationRef.getRootState();
-  if (!raiz) return;
+  if (!raiz) return true;
   // The home screen's own route is kept, so it is not drawn afresh.
   const inicio = raiz.routes.find((r) => r.name === 'Base') ?? { name: 'Base' };
   // Aimed at the route stack: from the home screen the drawer inside it would take
@@ -207,4 +316,5 @@ export function retomarRascunho(salvo: RascunhoSalvo): void {
     }),
     target: raiz.key,
   });
+  return true;
 }

@@ -1,6 +1,6 @@
 import type { SaidaEntreAbas } from './types';
 
 export const saidaEntreAbas: SaidaEntreAbas = {
-  avisar: () => undefined,
+  avisar: () => true,
   ouvir: () => () => undefined,
 };

@@ -48,7 +48,8 @@ export type OfereceCamera = () => boolean;
 // A sign-out told to the other tabs of the same browser, and heard from them. The
 // app face has one client and nothing to tell.
 export interface SaidaEntreAbas {
-  avisar: () => void;
+  // False when no other tab could be told.
+  avisar: () => boolean;
   ouvir: (aoSair: () => void) => () => void;
 }
 
@@ -70,6 +71,16 @@ export interface UltimaAtividade {
 
 // The device's storage for a citizen's unsent complaint: the app's own storage on
 // the app face, the browser's local storage (encrypted) on the web face.
+// A draft ends when it is sent or discarded. Every other tab of the browser is told,
+// and the ended ids are remembered, so that no tab still holding one writes it back
+// or sends it again.
+export type FimDoRascunho = 'enviado' | 'descartado';
+export interface RascunhoEntreAbas {
+  encerrar: (rascunhoId: string, fim: FimDoRascunho) => void;
+  encerrado: (rascunhoId: string) => boolean;
+  ouvir: (aoEncerrar: (rascunhoId: string, fim: FimDoRascunho) => void) => () => void;
+}
+
 export interface RascunhoGuardado {
   ler: (chave: string) => Promise<string | null>;
   gravar: (chave: string, texto: string) => Promise<void>;

@@ -7,6 +7,7 @@ import { userLogout } from '@/base/store/authSlice';
 import { store } from '@/base/store/store';
 import { ultimaAtividade } from '@/base/ultimaAtividade';
 import { retornoIdentidade } from '@/services/retornoIdentidade';
+import { toastr } from '@/services/toastr';
 
 // What a sign-out leaves behind besides the store (which forgets the citizen by
 // itself): the screen kept for after the identity server, the other tabs of this
@@ -18,7 +19,8 @@ export function ligarSaidaDaSessao(): void {
   aoSair(() => {
     retornoIdentidade.esquecerDestino();
     retornoIdentidade.zerarFalhasDaTroca();
-    saidaEntreAbas.avisar();
+    // Another tab still signed in is the citizen's to close, not to find later.
+    if (!saidaEntreAbas.avisar()) toastr.warning('Feche as outras abas deste navegador.');
   });
   saidaEntreAbas.ouvir(() => {
     if (!store.getState().auth.validToken) return;

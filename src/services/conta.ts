@@ -18,6 +18,7 @@ import { entrarDeNovoPelaCidade, eQuiosque } from './entradaPelaCidade';
 import { errorHandler } from './errorHandler';
 import { lerCidadaoLogado } from './esquemas';
 import { eRecusa } from './falhas';
+import { esquecerPendentesDoCidadao } from './idempotencia';
 import { LIMITE_TROCA_NO_QUIOSQUE_MS } from './limitesDeTempo';
 import { executarOperacao, naoEnviado, type Resultado } from './operacao';
 import { retornoIdentidade } from './retornoIdentidade';
@@ -184,6 +185,7 @@ export function desativarConta(
     // A closed account's unsent complaint is no one's to continue.
     depois: async () => {
       if (id !== undefined) await descartarRascunho(id);
+      await esquecerPendentesDoCidadao();
       await logout();
     },
   });

@@ -1,5 +1,6 @@
 import { navegarSobreATelaInicial, navigate } from '@/base/navegacao';
 import { eAplicativo } from '@/base/plataforma';
+import { userLogged } from '@/base/store/authSlice';
 import { localizacaoSent } from '@/base/store/cadastroDenunciaSlice';
 import { DENUNCIAS_DETAIL, DENUNCIAS_LISTED } from '@/base/store/denunciasSlice';
 import { store } from '@/base/store/store';
@@ -15,6 +16,7 @@ import {
   removerArquivo,
   setArquivo,
 } from './denuncias';
+import { TEXTO_RESPOSTA_DE_OUTRA_DENUNCIA } from './textosDeFalha';
 
 jest.mock('@/base/navegacao', () => ({
   ...jest.requireActual('@/base/navegacao'),
@@ -96,6 +98,56 @@ describe('complaint service', () => {
         'navegar DetalheMinhasDenuncias {"protocoloDenuncia":345,"denunciaId":812,"vemDoCadastro":true}',
       ]);
       expect(carregando()).toBe(false);
+    });
+
+    describe('checks the creation answer against the complaint sent', () => {
+      const ENVIADA = {
+        descricao: 'Som alto na rua',
+        dataHoraOcorrencia: '01/02/2026 22:00:00',
+        dataHoraAberturaDemanda: '01/02/2026 22:10:05',
+        pessoaGeradora: { id: 7, razaoSocial: 'Rosa', nomeFantasia: 'Rosa' },
+      };
+      const CRIADA = {
+        id: 812,
+        protocolo: '2026000812',
+        ...ENVIADA,
+        pessoaGeradora: { id: 7, email: 'rosa@x.invalid' },
+      };
+      beforeEach(() => {
+        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        store.dispatch(userLogged({ id: 7, nome: 'Rosa', email: 'Rosa@X.invalid' }));
+      });
+      afterEach(() => jest.restoreAllMocks());
+
+      it.each<[string, Record<string, unknown>]>([
+        ['another citizen’s', { pessoaGeradora: { id: 8, email: 'bia@x.invalid' } }],
+        ['another e-mail’s', { pessoaGeradora: { email: 'bia@x.invalid' } }],
+        ['another description’s', { descricao: 'Denúncia particular da Ana' }],
+        ['another moment’s', { dataHoraAberturaDemanda: '01/02/2026 21:00:00' }],
+        ['another event’s', { dataHoraOcorrencia: '31/01/2026 08:00:00' }],
+      ])('takes %s answer for a failure, and retries under the same key', async (_caso, troca) => {
+        const pedidos = responder(() => ({ status: 201, data: { ...CRIADA, ...troca } }));
+        const resultado = await cadastrarDenuncia(ENVIADA);
+        expect(resultado.ok).toBe(false);
+        expect(gravados.avisos).toEqual([`Falhou!\n\n${TEXTO_RESPOSTA_DE_OUTRA_DENUNCIA}`]);
+        expect(navegarSobreATelaInicial).not.toHaveBeenCalled();
+        await cadastrarDenuncia({ ...ENVIADA, dataHoraAberturaDemanda: '01/02/2026 22:11:00' });
+        const [primeiro, repetido] = pedidos;
+        expect(repetido.headers['Idempotency-Key']).toBe(primeiro.headers['Idempotency-Key']);
+        expect(repetido.data).toEqual(primeiro.data);
+      });
+
+      it.each<[string, Record<string, unknown>]>([
+        ['its own creation, trimmed by the agency', { descricao: '  Som alto na rua ' }],
+        [
+          'an answer that leaves out what it need not carry',
+          { descricao: undefined, dataHoraOcorrencia: null, pessoaGeradora: {} },
+        ],
+      ])('takes %s for a success', async (_caso, troca) => {
+        responder(() => ({ status: 201, data: { ...CRIADA, ...troca } }));
+        expect((await cadastrarDenuncia(ENVIADA)).ok).toBe(true);
+        expect(gravados.avisos).toEqual(['Tudo certo!\n\nDados gravados com sucesso!']);
+      });
     });
 
     it('stays put with the failure notice when the server refuses', async () => {

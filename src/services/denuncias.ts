@@ -8,11 +8,15 @@ import { dadoExiste } from '@/util/dadoExiste';
 
 import { anexarArquivo } from './anexarArquivo';
 import { api, caminho } from './api';
+import { A_DENUNCIA_ENVIADA, conferirDemandaCriada } from './demandaConferida';
 import { errorHandler } from './errorHandler';
 import { lerDemanda, lerDemandaCriada, lerEnderecoGeo, lerListaDemandas } from './esquemas';
-import { type Envio, envioIdempotente } from './idempotencia';
+import { ErroComFalha } from './falhas';
+import { type Envio, envioIdempotente, esquecerPendentes, outrosPendentes } from './idempotencia';
 import { limiteDoEnvio } from './limitesDeTempo';
 import { executarOperacao, naoEnviado, type Resultado, type Vigente } from './operacao';
+import { registrarDiagnostico } from './registroDiagnostico';
+import { TEXTO_RESPOSTA_DE_OUTRA_DENUNCIA } from './textosDeFalha';
 import { toastr } from './toastr';
 import type { DocumentoEscolhido } from './types';
 
@@ -25,17 +29,52 @@ function impressaoDaDemanda(demanda: Demanda): string {
   return JSON.stringify(conteudo);
 }
 
-export async function cadastrarDenuncia(demanda: Demanda): Promise<Resultado<Demanda>> {
+// Not sent: another complaint of the citizen's went before with no answer, and may have
+// been stored; the citizen is asked before a second one goes.
+export const OUTRA_DENUNCIA_SEM_CONFIRMACAO = 'outra denúncia sem confirmação';
+
+export const eOutraDenunciaSemConfirmacao = (resultado: Resultado<unknown>) =>
+  !resultado.ok &&
+  resultado.falha.tipo === 'naoEnviado' &&
+  resultado.falha.motivo === OUTRA_DENUNCIA_SEM_CONFIRMACAO;
+
+// The citizen discarded the draft: the keys of what it sent unconfirmed go with it.
+export const esquecerEnviosDaDenuncia = () => esquecerPendentes('denuncia');
+
+// `mesmoAssim`: the citizen was told that an earlier complaint may already be stored
+// and chose to send this one too.
+export async function cadastrarDenuncia(
+  demanda: Demanda,
+  { mesmoAssim = false } = {},
+): Promise<Resultado<Demanda>> {
   // Taken inside the operation, so its loading mark is on from the press: a second
   // quick press sees it.
   let envio: Envio<Demanda> | undefined;
   const resultado = await executarOperacao({
     pedido: async () => {
-      const pendente = await envioIdempotente('denuncia', impressaoDaDemanda(demanda), demanda);
+      const impressao = impressaoDaDemanda(demanda);
+      // A corrected text is another body, which the agency would store beside the first.
+      const anteriores = await outrosPendentes('denuncia', impressao);
+      if (anteriores.length > 0 && !mesmoAssim) {
+        throw new ErroComFalha({ tipo: 'naoEnviado', motivo: OUTRA_DENUNCIA_SEM_CONFIRMACAO });
+      }
+      const pendente = await envioIdempotente('denuncia', impressao, demanda, anteriores);
       envio = pendente;
-      return lerDemandaCriada(
-        (await api.post('/totem/demandas', pendente.corpo, { headers: pendente.cabecalhos })).data,
+      const resposta = await api.post('/totem/demandas', pendente.corpo, {
+        headers: pendente.cabecalhos,
+      });
+      return conferirDemandaCriada(
+        lerDemandaCriada(resposta.data),
+        pendente.corpo,
+        store.getState().auth.user?.email,
       );
+    },
+    avisarFalha: (falha) => {
+      // Kept for a retry under its key, which the agency answers with its own creation.
+      if (falha.tipo === 'formato' && falha.esperado === A_DENUNCIA_ENVIADA) {
+        registrarDiagnostico(new Error('resposta de criação de outra denúncia'));
+        void toastr.error(TEXTO_RESPOSTA_DE_OUTRA_DENUNCIA);
+      } else errorHandler(falha);
     },
     depois: (criada) => {
       // On the web face the notice blocks the page, so the detail opens once it is closed.

@@ -1,5 +1,5 @@
 import { noBanco, PENDENTES } from '@/base/bancoDoNavegador';
-import { cifrar, decifrar, esquecerChaves } from '@/base/cifraNoNavegador';
+import { cifrar, decifrar, esquecerChave } from '@/base/cifraNoNavegador';
 import { CONFIG } from '@/base/config';
 import { store } from '@/base/store/store';
 
@@ -12,7 +12,8 @@ import type { EnvioPendenteGuardado } from './types';
 // The record holds what the citizen wrote, so it is kept encrypted with a key of
 // that citizen's own, under a name of theirs, bound to that name: another citizen
 // signed in on this browser never reads it, and a record that does not decrypt with
-// its name's key cannot be anyone's there, and is replaced.
+// its name's key cannot be anyone's there, and is replaced. So it is safe to keep it
+// through a sign-out: the same citizen back on this browser retries under its key.
 //
 // Encrypting waits on the browser, which would let a transaction commit under it:
 // the record is read, decrypted and its successor encrypted first, and one
@@ -70,41 +71,37 @@ const guardado: EnvioPendenteGuardado = {
     const lugar = lugarDe(tipo);
     // Signed out, nothing is anyone's to keep: the page's memory serves.
     if (!lugar) return escolher(null);
-    let novo: string | undefined;
+    let novo: string | null = null;
+    let escolhido = false;
     try {
       for (let i = 0; i < TENTATIVAS; i++) {
         const { lido, texto } = await lerDecifrado(lugar);
         novo = escolher(texto);
-        const gravado = novo === texto ? lido : await cifrar(lugar.chave, novo, lugar.nome);
+        escolhido = true;
+        const gravado =
+          novo === texto
+            ? lido
+            : novo === null
+              ? null
+              : await cifrar(lugar.chave, novo, lugar.nome);
         if (await trocarSe(lugar.nome, lido, gravado)) return novo;
       }
     } catch {
       // Storage or encryption refused (private window, a page not served securely).
     }
     // Kept in the page's memory only, as where the browser keeps nothing.
-    return novo ?? escolher(null);
+    return escolhido ? novo : escolher(null);
   },
-  removerSe: async (tipo, condicao) => {
-    const lugar = lugarDe(tipo);
-    if (!lugar) return;
-    try {
-      for (let i = 0; i < TENTATIVAS; i++) {
-        const { lido, texto } = await lerDecifrado(lugar);
-        if (texto === null || !condicao(texto)) return;
-        if (await trocarSe(lugar.nome, lido, null)) return;
-      }
-    } catch {
-      // Nothing could be kept, so nothing is left to remove.
-    }
-  },
-  removerTodos: async () => {
+  removerDoCidadao: async () => {
+    const id = cidadao();
+    if (id == null) return;
     try {
       await noBanco(PENDENTES, 'readwrite', (transacao) => {
-        transacao.objectStore(PENDENTES).clear();
+        transacao.objectStore(PENDENTES).delete(IDBKeyRange.bound(`${id}:`, `${id}:\uffff`));
         return () => undefined;
       });
-      // With the records gone their keys go too, so a copy kept from before is unreadable.
-      await esquecerChaves(PREFIXO_DA_CHAVE);
+      // With the records gone their key goes too, so a copy kept from before is unreadable.
+      await esquecerChave(`${PREFIXO_DA_CHAVE}${id}`);
     } catch {
       // Nothing was kept.
     }
@@ -113,8 +110,7 @@ const guardado: EnvioPendenteGuardado = {
 
 const nada: EnvioPendenteGuardado = {
   tomar: async (_tipo, escolher) => escolher(null),
-  removerSe: async () => undefined,
-  removerTodos: async () => undefined,
+  removerDoCidadao: async () => undefined,
 };
 
 // A kiosk writes nothing of a citizen to the browser's storage.

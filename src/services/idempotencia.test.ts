@@ -1,8 +1,17 @@
+import { userLogged, userLogout } from '@/base/store/authSlice';
+import { type AppStore, store } from '@/base/store/store';
+import { VALIDADE_DO_RASCUNHO_MS } from '@/base/validadeDoRascunho';
 import { gravarAvisos } from '@/testes/avisos';
+import { renovarLoja } from '@/testes/lojaDoTeste';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 
-import { cadastrarDenuncia, setArquivo } from './denuncias';
-import { aceitaChave } from './idempotencia';
+import {
+  cadastrarDenuncia,
+  eOutraDenunciaSemConfirmacao,
+  esquecerEnviosDaDenuncia,
+  setArquivo,
+} from './denuncias';
+import { aceitaChave, esquecerPendentesDoCidadao } from './idempotencia';
 import { criarMensagem } from './mensagens';
 
 const FALHOU: Resposta = 'sem-conexao';
@@ -89,6 +98,137 @@ describe('Idempotency-Key', () => {
     // After the success the next complaint is a new one, with its own moment.
     expect(c).not.toBe(a);
     expect(JSON.parse(corpos[2]).dataHoraAberturaDemanda).toBe('01/01/2025 10:05:00');
+  });
+});
+
+describe('a complaint whose answer was lost, sent again', () => {
+  let falso: ReturnType<typeof servidorFalso>;
+  let respostas: Resposta[];
+  const ROSA = { id: 7, nome: 'Rosa' };
+  const BIA = { id: 8, nome: 'Bia' };
+  const denuncia = (descricao: string, momento = '01/02/2026 10:00:00') => ({
+    descricao,
+    dataHoraAberturaDemanda: momento,
+    pessoaGeradora: { id: store.getState().auth.user?.id },
+  });
+  // A new page of the same device: nothing of the last one's memory is left.
+  const outraPagina = (cidadao = ROSA) => {
+    renovarLoja();
+    store.dispatch(userLogged(cidadao));
+  };
+  // A page of the device, with its own memory: another start of the app. What the
+  // device keeps outlives it.
+  let dispositivo: Record<string, string>;
+  function umaPagina(cidadao: { id: number; nome: string }) {
+    let pagina: (typeof import('./idempotencia') & { store: AppStore }) | undefined;
+    jest.isolateModules(() => {
+      jest.requireMock<{ __INTERNAL_MOCK_STORAGE__: object }>(
+        '@react-native-async-storage/async-storage',
+      ).__INTERNAL_MOCK_STORAGE__ = dispositivo;
+      const pronta = jest.requireMock<{ store: AppStore }>('@/base/store/store').store;
+      pronta.dispatch(userLogged(cidadao));
+      pagina = {
+        ...jest.requireActual<typeof import('./idempotencia')>('./idempotencia'),
+        store: pronta,
+      };
+    });
+    return pagina!;
+  }
+  const enviados = () =>
+    falso.pedidos
+      .filter((p) => p.url === '/totem/demandas')
+      .map((p) => ({ chave: p.headers['Idempotency-Key'], corpo: p.data }));
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    respostas = [];
+    dispositivo = {};
+    falso = servidorFalso(() => respostas.shift() ?? OK);
+    store.dispatch(userLogged(ROSA));
+  });
+  afterEach(() => {
+    falso.restaurar();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['after the citizen signed out and in again', true],
+    ['after the app was closed and opened again', false],
+  ])('goes under its first key %s, and never under another citizen’s', async (_caso, saiu) => {
+    const primeira = umaPagina(ROSA);
+    const enviado = await primeira.envioIdempotente('denuncia', 'texto da Rosa', { n: 1 });
+    if (saiu) primeira.store.dispatch(userLogout());
+    const daBia = await umaPagina(BIA).envioIdempotente('denuncia', 'texto da Rosa', { n: 2 });
+    expect(daBia.corpo).toEqual({ n: 2 });
+    expect(daBia.cabecalhos).not.toEqual(enviado.cabecalhos);
+    const deNovo = await umaPagina(ROSA).envioIdempotente('denuncia', 'texto da Rosa', { n: 3 });
+    expect(deNovo.cabecalhos).toEqual(enviado.cabecalhos);
+    expect(deNovo.corpo).toEqual({ n: 1 });
+  });
+
+  it.each([
+    ['a day before the draft expires', VALIDADE_DO_RASCUNHO_MS - 24 * 60 * 60 * 1000, true],
+    ['once the draft has expired', VALIDADE_DO_RASCUNHO_MS + 60_000, false],
+  ])('%s, the retry goes under the first key: %s', async (_caso, depois, mesma) => {
+    const agora = Date.now();
+    const relogio = jest.spyOn(Date, 'now').mockReturnValue(agora);
+    respostas = [FALHOU];
+    await cadastrarDenuncia(denuncia('texto'));
+    outraPagina();
+    relogio.mockReturnValue(agora + depois);
+    await cadastrarDenuncia(denuncia('texto'));
+    const [a, b] = enviados();
+    expect(a.chave === b.chave).toBe(mesma);
+  });
+
+  it.each([
+    ['the draft is discarded', () => esquecerEnviosDaDenuncia()],
+    ['the account is closed', () => esquecerPendentesDoCidadao()],
+  ])('forgets the key when %s', async (_caso, esquecer) => {
+    respostas = [FALHOU];
+    await cadastrarDenuncia(denuncia('texto'));
+    await esquecer();
+    outraPagina();
+    await cadastrarDenuncia(denuncia('texto'));
+    const [a, b] = enviados();
+    expect(b.chave).not.toBe(a.chave);
+  });
+
+  it('keeps each of two unconfirmed submissions’ keys, and lets go of one only on its own success', async () => {
+    const pagina = umaPagina(ROSA);
+    const x = await pagina.envioIdempotente('denuncia', 'X', { n: 'x' });
+    const y = await pagina.envioIdempotente('denuncia', 'Y', { n: 'y' });
+    expect(y.cabecalhos).not.toEqual(x.cabecalhos);
+    const depois = umaPagina(ROSA);
+    const xDeNovo = await depois.envioIdempotente('denuncia', 'X', { n: 'x2' });
+    expect(xDeNovo.cabecalhos).toEqual(x.cabecalhos);
+    expect(xDeNovo.corpo).toEqual({ n: 'x' });
+    await xDeNovo.concluir(true);
+    const outra = umaPagina(ROSA);
+    expect((await outra.envioIdempotente('denuncia', 'Y', {})).cabecalhos).toEqual(y.cabecalhos);
+    expect((await outra.envioIdempotente('denuncia', 'X', {})).cabecalhos).not.toEqual(
+      x.cabecalhos,
+    );
+  });
+
+  it('asks before a corrected complaint goes while the first is unconfirmed, and sends it only when told to', async () => {
+    respostas = [FALHOU];
+    await cadastrarDenuncia(denuncia('antes da correção'));
+    const pergunta = await cadastrarDenuncia(denuncia('depois da correção'));
+    expect(eOutraDenunciaSemConfirmacao(pergunta)).toBe(true);
+    expect(enviados()).toHaveLength(1);
+    // The same text as before is its retry, and asks nothing.
+    respostas = [FALHOU];
+    await cadastrarDenuncia(denuncia('antes da correção'));
+    expect(enviados()[1].chave).toBe(enviados()[0].chave);
+
+    const resultado = await cadastrarDenuncia(denuncia('depois da correção'), { mesmoAssim: true });
+    expect(resultado.ok).toBe(true);
+    expect(enviados()[2].chave).not.toBe(enviados()[0].chave);
+    // The citizen chose past the first: the next complaint goes without a question.
+    const seguinte = await cadastrarDenuncia(denuncia('outra denúncia'));
+    expect(seguinte.ok).toBe(true);
+    expect(enviados()).toHaveLength(4);
   });
 });
 

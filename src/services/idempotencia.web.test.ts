@@ -111,13 +111,41 @@ describe('a submission waiting for its answer, in the browser', () => {
     expect(await guardados()).toHaveLength(1);
   });
 
-  it('is forgotten when the citizen signs out', async () => {
-    const { envioIdempotente, store } = umaPagina();
-    await envioIdempotente('denuncia', 'conteudo', { n: 1 });
-    store.dispatch(userLogout());
-    expect(await guardados()).toEqual([]);
-    store.dispatch(userLogged({ id: 8, nome: 'Bia' }));
-    expect((await envioIdempotente('denuncia', 'conteudo', { n: 2 })).corpo).toEqual({ n: 2 });
+  it('outlives a sign-out for its own citizen, and is never another’s', async () => {
+    const pagina = umaPagina(ROSA);
+    const primeiro = await pagina.envioIdempotente('denuncia', 'conteudo', { n: 1 });
+    pagina.store.dispatch(userLogout());
+    // Only what the browser kept encrypted is left once the page is replaced.
+    expect(await guardados()).toHaveLength(1);
+    const daBia = await umaPagina(BIA).envioIdempotente('denuncia', 'conteudo', { n: 2 });
+    expect(daBia.corpo).toEqual({ n: 2 });
+    expect(chaveDe(daBia)).not.toBe(chaveDe(primeiro));
+    const deNovo = await umaPagina(ROSA).envioIdempotente('denuncia', 'conteudo', { n: 3 });
+    expect(chaveDe(deNovo)).toBe(chaveDe(primeiro));
+    expect(deNovo.corpo).toEqual({ n: 1 });
+  });
+
+  it('keeps a tab’s own key when another tab discards the draft and sends another', async () => {
+    const [primeira, segunda] = [umaPagina(ROSA), umaPagina(ROSA)];
+    const x = await primeira.envioIdempotente('denuncia', 'X', { n: 'x' });
+    await segunda.esquecerPendentes('denuncia');
+    const y = await segunda.envioIdempotente('denuncia', 'Y', { n: 'y' });
+    expect(chaveDe(y)).not.toBe(chaveDe(x));
+    const xDeNovo = await primeira.envioIdempotente('denuncia', 'X', { n: 'x2' });
+    expect(chaveDe(xDeNovo)).toBe(chaveDe(x));
+    // Both wait, each under its own key, for any page of Rosa's.
+    const terceira = umaPagina(ROSA);
+    expect(chaveDe(await terceira.envioIdempotente('denuncia', 'Y', {}))).toBe(chaveDe(y));
+    expect(chaveDe(await terceira.envioIdempotente('denuncia', 'X', {}))).toBe(chaveDe(x));
+  });
+
+  it('is removed, with its key, when the account is closed', async () => {
+    await umaPagina(BIA).envioIdempotente('denuncia', 'conteudo', { n: 'Bia' });
+    const pagina = umaPagina(ROSA);
+    await pagina.envioIdempotente('denuncia', 'conteudo', CORPO);
+    await pagina.envioIdempotente('mensagem', 'conteudo', { m: 1 });
+    await pagina.esquecerPendentesDoCidadao();
+    expect(Object.keys(await registros())).toEqual(['8:denuncia']);
   });
 
   it('is kept encrypted, under its citizen’s name, with nothing of the body in clear', async () => {

@@ -77,12 +77,15 @@ export interface RetornoIdentidade {
 // memory. Texts by the kind of submission; a refused storage keeps nothing and
 // reads nothing, and `escolher` is then given null.
 export interface EnvioPendenteGuardado {
-  // Reads the kept text and keeps what `escolher` makes of it, as one step for all
-  // the browser's tabs: a second tab pressing at the same instant sees the first's.
-  // `escolher` runs synchronously, and again on another tab's text when that tab
-  // kept one in between; what its last run made is kept and given.
-  tomar: (tipo: string, escolher: (anterior: string | null) => string) => Promise<string>;
-  // Removes the kept text when `condicao` holds for it, in the same one step.
-  removerSe: (tipo: string, condicao: (texto: string) => boolean) => Promise<void>;
-  removerTodos: () => Promise<void>;
+  // Reads the signed-in citizen's kept text of this kind and keeps what `escolher`
+  // makes of it (null keeps nothing), as one step for all the browser's tabs: a
+  // second tab pressing at the same instant sees the first's. `escolher` runs
+  // synchronously, and again on another tab's text when that tab kept one in
+  // between; what its last run made is kept and given.
+  tomar: (
+    tipo: string,
+    escolher: (anterior: string | null) => string | null,
+  ) => Promise<string | null>;
+  // Forgets every kind kept for the signed-in citizen (an account closed).
+  removerDoCidadao: () => Promise<void>;
 }

@@ -2,9 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 
+import { rascunhoEntreAbas } from '@/base/rascunhoEntreAbas';
 import {
   buscarRascunho,
-  descartarRascunho,
+  encerrarRascunho,
   type RascunhoSalvo,
   retomarRascunho,
 } from '@/base/rascunhoSalvo';
@@ -25,11 +26,13 @@ aoSair(() => {
 
 export interface OfertaDeRascunhoProps {
   momento: 'inicio' | 'cadastro';
+  // The citizen discarded the draft.
+  aoDescartar?: () => void;
 }
 
 // Continuing opens the draft at its step; discarding deletes it. A tap outside or
 // Escape only closes the question: nothing typed is lost by a slip.
-export function OfertaDeRascunho({ momento }: OfertaDeRascunhoProps) {
+export function OfertaDeRascunho({ momento, aoDescartar }: OfertaDeRascunhoProps) {
   const cidadaoId = useAppSelector((s) => s.auth.user?.id);
   // Not over a screen the citizen was sent to by an address: the home screen
   // offers it once the citizen is there.
@@ -54,13 +57,23 @@ export function OfertaDeRascunho({ momento }: OfertaDeRascunhoProps) {
     };
   }, [cidadaoId, momento, focada]);
 
+  // Sent or discarded in another tab while offered here: nothing left to offer.
+  useEffect(() => {
+    if (!salvo) return;
+    return rascunhoEntreAbas.ouvir((id) => {
+      if (id === salvo.id) setSalvo(null);
+    });
+  }, [salvo]);
+
   const fechar = () => setSalvo(null);
   const continuar = () => {
+    // One sent or discarded in another tab meanwhile is not continued.
     if (salvo) retomarRascunho(salvo);
     fechar();
   };
   const descartar = () => {
-    if (cidadaoId != null) void descartarRascunho(cidadaoId);
+    if (cidadaoId != null && salvo) void encerrarRascunho(cidadaoId, salvo.id, 'descartado');
+    aoDescartar?.();
     fechar();
   };
 

@@ -1,10 +1,13 @@
 // Replays of a request sent with an Idempotency-Key get the first answer again and store nothing.
 import { createHash } from 'node:crypto';
 
+import { VALIDADE_DA_CHAVE_NO_SERVIDOR_MS } from '../../../src/base/validadeDoRascunho.js';
 import type { Contexto } from '../contexto.js';
 import { invalido, Recusa } from '../util/erros.js';
 
-export const VALIDADE_IDEMPOTENCIA_MS = 24 * 60 * 60 * 1000;
+// Longer than the client keeps an unconfirmed submission's key (with its draft), so a
+// retry the client may still make is never taken for a new request.
+export const VALIDADE_IDEMPOTENCIA_MS = VALIDADE_DA_CHAVE_NO_SERVIDOR_MS;
 
 export interface Resposta {
   status: number;

@@ -4,8 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { VALIDADE_DO_RASCUNHO_MS } from '../../../src/base/validadeDoRascunho.js';
 import type { Cidadao } from '../dominio/contas.js';
 import { LIMITE_DE_ENVIOS } from '../dominio/cotas.js';
+import { VALIDADE_IDEMPOTENCIA_MS } from '../dominio/idempotencia.js';
 import { type Ambiente, multipart, umaDemanda, umAmbiente } from '../teste/ambiente.js';
 
 type Envio = (
@@ -172,14 +174,17 @@ describe('replays under one Idempotency-Key', () => {
     assert.equal(new Set(respostas.map((r) => r.json().id)).size, 1);
   });
 
-  it('give a new answer once the key is a day old', async () => {
+  it('give the first answer to a retry as late as the client keeps its draft, and a new one past the window', async () => {
     let agora = Date.parse('2025-12-20T10:00:00Z');
     const comRelogio = await umAmbiente({ agora: () => new Date(agora) });
     try {
       const [, , enviar] = ENVIOS[0];
       const c = await comRelogio.umCidadao();
       const primeira = (await enviar(comRelogio, c, null, 'k')).json();
-      agora += 24 * 60 * 60 * 1000 + 1000;
+      // The client still offers the draft, and retries under its key, up to its last hour.
+      agora += VALIDADE_DO_RASCUNHO_MS;
+      assert.equal((await enviar(comRelogio, c, null, 'k')).json().id, primeira.id);
+      agora += VALIDADE_IDEMPOTENCIA_MS - VALIDADE_DO_RASCUNHO_MS + 1000;
       const depois = (await enviar(comRelogio, c, null, 'k')).json();
       assert.notEqual(depois.id, primeira.id);
     } finally {

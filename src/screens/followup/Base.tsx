@@ -9,6 +9,7 @@ import { navigate } from '@/base/navegacao';
 import type { NotificacaoMensagem } from '@/base/registros';
 import type { RotaSemParametros } from '@/base/rotas';
 import { useAppSelector } from '@/base/store/hooks';
+import { esquecerEnviosDaDenuncia } from '@/services/denuncias';
 import { redirecionarCaminhoWeb } from '@/services/redirecionarCaminhoWeb';
 import { WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
@@ -91,7 +92,7 @@ export function Base({ navigation }: Props) {
           </View>
         </View>
       </ScrollView>
-      <OfertaDeRascunho momento="inicio" />
+      <OfertaDeRascunho momento="inicio" aoDescartar={() => void esquecerEnviosDaDenuncia()} />
       <PainelNotificacoes
         visivel={painelAberto}
         contagens={contagens}

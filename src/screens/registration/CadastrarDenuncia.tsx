@@ -10,11 +10,13 @@ import { navigate } from '@/base/navegacao';
 import { iniciarGuardaDoRascunho } from '@/base/rascunhoSalvo';
 import { grupoDenunciaSelected } from '@/base/store/cadastroDenunciaSlice';
 import { useAppDispatch } from '@/base/store/hooks';
+import type { FimDoRascunho } from '@/base/types';
+import { esquecerEnviosDaDenuncia } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
 import { OfertaDeRascunho } from '@/ui/OfertaDeRascunho';
+import { GRUPOS_FISCALIZACAO, rotuloDoGrupo } from '@/util/gruposFiscalizacao';
 
 import { CartoesDeEscolha } from './CartoesDeEscolha';
-import { GRUPOS_FISCALIZACAO, rotuloDoGrupo } from './gruposFiscalizacao';
 import { TelaDoCadastro } from './TelaDoCadastro';
 
 const PERGUNTA = 'Qual fiscalização você deseja solicitar? *';
@@ -22,6 +24,13 @@ const OPCOES = GRUPOS_FISCALIZACAO.map((grupo) => ({
   valor: grupo.id,
   rotulo: rotuloDoGrupo(grupo),
 }));
+
+export const TEXTO_FIM_EM_OUTRA_ABA: Record<FimDoRascunho, string> = {
+  enviado: 'Esta denúncia já foi enviada em outra aba. Confira em MINHAS DENÚNCIAS.',
+  descartado: 'Esta denúncia foi descartada em outra aba.',
+};
+
+const avisarFimEmOutraAba = (fim: FimDoRascunho) => toastr.warning(TEXTO_FIM_EM_OUTRA_ABA[fim]);
 
 // First step: the choice belongs to this screen, so opening it anew from the home
 // screen shows no group chosen whatever the draft still holds.
@@ -32,7 +41,7 @@ export function CadastrarDenuncia() {
   // Opened under a continued draft's steps, the question has been answered already.
   const rotasNaAbertura = useNavigationState((estado) => estado.routes.length);
   const [retomado] = useState(rotasNaAbertura > 2);
-  useEffect(() => iniciarGuardaDoRascunho(), []);
+  useEffect(() => iniciarGuardaDoRascunho(avisarFimEmOutraAba), []);
 
   const escolherGrupo = (id: string) => {
     setSelecionado(id);
@@ -61,7 +70,9 @@ export function CadastrarDenuncia() {
         escolhida={selecionado}
         aoEscolher={escolherGrupo}
       />
-      {!retomado && <OfertaDeRascunho momento="cadastro" />}
+      {!retomado && (
+        <OfertaDeRascunho momento="cadastro" aoDescartar={() => void esquecerEnviosDaDenuncia()} />
+      )}
     </TelaDoCadastro>
   );
 }

@@ -10,6 +10,7 @@ import { KEPPEL, PICTON_BLUE, TUNDORA, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Styles } from '@/ui/Styles';
 import { objCheckboxToArray } from '@/util/escolhas';
+import { faltaNoFuncionamento } from '@/util/regrasDoCadastro';
 import { DIAS_FUNCIONAMENTO, type Opcao, TURNOS } from '@/util/turnosDias';
 
 import { TelaDoCadastro } from './TelaDoCadastro';
@@ -33,12 +34,9 @@ export function CadastroTurnosDiasFuncionamento() {
   const proximo = () => {
     const diasFuncionamento = objCheckboxToArray(dias);
     const turnosEscolhidos = objCheckboxToArray(turnos);
-    if (diasFuncionamento.length === 0 && turnosEscolhidos.length === 0) {
-      toastr.warning('Escolha um turno de funcionamento, por favor');
-    } else if (diasFuncionamento.length === 0) {
-      toastr.warning('Escolha um dia de funcionamento, por favor');
-    } else if (turnosEscolhidos.length === 0) {
-      toastr.warning('Escolha, no mínimo, um turno de funcionamento, por favor');
+    const falta = faltaNoFuncionamento(turnosEscolhidos, diasFuncionamento);
+    if (falta) {
+      toastr.warning(falta);
     } else {
       dispatch(cadastroTurnosDiasFuncionamento({ turnos: turnosEscolhidos, diasFuncionamento }));
       navigate('DataHoraDenuncia');

@@ -4,8 +4,8 @@ import { navigate } from '@/base/navegacao';
 import { dataHoraDenunciaSent } from '@/base/store/cadastroDenunciaSlice';
 import { useAppDispatch } from '@/base/store/hooks';
 import { toastr } from '@/services/toastr';
+import { formatarDataHora } from '@/util/dataHora';
 
-import { formatarDataHora } from './dataHora';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
 import { SeletorDataHora } from './SeletorDataHora';
 import { TelaDoCadastro } from './TelaDoCadastro';

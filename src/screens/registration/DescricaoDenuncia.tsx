@@ -10,15 +10,15 @@ import { toastr } from '@/services/toastr';
 import { RED, WHITE } from '@/ui/cores';
 import { CustomText } from '@/ui/CustomText';
 import { Input } from '@/ui/Input';
-
-import { TelaDoCadastro } from './TelaDoCadastro';
-import { useEstadoDoPasso } from './useEstadoDoPasso';
 import {
   descricaoParaGravar,
   LIMITE_DESCRICAO,
   MENSAGEM_EXCEDIDO,
   validarDescricao,
-} from './validarDescricao';
+} from '@/util/validarDescricao';
+
+import { TelaDoCadastro } from './TelaDoCadastro';
+import { useEstadoDoPasso } from './useEstadoDoPasso';
 
 const MENSAGEM_VAZIA =
   'Digite uma descrição para que possamos realizar a fiscalização da denúncia!';

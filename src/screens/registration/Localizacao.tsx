@@ -20,6 +20,7 @@ import { CustomText } from '@/ui/CustomText';
 import { estiloFonte, useEstadoFontes } from '@/ui/fontes';
 import { Input } from '@/ui/Input';
 import { useVigencia } from '@/ui/useVigencia';
+import { enderecoIdentificado as temEndereco } from '@/util/regrasDoCadastro';
 
 import { CartaoLocalizacao } from './CartaoLocalizacao';
 import { OpcoesSimNao, type RespostaSimNao } from './OpcoesSimNao';
@@ -60,7 +61,7 @@ export function Localizacao() {
   const campos = useWatch({ control });
   useEffect(() => lembrar({ ...VAZIO, ...campos }), [campos, lembrar]);
 
-  const enderecoIdentificado = comoTexto(rascunho.logradouro) !== '';
+  const enderecoIdentificado = temEndereco(rascunho.logradouro);
   const temCidade = comoTexto(rascunho.cidade) !== '';
   const cartaoVisivel = estaNoLocal === 'SIM' && (enderecoIdentificado || temCidade);
   const comListaDeBairros = bairros.length > 0;

@@ -4,6 +4,8 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { CONFIG } from '@/base/config';
 import { navigationRef } from '@/base/navegacao';
+import { rascunhoEntreAbas } from '@/base/rascunhoEntreAbas';
+import { idDoRascunhoAberto } from '@/base/rascunhoSalvo';
 import type { EnderecoGeo } from '@/base/registros';
 import { userLogged, userLogout } from '@/base/store/authSlice';
 import {
@@ -22,7 +24,7 @@ import { avisosDoTeste } from '@/testes/avisos';
 import { type Resposta, servidorFalso } from '@/testes/servidorFalso';
 import { abrirTela, rotaAtual } from '@/testes/telaNaSequencia';
 
-import { Resumo } from './Resumo';
+import { Resumo, TEXTO_OUTRA_SEM_CONFIRMACAO } from './Resumo';
 
 // The summary sends through the complaint service, which marks loading on the one
 // store of the client, so the screen is drawn on that store too.
@@ -257,6 +259,20 @@ describe('summary and submission', () => {
     expect(gravados.avisos).toEqual(['Tudo certo!\n\nDados gravados com sucesso!']);
   });
 
+  it('sends nothing for a draft another tab sent or discarded already, and leads home', async () => {
+    preencher();
+    falso = servidorFalso(() => criada);
+    await abrirTela('Resumo', Resumo, store, ['CadastrarDenuncia', 'DescricaoDenuncia']);
+    // The other tab's word has not been read here yet; what it left in storage has.
+    rascunhoEntreAbas.encerrar(idDoRascunhoAberto()!, 'enviado');
+    await gravar();
+    expect(falso.pedidos).toEqual([]);
+    expect(gravados.avisos).toEqual([
+      'Atenção!\n\nEsta denúncia já foi enviada ou descartada em outra aba. Confira em MINHAS DENÚNCIAS.',
+    ]);
+    expect(rotaAtual()).toBe('Base');
+  });
+
   it('keeps the citizen on the summary with the draft after a failure, ready to send again', async () => {
     jest.useFakeTimers({ now: new Date(2024, 1, 2, 8, 15, 30) });
     preencher();
@@ -276,6 +292,33 @@ describe('summary and submission', () => {
     expect(falso.pedidos.map((p) => p.data)).toEqual([
       falso.pedidos[0].data,
       falso.pedidos[0].data,
+    ]);
+    expect(rotaAtual()).toBe('DetalheMinhasDenuncias');
+  });
+
+  it('asks before a corrected complaint goes while the first one is unconfirmed', async () => {
+    preencher();
+    const respostas: Resposta[] = ['sem-conexao', criada];
+    falso = servidorFalso(() => respostas.shift()!);
+    await abrir();
+    await gravar();
+    act(() => {
+      store.dispatch(descricaoDenunciaSent({ descricaoDenuncia: 'SOM ALTO, CORRIGIDO' }));
+    });
+    await gravar();
+    expect(screen.getByText(TEXTO_OUTRA_SEM_CONFIRMACAO)).toBeTruthy();
+    expect(falso.pedidos).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CANCELAR' })));
+    expect(screen.queryByText(TEXTO_OUTRA_SEM_CONFIRMACAO)).toBeNull();
+    expect(falso.pedidos).toHaveLength(1);
+
+    await gravar();
+    const [, naCaixa] = screen.getAllByRole('button', { name: 'GRAVAR' });
+    await act(async () => fireEvent.press(naCaixa));
+    expect(falso.pedidos.map((p) => (p.data as { descricao: string }).descricao)).toEqual([
+      'SOM ALTO,TODA NOITE',
+      'SOM ALTO, CORRIGIDO',
     ]);
     expect(rotaAtual()).toBe('DetalheMinhasDenuncias');
   });

@@ -9,10 +9,15 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { eAplicativo } from '@/base/plataforma';
-import { descartarRascunho } from '@/base/rascunhoSalvo';
+import {
+  descartarRascunho,
+  encerrarRascunho,
+  idDoRascunhoAberto,
+  rascunhoEncerrado,
+} from '@/base/rascunhoSalvo';
 import { useAppSelector } from '@/base/store/hooks';
 import type { RootState } from '@/base/store/store';
-import { cadastrarDenuncia } from '@/services/denuncias';
+import { cadastrarDenuncia, eOutraDenunciaSemConfirmacao } from '@/services/denuncias';
 import { toastr } from '@/services/toastr';
 import { CaixaConfirmacao } from '@/ui/CaixaConfirmacao';
 import { CardGenerator } from '@/ui/CardGenerator';
@@ -26,6 +31,14 @@ import { montarDemanda } from './montarDemanda';
 import { TelaDoCadastro } from './TelaDoCadastro';
 import { nomeDoGrupo } from './textosResumo';
 
+const TEXTO_JA_ENCERRADO =
+  'Esta denúncia já foi enviada ou descartada em outra aba. Confira em MINHAS DENÚNCIAS.';
+
+export const TEXTO_OUTRA_SEM_CONFIRMACAO =
+  'Uma denúncia que você enviou antes não teve o recebimento confirmado e pode já ter sido ' +
+  'gravada. Se você corrigiu a denúncia, as duas versões podem ficar registradas. ' +
+  'Deseja gravar esta denúncia mesmo assim?';
+
 // A card's texts: each shown only when its value is there.
 type Parte = [prefixo: string, valor: string | null | undefined];
 
@@ -38,8 +51,9 @@ export function Resumo() {
   const store = useStore<RootState>();
   const rascunho = useAppSelector((s) => s.cadastroDenuncia);
   const [confirmando, setConfirmando] = useState(false);
+  const [outraSemConfirmacao, setOutraSemConfirmacao] = useState(false);
 
-  const gravar = () => {
+  const gravar = (mesmoAssim = false) => {
     const { user } = store.getState().auth;
     const demanda = montarDemanda(rascunho, user ?? {}, new Date(), eAplicativo);
     if (!user) {
@@ -49,10 +63,20 @@ export function Resumo() {
     // Read at the press, not from the last drawing: a second quick press must see the
     // request that the first one started.
     if (store.getState().loading.isLoading) return;
+    const rascunhoId = idDoRascunhoAberto();
+    // Sent or discarded in another tab already: a second complaint it would be.
+    if (rascunhoId !== undefined && rascunhoEncerrado(rascunhoId)) {
+      toastr.warning(TEXTO_JA_ENCERRADO);
+      navigation.dispatch(StackActions.popTo('Base'));
+      return;
+    }
     const cidadaoId = user.id;
-    void cadastrarDenuncia(demanda).then((resultado) => {
-      // Sent: nothing is left to offer back.
-      if (resultado.ok && cidadaoId != null) void descartarRascunho(cidadaoId);
+    void cadastrarDenuncia(demanda, { mesmoAssim }).then((resultado) => {
+      if (eOutraDenunciaSemConfirmacao(resultado)) setOutraSemConfirmacao(true);
+      // Sent: nothing is left to offer back, here or in another tab.
+      if (!resultado.ok || cidadaoId == null) return;
+      if (rascunhoId === undefined) void descartarRascunho(cidadaoId);
+      else void encerrarRascunho(cidadaoId, rascunhoId, 'enviado');
     });
   };
 
@@ -98,7 +122,7 @@ export function Resumo() {
         progresso={1}
         aoVoltar={() => navigation.goBack()}
         tipoAvancar="GRAVAR"
-        aoAvancar={gravar}
+        aoAvancar={() => gravar()}
         rodape={
           <View style={estilos.voltarBase}>
             <CustomButton tipo="VOLTAR_BASE" acaoBotao={() => setConfirmando(true)} />
@@ -119,6 +143,18 @@ export function Resumo() {
           setConfirmando(false);
           // Back to the home screen below, closing the sequence; the draft stays as it is.
           navigation.dispatch(StackActions.popTo('Base'));
+        }}
+      />
+      <CaixaConfirmacao
+        visivel={outraSemConfirmacao}
+        texto={TEXTO_OUTRA_SEM_CONFIRMACAO}
+        rotuloCancelar="CANCELAR"
+        rotuloConfirmar="GRAVAR"
+        aoCancelar={() => setOutraSemConfirmacao(false)}
+        aoDispensar={() => setOutraSemConfirmacao(false)}
+        aoConfirmar={() => {
+          setOutraSemConfirmacao(false);
+          gravar(true);
         }}
       />
     </>

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { BLACK, WHITE } from '@/ui/cores';
 import { FONTE_REGULAR } from '@/ui/fontes';
+import { comDataDoCampo, comHoraDoCampo } from '@/util/dataHora';
 
-import { comDataDoCampo, comHoraDoCampo } from './dataHora';
 import { LegendaDataHora } from './LegendaDataHora';
 import {
   LEGENDA_DATA,

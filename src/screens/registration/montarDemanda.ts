@@ -1,9 +1,8 @@
 import { CONFIG } from '@/base/config';
 import type { Cidadao, Demanda } from '@/base/registros';
 import type { CadastroDenunciaState } from '@/base/store/cadastroDenunciaSlice';
+import { formatarDataHora } from '@/util/dataHora';
 import { presente } from '@/util/presente';
-
-import { formatarDataHora } from './dataHora';
 
 // What the agency receives in a member the citizen left empty.
 export const NAO_INFORMADO_NO_ENVIO = 'NÃO INFORMADO';

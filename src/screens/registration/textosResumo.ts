@@ -1,6 +1,5 @@
+import { grupoPorId } from '@/util/gruposFiscalizacao';
 import { ajustarString } from '@/util/texto';
-
-import { grupoPorId } from './gruposFiscalizacao';
 
 // How the summary writes the group for the citizen.
 

@@ -1,4 +1,4 @@
-import { comDataDoCampo, comHoraDoCampo, formatarDataHora } from './dataHora';
+import { comDataDoCampo, comHoraDoCampo, formatarDataHora } from '@/util/dataHora';
 
 // Local time throughout, as the fields and the stored texts are.
 const MOMENTO = new Date(2024, 0, 31, 22, 30, 15, 250);

@@ -1,10 +1,19 @@
 import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 // Date-times travel as local-time texts in this one pattern.
 export const PADRAO_DATA_HORA = 'dd/MM/yyyy HH:mm:ss';
 
 export function formatarDataHora(momento: Date): string {
   return format(momento, PADRAO_DATA_HORA);
+}
+
+/** The moment a text in the pattern names, or undefined for any other text. */
+export function lerDataHora(texto: string): Date | undefined {
+  const momento = parse(texto, PADRAO_DATA_HORA, new Date(0));
+  // Strict: "31/02/2024" would otherwise roll over into March.
+  return isValid(momento) && formatarDataHora(momento) === texto ? momento : undefined;
 }
 
 /**

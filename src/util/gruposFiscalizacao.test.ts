@@ -1,4 +1,4 @@
-import { grupoPorId, GRUPOS_FISCALIZACAO, rotuloDoGrupo } from './gruposFiscalizacao';
+import { grupoPorId, GRUPOS_FISCALIZACAO, rotuloDoGrupo } from '@/util/gruposFiscalizacao';
 
 describe('group catalogue', () => {
   it('orders the groups by character codes, capitals first', () => {

@@ -1,4 +1,4 @@
-import { dadoExiste } from '@/util/dadoExiste';
+import { dadoExiste } from './dadoExiste';
 
 // Counted in UTF-16 units on the text as typed, line breaks included.
 export const LIMITE_DESCRICAO = 2000;

@@ -1,0 +1,3 @@
+import type { RascunhoEntreAbas } from './types';
+
+export declare const rascunhoEntreAbas: RascunhoEntreAbas;
