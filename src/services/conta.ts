@@ -19,7 +19,7 @@ import { errorHandler } from './errorHandler';
 import { lerCidadaoLogado } from './esquemas';
 import { eRecusa } from './falhas';
 import { esquecerPendentesDoCidadao } from './idempotencia';
-import { LIMITE_TROCA_NO_QUIOSQUE_MS } from './limitesDeTempo';
+import { LIMITE_PEDIDO_MS } from './limitesDeTempo';
 import { executarOperacao, naoEnviado, type Resultado } from './operacao';
 import { retornoIdentidade } from './retornoIdentidade';
 import {
@@ -52,6 +52,14 @@ interface DadosNovaSenha extends DadosCodigo {
 }
 
 const CORPO_FORMULARIO = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+// On a kiosk the person who signed in may have left while the agency took their code:
+// its exchange is given well under the idle time, so a late answer opens no session
+// for whoever comes next.
+const LIMITE_TROCA_NO_QUIOSQUE_MS = Math.min(
+  LIMITE_PEDIDO_MS,
+  Math.floor(CONFIG.QUIOSQUE_OCIOSO_MS / 2),
+);
 
 export function login(registro: Credenciais): Promise<Resultado<Cidadao>> {
   const enviado = comValor(registro);

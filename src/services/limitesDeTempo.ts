@@ -1,5 +1,3 @@
-import { CONFIG } from '@/base/config';
-
 // How long the client waits for the server. Every request ends: a server that
 // never answers must not leave a kiosk under the loading overlay.
 export const LIMITE_PEDIDO_MS = 30_000;
@@ -16,11 +14,3 @@ export function limiteDoEnvio(bytes: number | null | undefined): number {
       : TAMANHO_PRESUMIDO_BYTES;
   return LIMITE_PEDIDO_MS + Math.ceil((tamanho / BYTES_POR_SEGUNDO_NO_ENVIO) * 1000);
 }
-
-// On a kiosk the person who signed in may have left while the agency took their code:
-// its exchange is given well under the idle time, so a late answer opens no session
-// for whoever comes next.
-export const LIMITE_TROCA_NO_QUIOSQUE_MS = Math.min(
-  LIMITE_PEDIDO_MS,
-  Math.floor(CONFIG.QUIOSQUE_OCIOSO_MS / 2),
-);
