@@ -12,7 +12,7 @@ export const ultimaAtividade: UltimaAtividade = {
     vigiando = true;
     // Nor is a key held down: its repeats go on with nobody there.
     const marcar = (e: Event) => {
-      if (e instanceof KeyboardEvent && e.repeat) return;
+      if ((e as KeyboardEvent).repeat) return;
       momento = Date.now();
     };
     for (const evento of EVENTOS) {
