@@ -8,10 +8,13 @@ import { gzipSync } from 'node:zlib';
 
 // 219.0 KB when set, once the login held its fields without the form library, the
 // icons were drawn in fonts the page declares, and the component library's colour
-// table and the native-module core left the entry. About 2 KB of margin, for small
-// changes to what the login draws: the aim is at most 2.5 times a blank app's entry
-// built the same way (88.0 KB), 220 KB.
-export const ORCAMENTO_DA_ENTRADA_GZIP = 221 * 1024;
+// table and the native-module core left the entry. Raised by 1 KB for what must run
+// before the first screen to keep one citizen's data from the next: the sign-out
+// heard by every tab over a broadcast channel, the one database opener with its
+// upgrade that removes clear-text records, and the kiosk's idle figures shared with
+// the identity server (221.0 KB then). The aim stays at most 2.5 times a blank
+// app's entry built the same way (88.0 KB), 220 KB.
+export const ORCAMENTO_DA_ENTRADA_GZIP = 222 * 1024;
 
 export interface Tamanho {
   bruto: number;
