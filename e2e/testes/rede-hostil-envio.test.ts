@@ -14,6 +14,7 @@ import { botao, type Conta, entrar, novaConta } from '../apoio';
 import { ateOResumo, titulo } from '../ateOResumo';
 import { hostil } from '../hostil';
 import { abrirNavegador } from '../navegador';
+import { oferta, pendentesNoNavegador, retomar } from '../pendentes';
 
 const PASTA_FOTOS = path.resolve(__dirname, '..', 'fotos');
 const INDISPONIVEL = 'Nossos servidores estão indisponíveis no momento';
@@ -21,11 +22,8 @@ const GRAVADO = 'Dados gravados com sucesso!';
 const NAO_CONFIRMADO = 'Não foi possível confirmar o recebimento da sua denúncia';
 const PERGUNTA = /^Uma denúncia que você enviou antes não teve o recebimento confirmado/;
 const DEMANDAS = /^\/api\/totem\/demandas$/;
-const OFERTA = /^Você tem uma denúncia não enviada/;
 
 beforeEach(() => hostil.limpar());
-
-const oferta = (pagina: Page) => pagina.getByText(OFERTA).filter({ visible: true });
 
 async function minhasDenuncias(conta: Conta): Promise<string[]> {
   const r = await fetch(`${URL_API}/cidadaos/${conta.id}/minhas-denuncias`, {
@@ -39,35 +37,6 @@ const chaves = async () =>
   (await hostil.passagens(DEMANDAS))
     .filter((p) => p.metodo === 'POST')
     .map((p) => p.cabecalhos['idempotency-key']);
-
-// Every record the page's origin keeps of pending submissions, as stored.
-function pendentesNoNavegador(pagina: Page): Promise<string[]> {
-  return pagina.evaluate(
-    () =>
-      new Promise<string[]>((pronto, falhou) => {
-        const aberto = indexedDB.open('cuidara-marendi');
-        aberto.onerror = () => falhou(aberto.error);
-        aberto.onsuccess = () => {
-          const lidos = aberto.result.transaction('pendentes').objectStore('pendentes').getAll();
-          lidos.onsuccess = () => {
-            aberto.result.close();
-            pronto(lidos.result.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))));
-          };
-        };
-      }),
-  );
-}
-
-async function retomar(pagina: Page) {
-  await oferta(pagina)
-    .waitFor({ timeout: 15_000 })
-    .catch(async () => {
-      await botao(pagina, 'CADASTRAR DENÚNCIA').click();
-      await oferta(pagina).waitFor();
-    });
-  await botao(pagina, 'CONTINUAR').click();
-  await titulo(pagina, 'RESUMO DA DENÚNCIA');
-}
 
 // GRAVAR on the summary, its answer cut off after the server stored the complaint.
 async function gravarSemResposta(t: Parameters<typeof hostil.regras>[0], pagina: Page) {

@@ -4,22 +4,18 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { URL_API, URL_WEB } from '../ambiente';
 import { botao, type Conta, entrar, novaConta } from '../apoio';
-import { ateOResumo, titulo } from '../ateOResumo';
+import { ateOResumo } from '../ateOResumo';
 import { hostil } from '../hostil';
 import { abrirNavegador } from '../navegador';
+import { pendentesNoNavegador, retomar } from '../pendentes';
 
 const INDISPONIVEL = 'Nossos servidores estão indisponíveis no momento';
 const GRAVADO = 'Dados gravados com sucesso!';
 const DEMANDAS = /^\/api\/totem\/demandas$/;
-const OFERTA = /^Você tem uma denúncia não enviada/;
 
 beforeEach(() => hostil.limpar());
-
-const oferta = (pagina: Page) => pagina.getByText(OFERTA).filter({ visible: true });
 
 async function minhasDenuncias(conta: Conta): Promise<{ descricao: string }[]> {
   const r = await fetch(`${URL_API}/cidadaos/${conta.id}/minhas-denuncias`, {
@@ -27,36 +23,6 @@ async function minhasDenuncias(conta: Conta): Promise<{ descricao: string }[]> {
   });
   assert.equal(r.status, 200);
   return (await r.json()) as { descricao: string }[];
-}
-
-// The pending submissions as the page's origin keeps them, each as its stored text.
-function pendentesNoNavegador(pagina: Page): Promise<string[]> {
-  return pagina.evaluate(
-    () =>
-      new Promise<string[]>((pronto, falhou) => {
-        const aberto = indexedDB.open('cuidara-marendi');
-        aberto.onerror = () => falhou(aberto.error);
-        aberto.onsuccess = () => {
-          const lidos = aberto.result.transaction('pendentes').objectStore('pendentes').getAll();
-          lidos.onsuccess = () => {
-            aberto.result.close();
-            pronto(lidos.result.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))));
-          };
-        };
-      }),
-  );
-}
-
-// From the offer after a reload to the summary of the restored draft.
-async function retomar(pagina: Page) {
-  await oferta(pagina)
-    .waitFor({ timeout: 15_000 })
-    .catch(async () => {
-      await botao(pagina, 'CADASTRAR DENÚNCIA').click();
-      await oferta(pagina).waitFor();
-    });
-  await botao(pagina, 'CONTINUAR').click();
-  await titulo(pagina, 'RESUMO DA DENÚNCIA');
 }
 
 test('a complaint whose answer was lost, retried after a reload of the page, is stored once', async (t) => {
