@@ -6,7 +6,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { botao, campo, entrar, novaConta } from '../apoio';
+import { botao, entrar, novaConta } from '../apoio';
+import { ateOResumo } from '../ateOResumo';
 import { abrirNavegador } from '../navegador';
 
 interface Mudanca {
@@ -15,8 +16,6 @@ interface Mudanca {
   entradas?: Record<string, unknown>;
 }
 
-const radio = (pagina: Page, nome: string) =>
-  pagina.getByRole('radio', { name: nome, exact: true }).filter({ visible: true });
 const titulo = (pagina: Page, texto: string) =>
   pagina.getByText(texto, { exact: true }).filter({ visible: true }).last().waitFor();
 
@@ -61,33 +60,8 @@ const MUDAR_O_REGISTRO = `async ({ passo, rascunho, entradas }) => {
 const mudarORegistro = (pagina: Page, mudanca: Mudanca) =>
   pagina.evaluate(`(${MUDAR_O_REGISTRO})(${JSON.stringify(mudanca)})`);
 
-async function ateOResumo(pagina: Page) {
-  await botao(pagina, 'CADASTRAR DENÚNCIA').click();
-  await radio(pagina, 'Poluição Sonora').click();
-  await titulo(pagina, 'CADASTRO DO FISCALIZADO');
-  await radio(pagina, 'Sim').click();
-  await campo(pagina, 'Qual nome ou razão social? *').fill('Bar do Trovão');
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'CADASTRO DO LOCAL');
-  await radio(pagina, 'Não').click();
-  await campo(pagina, 'Qual o endereço? *').fill('Rua das Acácias');
-  await campo(pagina, 'Qual o número do endereço? *').fill('45');
-  await pagina
-    .getByRole('combobox', { name: 'Em qual bairro? *' })
-    .filter({ visible: true })
-    .selectOption({ index: 1 });
-  await botao(pagina, 'PRÓXIMO').click();
-  await botao(pagina, 'Sim').click();
-  await titulo(pagina, 'CADASTRO DO FUNCIONAMENTO');
-  await pagina.getByRole('switch', { name: 'Sexta' }).check();
-  await pagina.getByRole('switch', { name: 'Noite' }).check();
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'CADASTRO DA DATA E HORA');
-  await radio(pagina, 'Sim').click();
-  await titulo(pagina, 'CADASTRO DA DESCRIÇÃO');
-  await campo(pagina, 'Descrição').fill('Som alto toda noite');
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'RESUMO DA DENÚNCIA');
+async function ateOResumoGuardado(pagina: Page) {
+  await ateOResumo(pagina, 'Som alto toda noite', { fiscalizado: 'Bar do Trovão', agora: true });
   await pagina.waitForTimeout(700);
 }
 
@@ -105,7 +79,7 @@ test('a record changed at the summary continues at the first step it fails, and 
   const { pagina } = await abrirNavegador(t, '/');
   await entrar(pagina, conta.email);
   await botao(pagina, 'Abrir menu').waitFor();
-  await ateOResumo(pagina);
+  await ateOResumoGuardado(pagina);
   await mudarORegistro(pagina, {
     rascunho: {
       descricaoDenuncia: 'x'.repeat(100_000),
@@ -130,7 +104,7 @@ test('an entry of the wrong shape is dropped and its step draws', async (t) => {
   const { pagina } = await abrirNavegador(t, '/');
   await entrar(pagina, conta.email);
   await botao(pagina, 'Abrir menu').waitFor();
-  await ateOResumo(pagina);
+  await ateOResumoGuardado(pagina);
   await mudarORegistro(pagina, {
     passo: 'DataHoraDenuncia',
     entradas: {

@@ -6,13 +6,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { URL_API, URL_WEB } from '../ambiente';
-import { botao, campo, entrar, novaConta } from '../apoio';
+import { botao, entrar, novaConta } from '../apoio';
+import { ateOResumo } from '../ateOResumo';
 import { abrirNavegador } from '../navegador';
 
 const OFERTA = /^Você tem uma denúncia não enviada/;
 
-const radio = (pagina: Page, nome: string) =>
-  pagina.getByRole('radio', { name: nome, exact: true }).filter({ visible: true });
 const titulo = (pagina: Page, texto: string) =>
   pagina.getByText(texto, { exact: true }).filter({ visible: true }).last().waitFor();
 const oferta = (pagina: Page) => pagina.getByText(OFERTA).filter({ visible: true });
@@ -21,32 +20,9 @@ const guardados = (pagina: Page) =>
     () => Object.keys(localStorage).filter((k) => k.startsWith('_RASCUNHO_DENUNCIA_')).length,
   );
 
-async function ateOResumo(pagina: Page, descricao: string) {
-  await botao(pagina, 'CADASTRAR DENÚNCIA').click();
-  await radio(pagina, 'Poluição Sonora').click();
-  await titulo(pagina, 'CADASTRO DO FISCALIZADO');
-  await radio(pagina, 'Não').click();
-  await titulo(pagina, 'CADASTRO DO LOCAL');
-  await radio(pagina, 'Não').click();
-  await campo(pagina, 'Qual o endereço? *').fill('Rua das Acácias');
-  await campo(pagina, 'Qual o número do endereço? *').fill('45');
-  await pagina
-    .getByRole('combobox', { name: 'Em qual bairro? *' })
-    .filter({ visible: true })
-    .selectOption({ index: 1 });
-  await botao(pagina, 'PRÓXIMO').click();
-  await botao(pagina, 'Sim').click();
-  await titulo(pagina, 'CADASTRO DO FUNCIONAMENTO');
-  await pagina.getByRole('switch', { name: 'Sexta' }).check();
-  await pagina.getByRole('switch', { name: 'Noite' }).check();
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'CADASTRO DA DATA E HORA');
-  await radio(pagina, 'Sim').click();
-  await titulo(pagina, 'CADASTRO DA DESCRIÇÃO');
-  await campo(pagina, 'Descrição').fill(descricao);
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'RESUMO DA DENÚNCIA');
-  // The save waits for a pause.
+// The save waits for a pause.
+async function ateOResumoGuardado(pagina: Page, descricao: string) {
+  await ateOResumo(pagina, descricao, { agora: true });
   await pagina.waitForTimeout(700);
 }
 
@@ -56,7 +32,7 @@ test('a draft sent in one tab leaves the other tab that continued it, and is sen
   const { pagina: aba1, contexto } = await abrirNavegador(t, '/');
   await entrar(aba1, conta.email);
   await botao(aba1, 'Abrir menu').waitFor();
-  await ateOResumo(aba1, descricao);
+  await ateOResumoGuardado(aba1, descricao);
 
   const aba2 = await contexto.newPage();
   const avisos2: string[] = [];
@@ -95,7 +71,7 @@ test('a draft discarded in one tab is never written back by the tab that continu
   const { pagina: aba1, contexto } = await abrirNavegador(t, '/');
   await entrar(aba1, conta.email);
   await botao(aba1, 'Abrir menu').waitFor();
-  await ateOResumo(aba1, 'descartado numa aba');
+  await ateOResumoGuardado(aba1, 'descartado numa aba');
   await botao(aba1, 'VOLTAR À TELA INICIAL').click();
   await botao(aba1, 'Sim').click();
   await botao(aba1, 'Abrir menu').waitFor();

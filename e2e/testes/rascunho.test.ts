@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { URL_WEB } from '../ambiente';
 import { botao, campo, entrar, novaConta } from '../apoio';
+import { ateADataEHora, radio } from '../ateOResumo';
 import { abrirNavegador } from '../navegador';
 
 const PASTA_FOTOS = path.resolve(__dirname, '..', 'fotos', 'rascunho');
@@ -17,8 +18,6 @@ const OFERTA =
 const NOME = 'Bar do Trovão & Cia #2';
 const LONGA = 'Som alto toda noite, '.repeat(70).trim();
 
-const radio = (pagina: Page, nome: string) =>
-  pagina.getByRole('radio', { name: nome, exact: true }).filter({ visible: true });
 const titulo = (pagina: Page, texto: string) =>
   pagina.getByText(texto, { exact: true }).filter({ visible: true }).last().waitFor();
 const oferta = (pagina: Page) => pagina.getByText(OFERTA).filter({ visible: true });
@@ -73,32 +72,6 @@ const semRascunho = (pagina: Page) =>
     () => !Object.keys(localStorage).some((k) => k.startsWith('_RASCUNHO_DENUNCIA_')),
   );
 
-// Four steps: the group, the accused party, the place and the shifts.
-async function quatroPassos(pagina: Page) {
-  await botao(pagina, 'CADASTRAR DENÚNCIA').click();
-  await titulo(pagina, 'CADASTRO DO TIPO FISCALIZADO');
-  await radio(pagina, 'Poluição Sonora').click();
-  await titulo(pagina, 'CADASTRO DO FISCALIZADO');
-  await radio(pagina, 'Sim').click();
-  await campo(pagina, 'Qual nome ou razão social? *').fill(NOME);
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'CADASTRO DO LOCAL');
-  await radio(pagina, 'Não').click();
-  await campo(pagina, 'Qual o endereço? *').fill('Rua das Acácias');
-  await campo(pagina, 'Qual o número do endereço? *').fill('45');
-  await pagina
-    .getByRole('combobox', { name: 'Em qual bairro? *' })
-    .filter({ visible: true })
-    .selectOption({ index: 1 });
-  await botao(pagina, 'PRÓXIMO').click();
-  await botao(pagina, 'Sim').click();
-  await titulo(pagina, 'CADASTRO DO FUNCIONAMENTO');
-  await pagina.getByRole('switch', { name: 'Sexta' }).check();
-  await pagina.getByRole('switch', { name: 'Noite' }).check();
-  await botao(pagina, 'PRÓXIMO').click();
-  await titulo(pagina, 'CADASTRO DA DATA E HORA');
-}
-
 test('a draft typed through four steps survives a reload, with a warning, and is sent from its step', async (t) => {
   const conta = await novaConta('Rita Rascunho');
   const { pagina, esperarAviso } = await abrirComGravacoes(t);
@@ -108,7 +81,7 @@ test('a draft typed through four steps survives a reload, with a warning, and is
   });
   await entrar(pagina, conta.email);
   await botao(pagina, 'Abrir menu').waitFor();
-  await quatroPassos(pagina);
+  await ateADataEHora(pagina, { fiscalizado: NOME });
   await gravadoNoPasso(pagina, 'DataHoraDenuncia');
   const [registro, ...outros] = await guardados(pagina);
   assert.ok(registro, 'nothing saved on the device');
@@ -169,7 +142,7 @@ test('a saved draft can be discarded at the registration’s first screen', asyn
   const { pagina } = await abrirComGravacoes(t);
   await entrar(pagina, conta.email);
   await botao(pagina, 'Abrir menu').waitFor();
-  await quatroPassos(pagina);
+  await ateADataEHora(pagina, { fiscalizado: NOME });
   await gravadoNoPasso(pagina, 'DataHoraDenuncia');
   for (let i = 0; i < 5; i++) await botao(pagina, 'VOLTAR').click();
   await botao(pagina, 'Abrir menu').waitFor();

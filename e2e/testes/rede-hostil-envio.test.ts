@@ -162,7 +162,7 @@ test('two tabs with two drafts, both answers lost: each retry goes under its own
   await oferta(outra).waitFor();
   await outra.keyboard.press('Escape');
   await oferta(outra).waitFor({ state: 'hidden' });
-  await ateOResumo(outra, 'Rascunho Y da segunda aba', true);
+  await ateOResumo(outra, 'Rascunho Y da segunda aba', { jaNoCadastro: true });
   await outra.waitForTimeout(700);
   await gravarSemResposta(t, outra);
   // X is still unconfirmed and was not discarded: Y goes once the citizen says so.
